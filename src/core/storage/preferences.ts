@@ -1,0 +1,109 @@
+import { Preferences } from '@capacitor/preferences';
+
+// A synchronous mirror of the platform preferences store (Capacitor Preferences: SharedPreferences on
+// Android, localStorage on the web). `loadPreferences` fills it once before the first render; reads are
+// then immediate, and writes update the mirror at once and reach the store in the order they were made.
+// Values are kept as text: integers as decimal digits, flags as "true"/"false", text lists as JSON.
+
+/** Keys of the key-value boxes (the "settings" box) share the store under this prefix. */
+export const BOX_PREFIX = 'box:';
+
+const mirror = new Map<string, string>();
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue(write: () => Promise<unknown>): Promise<void> {
+  const run = queue.then(write, write);
+  queue = run.catch((e: unknown) => console.error('preferences write failed', e));
+  return run.then(() => undefined);
+}
+
+export async function loadPreferences(): Promise<void> {
+  mirror.clear();
+  const { keys } = await Preferences.keys();
+  for (const key of keys) {
+    const { value } = await Preferences.get({ key });
+    if (value !== null) mirror.set(key, value);
+  }
+}
+
+function setRaw(key: string, value: string): Promise<void> {
+  mirror.set(key, value);
+  return enqueue(() => Preferences.set({ key, value }));
+}
+
+export const prefs = {
+  getString(key: string): string | undefined {
+    return mirror.get(key);
+  },
+  getInt(key: string): number | undefined {
+    const raw = mirror.get(key);
+    if (raw === undefined || !/^-?\d+$/.test(raw)) return undefined;
+    return Number(raw);
+  },
+  getBool(key: string): boolean | undefined {
+    const raw = mirror.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  },
+  getStringList(key: string): string[] | undefined {
+    const raw = mirror.get(key);
+    if (raw === undefined) return undefined;
+    try {
+      const list: unknown = JSON.parse(raw);
+      return Array.isArray(list) && list.every((x) => typeof x === 'string') ? list : undefined;
+    } catch {
+      return undefined;
+    }
+  },
+  setString: (key: string, value: string) => setRaw(key, value),
+  setInt: (key: string, value: number) => setRaw(key, String(Math.trunc(value))),
+  setBool: (key: string, value: boolean) => setRaw(key, value ? 'true' : 'false'),
+  setStringList: (key: string, value: readonly string[]) => setRaw(key, JSON.stringify(value)),
+  remove(key: string): Promise<void> {
+    mirror.delete(key);
+    return enqueue(() => Preferences.remove({ key }));
+  },
+  /** Removes every preferences entry; the key-value boxes are a store of their own and stay. */
+  clear(): Promise<void> {
+    const keys = [...mirror.keys()].filter((k) => !k.startsWith(BOX_PREFIX));
+    for (const key of keys) mirror.delete(key);
+    return enqueue(async () => {
+      for (const key of keys) await Preferences.remove({ key });
+    });
+  },
+  /** Resolves when every write made so far has reached the store. */
+  flush(): Promise<void> {
+    return queue.then(() => undefined);
+  },
+};
+
+/** A key-value box of text values kept beside the preferences (the "settings" box). */
+export class Box {
+  constructor(readonly name: string) {}
+
+  private key(key: string): string {
+    return `${BOX_PREFIX}${this.name}:${key}`;
+  }
+
+  get(key: string): string | undefined {
+    return mirror.get(this.key(key));
+  }
+
+  /** Readable at once; the write to storage completes in the background. */
+  put(key: string, value: string): void {
+    void setRaw(this.key(key), value);
+  }
+}
+
+const boxes = new Map<string, Box>();
+
+/** Boxes live in the mirror loaded by `loadPreferences`, so opening one is immediate. */
+export function openBox(name: string): Box {
+  let box = boxes.get(name);
+  if (!box) {
+    box = new Box(name);
+    boxes.set(name, box);
+  }
+  return box;
+}
+
+export const SETTINGS_BOX = 'settings';

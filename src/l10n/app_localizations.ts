@@ -1,0 +1,56 @@
+import { find } from '../core/registry/registry';
+import { LocaleController } from '../controller/language_controller';
+import { AppLocalizationsEn } from './app_localizations_en';
+import { AppLocalizationsFa } from './app_localizations_fa';
+
+/**
+ * The localized texts: one entry per Persian/English pair. Each screen's issue adds its entries here
+ * and to both sets; the compiler keeps the two sets complete.
+ */
+export interface AppLocalizations {
+  readonly localeName: 'fa' | 'en';
+  readonly date: string;
+  readonly description: string;
+  readonly category: string;
+  readonly title: string;
+  readonly value: string;
+  readonly back: string;
+}
+
+export function lookupAppLocalizations(languageCode: string): AppLocalizations {
+  switch (languageCode) {
+    case 'en':
+      return AppLocalizationsEn;
+    case 'fa':
+      return AppLocalizationsFa;
+  }
+  throw new Error(
+    `AppLocalizations.delegate failed to load unsupported locale "${languageCode}". This is likely an issue ` +
+      'with the localizations generation tool. Please file an issue on GitHub with a reproducible sample app ' +
+      'and the gen-l10n configuration that was used.',
+  );
+}
+
+export const AppLocalizations = {
+  /** The set of the resolved interface language; read while rendering, so a language change shows at once. */
+  of(): AppLocalizations {
+    return lookupAppLocalizations(find(LocaleController).resolved);
+  },
+  delegate: {
+    isSupported(locale: string): boolean {
+      const language = locale.split(/[-_]/)[0]?.toLowerCase();
+      return language === 'en' || language === 'fa';
+    },
+    load(locale: string): Promise<AppLocalizations> {
+      return Promise.resolve(lookupAppLocalizations(locale.split(/[-_]/)[0]?.toLowerCase() ?? locale));
+    },
+    shouldReload(): boolean {
+      return false;
+    },
+  },
+};
+
+/** Picks the Persian or the English literal of a text the sets do not hold, by the resolved language. */
+export function tr(fa: string, en: string): string {
+  return find(LocaleController).resolved === 'fa' ? fa : en;
+}

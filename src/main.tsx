@@ -1,0 +1,36 @@
+import { createRoot } from 'react-dom/client';
+import { put } from './core/registry/registry';
+import { loadPreferences } from './core/storage/preferences';
+import { installScale } from './core/scale/scale';
+import { nav } from './core/nav/navigator';
+import { installBackButton } from './core/platform/back_button';
+import { LocaleController } from './controller/language_controller';
+import { ThemeController } from './controller/theme_controller';
+import { AuthStorage } from './utils/widgets/auth_storage';
+import { MyApp, applyDocumentLocale } from './my_app';
+import { homeFor } from './start';
+import './styles/app.css';
+
+async function main(): Promise<void> {
+  // Written out in full so the production build drops the branch and the stand-in back end with it.
+  if (import.meta.env.MODE === 'demo' && !import.meta.env.VITE_API_BASE_URL) {
+    // Demo build only: the stand-in back end answers before the first request.
+    const { startDemoBackend } = await import('./mocks/browser');
+    await startDemoBackend();
+  }
+  installScale();
+  // The settings box and the preferences share one store, loaded once so reads are synchronous.
+  await loadPreferences();
+  const localeController = put(LocaleController);
+  const themeController = put(ThemeController);
+  applyDocumentLocale(localeController);
+  const home = homeFor(await AuthStorage.getToken());
+  if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) nav.animate = false;
+  nav.attachHistory();
+  installBackButton();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<MyApp localeController={localeController} themeController={themeController} home={home} />);
+}
+
+void main();

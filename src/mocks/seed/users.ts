@@ -1,0 +1,83 @@
+// Demo people and companies of the stand-in back end, in Persian and English.
+
+export interface SeedUser {
+  id: number;
+  fullName: string;
+  phoneNumber: string;
+  email: string;
+  /** Ids of the companies the user owns or manages. */
+  companyIds: number[];
+}
+
+export interface SeedCompany {
+  id: number;
+  title: string;
+  companyType: number;
+  companyTypeValue: string;
+  photo: string;
+  isVerify: boolean;
+  status: number;
+  statusValue: string;
+  categoryActivityId: number;
+  categoryActivity: string;
+  isFinancing: boolean;
+  descript: string;
+  balance: number;
+  ownerId: number;
+}
+
+export const seedUsers: SeedUser[] = [
+  { id: 1, fullName: 'سارا محمدی', phoneNumber: '09120000001', email: 'sara@demo.test', companyIds: [11, 12] },
+  { id: 2, fullName: 'Reza Karimi', phoneNumber: '09120000002', email: 'reza@demo.test', companyIds: [13] },
+];
+
+export const seedCompanies: SeedCompany[] = [
+  {
+    id: 11,
+    title: 'بازرگانی آفتاب',
+    companyType: 1,
+    companyTypeValue: 'سهامی خاص',
+    photo: '/media/companies/11.svg',
+    isVerify: true,
+    status: 1,
+    statusValue: 'فعال',
+    categoryActivityId: 3,
+    categoryActivity: 'واردات و صادرات',
+    isFinancing: false,
+    descript: 'واردات مواد اولیه صنایع غذایی',
+    balance: 2_500_000,
+    ownerId: 1,
+  },
+  {
+    id: 12,
+    title: 'Pars Capital',
+    companyType: 2,
+    companyTypeValue: 'Private',
+    photo: '/media/companies/12.svg',
+    isVerify: false,
+    status: 1,
+    statusValue: 'فعال',
+    categoryActivityId: 7,
+    categoryActivity: 'تامین مالی',
+    isFinancing: true,
+    descript: 'Financing for small manufacturers',
+    balance: 0,
+    ownerId: 1,
+  },
+  {
+    id: 13,
+    title: 'صنایع نوین کاوه',
+    companyType: 1,
+    companyTypeValue: 'سهامی خاص',
+    photo: '/media/companies/13.svg',
+    isVerify: false,
+    status: 2,
+    statusValue: 'غیرفعال',
+    categoryActivityId: 4,
+    categoryActivity: 'تولید',
+    isFinancing: false,
+    descript: '',
+    balance: 0,
+    ownerId: 2,
+  },
+];
