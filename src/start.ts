@@ -1,8 +1,25 @@
 import type { ComponentType } from 'react';
 import { LoginPage } from './pages/login/login_page';
 import { RootPage } from './pages/root/root_page';
+import { find } from './core/registry/registry';
+import { nav } from './core/nav/navigator';
+import { LocaleController } from './controller/language_controller';
+import { ThemeController } from './controller/theme_controller';
+import { AuthStorage, clearSelectedCompanyId } from './utils/widgets/auth_storage';
 
 /** The first page: the app shell when a non-empty token is stored, the sign-in page otherwise. */
 export function homeFor(token: string | undefined): ComponentType {
   return token ? RootPage : LoginPage;
+}
+
+/**
+ * Log-out: wipes the preferences (token, company, flags, viewed stories), resets the theme to light and
+ * the language to Persian, and replaces every page with the sign-in page.
+ */
+export async function logOut(options: { clearCompany?: boolean } = {}): Promise<void> {
+  await AuthStorage.clear();
+  if (options.clearCompany) await clearSelectedCompanyId();
+  find(ThemeController).toggleTheme(false);
+  find(LocaleController).changeLocale('fa');
+  nav.replaceAll(LoginPage);
 }
