@@ -18,6 +18,8 @@ function enqueue(write: () => Promise<unknown>): Promise<void> {
 }
 
 export async function loadPreferences(): Promise<void> {
+  // A write still on its way would otherwise be missing from the fresh copy.
+  await queue;
   mirror.clear();
   const { keys } = await Preferences.keys();
   for (const key of keys) {
@@ -90,7 +92,8 @@ export class Box {
 
   /** Readable at once; the write to storage completes in the background. */
   put(key: string, value: string): void {
-    void setRaw(this.key(key), value);
+    // Nobody awaits this write; the queue has already logged a failure.
+    setRaw(this.key(key), value).catch(() => undefined);
   }
 }
 

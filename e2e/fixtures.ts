@@ -1,0 +1,107 @@
+import { join } from 'node:path';
+import { test as base, expect, type Page } from '@playwright/test';
+
+// Shared fixture: any uncaught page error or console error fails the test. A test that expects a
+// particular error (a failed request's console line, say) lists it with `test.use({ allowedConsoleErrors })`.
+
+interface Options {
+  allowedConsoleErrors: RegExp[];
+}
+
+export const test = base.extend<Options>({
+  allowedConsoleErrors: [[], { option: true }],
+  context: async ({ context, allowedConsoleErrors }, provide) => {
+    const errors: string[] = [];
+    const allowed = (text: string) => allowedConsoleErrors.some((re) => re.test(text));
+    // Context-wide, so pages opened during the test are watched too.
+    context.on('weberror', (e) => {
+      const text = e.error().stack ?? e.error().message;
+      if (!allowed(text)) errors.push(`pageerror: ${text}`);
+    });
+    context.on('console', (msg) => {
+      if (msg.type() !== 'error' || allowed(msg.text())) return;
+      const { url, lineNumber } = msg.location();
+      errors.push(`console.error: ${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+    });
+    await provide(context);
+    expect(errors, 'page errors and console errors').toEqual([]);
+  },
+});
+
+export { expect };
+
+/** Storage keys of Capacitor Preferences on the web. */
+export const StorageKeys = {
+  lang: 'CapacitorStorage.box:settings:langCode',
+  theme: 'CapacitorStorage.box:settings:themeMode',
+  token: 'CapacitorStorage.token',
+} as const;
+
+export interface Settings {
+  lang?: string;
+  theme?: string;
+  token?: string;
+}
+
+let seedId = 0;
+
+/**
+ * Stores settings before the app's first load. They are written once per tab, so a reload reads what the
+ * app itself kept. Call before `page.goto`.
+ */
+export async function setSettings(page: Page, settings: Settings): Promise<void> {
+  const entries = (Object.keys(StorageKeys) as (keyof Settings)[])
+    .filter((k) => settings[k] !== undefined)
+    .map((k) => [StorageKeys[k], settings[k] as string] as const);
+  await page.addInitScript(
+    ({ flag, entries }) => {
+      try {
+        if (sessionStorage.getItem(flag)) return;
+        sessionStorage.setItem(flag, '1');
+        for (const [key, value] of entries) localStorage.setItem(key, value);
+      } catch {
+        // about:blank and opaque frames have no storage
+      }
+    },
+    { flag: `e2e:seed:${++seedId}`, entries },
+  );
+}
+
+/** Saves a screenshot to test-results/screens/<name>.png once the fonts have loaded. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.screenshot({
+    path: join(test.info().project.outputDir, 'screens', `${name}.png`),
+    animations: 'disabled',
+  });
+}
+
+export interface DocumentState {
+  lang: string;
+  dir: string;
+  theme: string | undefined;
+  appFont: string;
+  bodyBackground: string;
+}
+
+/** What `<html>` and `<body>` say about language, direction, theme and font. */
+export function documentState(page: Page): Promise<DocumentState> {
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    return {
+      lang: root.lang,
+      dir: root.dir,
+      theme: root.dataset.theme,
+      appFont: getComputedStyle(root)
+        .getPropertyValue('--app-font')
+        .trim()
+        .replace(/^["']|["']$/g, ''),
+      bodyBackground: getComputedStyle(document.body).backgroundColor,
+    };
+  });
+}
+
+/** The first page of the stack, e.g. `main[data-page="LoginPage"]`. */
+export function appPage(page: Page, name: string) {
+  return page.locator(`main[data-page="${name}"]`);
+}

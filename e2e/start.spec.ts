@@ -1,0 +1,136 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Locator } from '@playwright/test';
+import { appPage, documentState, expect, setSettings, shot, test } from './fixtures';
+
+const LIGHT_BG = 'rgb(249, 249, 249)';
+const DARK_BG = 'rgb(44, 44, 44)';
+
+/** The heading's first font family, and whether that face has actually loaded. */
+function headingFont(heading: Locator) {
+  return heading.evaluate(async (h) => {
+    await document.fonts.ready;
+    const style = getComputedStyle(h);
+    const family = style.fontFamily
+      .split(',')[0]!
+      .trim()
+      .replace(/^["']|["']$/g, '');
+    const faceLoaded = [...document.fonts].some(
+      (f) => f.family.replace(/["']/g, '') === family && f.status === 'loaded',
+    );
+    return {
+      family: style.fontFamily,
+      loaded: faceLoaded && document.fonts.check(`${style.fontWeight} 16px ${family}`),
+    };
+  });
+}
+
+test.describe('first start', () => {
+  test('opens the sign-in page in Persian, right to left, light, in IRANSans', async ({ page }) => {
+    await page.goto('/');
+    const login = appPage(page, 'LoginPage');
+    await expect(login).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    expect(await documentState(page)).toMatchObject({
+      theme: 'light',
+      appFont: 'IRANSans',
+      bodyBackground: LIGHT_BG,
+    });
+    await expect
+      .poll(() => headingFont(login.locator('h1')))
+      .toEqual({ family: expect.stringMatching(/^"?IRANSans/), loaded: true });
+    expect(await page.evaluate(() => document.fonts.check('16px IRANSans'))).toBe(true);
+  });
+
+  test.describe('stored token', () => {
+    for (const [label, token, pageName] of [
+      ['empty', '', 'LoginPage'],
+      ['non-empty', 'e2e-token', 'RootPage'],
+    ] as const) {
+      test(`${label} token opens ${pageName}`, async ({ page }) => {
+        await setSettings(page, { token });
+        await page.goto('/');
+        await expect(appPage(page, pageName)).toBeVisible();
+        await expect(page.locator('main[data-page]')).toHaveCount(1);
+      });
+    }
+  });
+
+  test.describe('stored theme', () => {
+    // Only the exact word "dark" selects the dark theme.
+    for (const [stored, theme, bodyBackground] of [
+      ['Dark', 'light', LIGHT_BG],
+      ['dark', 'dark', DARK_BG],
+      ['light', 'light', LIGHT_BG],
+    ] as const) {
+      test(`"${stored}" opens ${theme}`, async ({ page }) => {
+        await setSettings(page, { theme: stored });
+        await page.goto('/');
+        await expect(appPage(page, 'LoginPage')).toBeVisible();
+        expect(await documentState(page)).toMatchObject({ theme, bodyBackground });
+      });
+    }
+  });
+
+  test.describe('stored language', () => {
+    for (const [stored, lang, dir, appFont] of [
+      ['en', 'en', 'ltr', 'AlanSans'],
+      // An unsupported code resolves to English, and the app font follows the code, not the resolution.
+      ['ar', 'en', 'ltr', 'AlanSans'],
+      ['fa', 'fa', 'rtl', 'IRANSans'],
+    ] as const) {
+      test(`"${stored}" opens lang=${lang} dir=${dir} with ${appFont}`, async ({ page }) => {
+        await setSettings(page, { lang: stored });
+        await page.goto('/');
+        await expect(appPage(page, 'LoginPage')).toBeVisible();
+        expect(await documentState(page)).toMatchObject({ lang, dir, appFont });
+      });
+    }
+
+    test('English heading is set in AlanSans, and the face loads', async ({ page }) => {
+      await setSettings(page, { lang: 'en' });
+      await page.goto('/');
+      const heading = appPage(page, 'LoginPage').locator('h1');
+      await expect(heading).toHaveText('Sign in');
+      await expect
+        .poll(() => headingFont(heading))
+        .toEqual({ family: expect.stringMatching(/^"?AlanSans/), loaded: true });
+    });
+  });
+
+  test('language and theme survive a reload', async ({ page }) => {
+    await setSettings(page, { lang: 'en', theme: 'dark' });
+    await page.goto('/');
+    await expect(appPage(page, 'LoginPage')).toBeVisible();
+    const expected = { lang: 'en', dir: 'ltr', theme: 'dark', appFont: 'AlanSans', bodyBackground: DARK_BG };
+    expect(await documentState(page)).toEqual(expected);
+    await page.reload();
+    await expect(appPage(page, 'LoginPage')).toBeVisible();
+    expect(await documentState(page)).toEqual(expected);
+    expect(
+      await page.evaluate(() => [
+        localStorage.getItem('CapacitorStorage.box:settings:langCode'),
+        localStorage.getItem('CapacitorStorage.box:settings:themeMode'),
+      ]),
+    ).toEqual(['en', 'dark']);
+  });
+});
+
+test.describe('start page in each language and theme', () => {
+  for (const lang of ['fa', 'en'] as const) {
+    for (const theme of ['light', 'dark'] as const) {
+      test(`${lang} ${theme}: no serious accessibility faults`, async ({ page }) => {
+        await setSettings(page, { lang, theme });
+        await page.goto('/');
+        await expect(appPage(page, 'LoginPage')).toBeVisible();
+        expect(await documentState(page)).toMatchObject({ lang, theme });
+        await shot(page, `start-${lang}-${theme}`);
+        const { violations } = await new AxeBuilder({ page }).analyze();
+        const serious = violations
+          .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+          .map((v) => `${v.id} (${v.impact}): ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+        expect(serious).toEqual([]);
+      });
+    }
+  }
+});

@@ -1,0 +1,292 @@
+// Start-up benchmark of the production build: cold loads at 4x CPU slowdown in Debian's Chromium, then a
+// Lighthouse performance score per scenario. Usage: node scripts/bench.mjs [distDir] (npm run bench builds
+// first). Writes bench-results/bench.json. BENCH_RUNS sets the number of cold loads (default 5).
+import { spawn } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
+import { pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
+
+/**
+ * What to measure. `url` is a path on the served build; `ready` resolves once the page's content is
+ * on screen; `storage` (optional) is written to localStorage before the app starts.
+ */
+export const scenarios = [
+  {
+    name: 'sign-in',
+    url: '/',
+    ready: (page) => page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible' }),
+  },
+];
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const CPU_SLOWDOWN = 4;
+const VIEWPORT = { width: 411, height: 899 };
+const DEVICE_SCALE = 2;
+// Time left after `ready` for late long tasks and paints to be reported.
+const SETTLE_MS = 1000;
+const DEADLINE_MS = 5 * 60_000;
+
+// Child processes to end however the run ends (deadline, error, Ctrl-C): synchronous kills on exit.
+const children = new Set();
+process.on('exit', () => {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGKILL');
+});
+
+// Runs before the app's scripts: long tasks are collected from the very start.
+function observeLongTasks() {
+  const tasks = [];
+  Object.defineProperty(globalThis, '__benchLongTasks', { value: tasks });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) tasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long task timing here
+  }
+}
+
+function seedStorage(entries) {
+  try {
+    if (sessionStorage.getItem('bench:seeded')) return;
+    sessionStorage.setItem('bench:seeded', '1');
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+  } catch {
+    // about:blank has no storage
+  }
+}
+
+/** Starts scripts/serve.mjs on a free loopback port, as its own process. */
+async function startServer(dir) {
+  const child = spawn(process.execPath, [new URL('./serve.mjs', import.meta.url).pathname, dir, '0'], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  children.add(child);
+  const url = await new Promise((done, fail) => {
+    const timer = setTimeout(() => fail(new Error('static server did not start')), 10_000);
+    child.once('exit', (code) => fail(new Error(`static server exited (${code})`)));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const m = /^listening (\S+)/.exec(line);
+      if (m) {
+        clearTimeout(timer);
+        done(m[1]);
+      }
+    });
+  });
+  return { url, stop: () => child.exitCode === null && child.kill('SIGTERM') };
+}
+
+async function coldLoad(browser, base, scenario) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: DEVICE_SCALE,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    await context.addInitScript(observeLongTasks);
+    if (scenario.storage) await context.addInitScript(seedStorage, scenario.storage);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(new URL(scenario.url, base).href, { waitUntil: 'commit' });
+    await scenario.ready(page);
+    const readyMs = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(SETTLE_MS);
+    return await page
+      .evaluate(() => {
+        const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
+        const bytes = { js: 0, css: 0 };
+        for (const e of performance.getEntriesByType('resource')) {
+          const path = new URL(e.name).pathname;
+          // The compressed body as sent: comparable with the first-load budget.
+          if (path.endsWith('.js')) bytes.js += e.encodedBodySize;
+          else if (path.endsWith('.css')) bytes.css += e.encodedBodySize;
+        }
+        const tasks = globalThis.__benchLongTasks ?? [];
+        return {
+          fcpMs: fcp ? fcp.startTime : null,
+          jsBytes: bytes.js,
+          cssBytes: bytes.css,
+          longTasks: tasks.length,
+          longestTaskMs: tasks.length ? Math.max(...tasks) : 0,
+        };
+      })
+      .then((m) => ({ readyMs, ...m }));
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values) {
+  const xs = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (!xs.length) return null;
+  const mid = xs.length >> 1;
+  return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
+}
+
+async function runLighthouse(base, list) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromiumPath(),
+    chromeFlags: [...chromiumArgs, '--headless=new'],
+    logLevel: 'silent',
+  });
+  if (chrome.process) children.add(chrome.process);
+  const results = {};
+  try {
+    for (const scenario of list) {
+      const url = new URL(scenario.url, base).href;
+      let cdpBrowser;
+      try {
+        if (scenario.storage) {
+          // Lighthouse clears the origin's storage unless told not to: seed it first, then keep it.
+          cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+          const page = await cdpBrowser.contexts()[0].newPage();
+          await page.goto(new URL('/favicon.svg', base).href);
+          await page.evaluate(
+            (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+            scenario.storage,
+          );
+          await page.close();
+        }
+        const result = await lighthouse(url, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          formFactor: 'mobile',
+          screenEmulation: { mobile: true, ...VIEWPORT, deviceScaleFactor: DEVICE_SCALE, disabled: false },
+          throttlingMethod: 'simulate',
+          disableStorageReset: !!scenario.storage,
+        });
+        const { categories, audits, runtimeError } = result.lhr;
+        const value = (id) => audits[id]?.numericValue ?? null;
+        results[scenario.name] = {
+          score:
+            categories.performance.score === null ? null : Math.round(categories.performance.score * 100),
+          fcpMs: value('first-contentful-paint'),
+          lcpMs: value('largest-contentful-paint'),
+          tbtMs: value('total-blocking-time'),
+          cls: value('cumulative-layout-shift'),
+          speedIndexMs: value('speed-index'),
+          ...(runtimeError ? { error: runtimeError.message } : {}),
+        };
+      } catch (e) {
+        results[scenario.name] = { score: null, error: String(e?.message ?? e) };
+      } finally {
+        await cdpBrowser?.close();
+      }
+    }
+  } finally {
+    chrome.kill();
+  }
+  return results;
+}
+
+const fmt = (v, digits = 0) =>
+  v === null || v === undefined ? '-' : typeof v === 'number' ? v.toFixed(digits) : String(v);
+
+function printTable(rows, head) {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells) =>
+    cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('  ');
+  console.log(line(head));
+  console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  for (const r of rows) console.log(line(r));
+}
+
+export async function bench(dir = 'dist', list = scenarios) {
+  const server = await startServer(dir);
+  let browser;
+  try {
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [...chromiumArgs],
+      headless: true,
+    });
+    const version = browser.version();
+    const report = {
+      date: new Date().toISOString(),
+      chromium: version,
+      dir,
+      runs: RUNS,
+      cpuSlowdown: CPU_SLOWDOWN,
+      viewport: VIEWPORT,
+      scenarios: [],
+    };
+    for (const scenario of list) {
+      // One warm-up load so the first measured run does not pay for the browser's own start-up.
+      await coldLoad(browser, server.url, scenario);
+      const runs = [];
+      for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url, scenario));
+      const keys = Object.keys(runs[0]);
+      const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
+      report.scenarios.push({ name: scenario.name, url: scenario.url, median: med, runs });
+    }
+    await browser.close();
+    browser = undefined;
+
+    const lh = await runLighthouse(server.url, list);
+    for (const s of report.scenarios) s.lighthouse = lh[s.name];
+
+    console.log(
+      `\nChromium ${version}, ${RUNS} cold loads per scenario at ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}; medians:\n`,
+    );
+    printTable(
+      report.scenarios.map((s) => [
+        s.name,
+        fmt(s.median.readyMs),
+        fmt(s.median.fcpMs),
+        fmt(s.median.jsBytes / 1000, 1),
+        fmt(s.median.cssBytes / 1000, 1),
+        fmt(s.median.longTasks),
+        fmt(s.median.longestTaskMs),
+      ]),
+      ['scenario', 'content ms', 'FCP ms', 'JS kB gz', 'CSS kB gz', 'long tasks', 'longest ms'],
+    );
+    console.log('\nLighthouse (simulated mobile):\n');
+    printTable(
+      report.scenarios.map((s) => {
+        const l = s.lighthouse ?? {};
+        return [
+          s.name,
+          fmt(l.score),
+          fmt(l.fcpMs),
+          fmt(l.lcpMs),
+          fmt(l.tbtMs),
+          fmt(l.cls, 3),
+          fmt(l.speedIndexMs),
+          l.error ?? '',
+        ];
+      }),
+      ['scenario', 'score', 'FCP ms', 'LCP ms', 'TBT ms', 'CLS', 'SI ms', 'error'],
+    );
+    mkdirSync('bench-results', { recursive: true });
+    writeFileSync('bench-results/bench.json', `${JSON.stringify(report, null, 2)}\n`);
+    console.log('\nWrote bench-results/bench.json');
+    return report;
+  } finally {
+    await browser?.close().catch(() => {});
+    server.stop();
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
+  // A hung browser must not hold CI: give up after the deadline.
+  const deadline = setTimeout(() => {
+    console.error(`bench: gave up after ${DEADLINE_MS / 1000}s`);
+    process.exit(1);
+  }, DEADLINE_MS);
+  deadline.unref();
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+  bench(process.argv[2] ?? 'dist').then(
+    () => process.exit(0),
+    (e) => {
+      console.error(e);
+      process.exit(1);
+    },
+  );
+}

@@ -1,0 +1,69 @@
+// First-load size budget: the entry chunk of index.html and every chunk it imports statically, measured
+// gzip'd from Vite's manifest. Lazy chunks (dynamic imports) are not part of the first load.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { gzipSync } from 'node:zlib';
+
+export const LIMITS = { js: 170_000, css: 30_000 };
+
+/** Manifest keys of the chunks the entry needs before it runs, entry first. */
+export function firstLoadChunks(manifest, entryKey = 'index.html') {
+  if (!manifest[entryKey]?.isEntry) throw new Error(`the manifest has no entry "${entryKey}"`);
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key)) return;
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`the manifest lists an import "${key}" it does not describe`);
+    seen.add(key);
+    for (const next of chunk.imports ?? []) walk(next);
+  };
+  walk(entryKey);
+  return [...seen];
+}
+
+/** The JS and CSS files of the first load (each file once). */
+export function firstLoadFiles(manifest, entryKey) {
+  const keys = firstLoadChunks(manifest, entryKey);
+  const js = [...new Set(keys.map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))];
+  const css = [...new Set(keys.flatMap((k) => manifest[k].css ?? []))];
+  return { js, css };
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+export function measure(distDir) {
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  const { js, css } = firstLoadFiles(manifest);
+  const sized = (files, kind) => files.map((file) => ({ file, kind, gzip: gzipSize(join(distDir, file)) }));
+  const files = [...sized(js, 'js'), ...sized(css, 'css')];
+  const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
+  return { js: sum('js'), css: sum('css'), files };
+}
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+
+function main() {
+  const distDir = process.argv[2];
+  if (!distDir) {
+    console.error('usage: node scripts/budget.mjs <distDir>');
+    process.exit(2);
+  }
+  const { js, css, files } = measure(distDir);
+  console.log(`First load (gzip -9, 1 kB = 1000 B) of ${distDir}:`);
+  console.log(`  JS  ${kB(js).padStart(10)}  (limit ${kB(LIMITS.js)})`);
+  console.log(`  CSS ${kB(css).padStart(10)}  (limit ${kB(LIMITS.css)})`);
+  console.log('Largest first-load chunks:');
+  for (const f of [...files].sort((a, b) => b.gzip - a.gzip).slice(0, 5))
+    console.log(`  ${kB(f.gzip).padStart(10)}  ${f.file}`);
+  const over = [
+    js > LIMITS.js && `JS ${kB(js)} > ${kB(LIMITS.js)}`,
+    css > LIMITS.css && `CSS ${kB(css)} > ${kB(LIMITS.css)}`,
+  ].filter(Boolean);
+  if (over.length) {
+    console.error(`Over budget: ${over.join('; ')}`);
+    process.exit(1);
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();
