@@ -1,0 +1,179 @@
+import type { CSSProperties, ReactElement } from 'react';
+
+/** A CSS length; a number is taken as pixels. */
+export type CssLength = number | string;
+export type BoxFit = 'contain' | 'cover' | 'fill' | 'none' | 'scale-down';
+
+export interface SvgProps {
+  width?: CssLength;
+  height?: CssLength;
+  fit?: BoxFit;
+  /** Paints every shape of the icon in this colour (source-in). */
+  color?: string;
+  /** A source-in filter; wins over `color`. */
+  colorFilter?: { color: string };
+  className?: string;
+  /** Accessible name; without it the picture is decorative. */
+  alt?: string;
+  style?: CSSProperties;
+}
+
+export interface AssetImageProps {
+  width?: CssLength;
+  height?: CssLength;
+  fit?: BoxFit;
+  className?: string;
+  alt?: string;
+  style?: CSSProperties;
+}
+
+/** URL of a file under public/, e.g. "assets/icons/Cash Icon.svg". */
+export function assetUrl(path: string): string {
+  return `${import.meta.env.BASE_URL}${encodeURI(path)}`;
+}
+
+const cssLength = (v: CssLength): string => (typeof v === 'number' ? `${v}px` : v);
+
+// With one side given the other follows the picture's own proportions, so the box is known before the
+// file arrives (no layout shift).
+function boxSize(
+  width: CssLength | undefined,
+  height: CssLength | undefined,
+  ownWidth: number,
+  ownHeight: number,
+): CSSProperties {
+  if (width == null && height == null) return { width: `${ownWidth}px`, height: `${ownHeight}px` };
+  if (width != null && height != null) return { width: cssLength(width), height: cssLength(height) };
+  return {
+    width: width == null ? 'auto' : cssLength(width),
+    height: height == null ? 'auto' : cssLength(height),
+    aspectRatio: `${ownWidth} / ${ownHeight}`,
+  };
+}
+
+// The img's own width/height attributes: the numbers asked for, else the picture's size.
+function sizeAttributes(width: CssLength | undefined, height: CssLength | undefined, w: number, h: number) {
+  if (typeof width === 'number' && typeof height === 'number') return { width, height };
+  if (typeof width === 'number') return { width, height: Math.round((width * h) / w) };
+  if (typeof height === 'number') return { width: Math.round((height * w) / h), height };
+  return { width: w, height: h };
+}
+
+const MASK_SIZE: Record<BoxFit, string> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: '100% 100%',
+  none: 'auto',
+  'scale-down': 'contain',
+};
+
+/** A packaged SVG icon. */
+export class SvgGenImage {
+  readonly path: string;
+  /** The file's own size in CSS pixels. */
+  readonly width: number;
+  readonly height: number;
+
+  constructor(path: string, width = 24, height = 24) {
+    this.path = path;
+    this.width = width;
+    this.height = height;
+  }
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  svg({
+    width,
+    height,
+    fit = 'contain',
+    color,
+    colorFilter,
+    className,
+    alt,
+    style,
+  }: SvgProps = {}): ReactElement {
+    const tint = colorFilter?.color ?? color;
+    const size = boxSize(width, height, this.width, this.height);
+    // Centred with physical keywords only and never transformed, so right-to-left pages do not mirror it.
+    if (tint == null) {
+      return (
+        <img
+          src={this.url}
+          alt={alt ?? ''}
+          aria-hidden={alt ? undefined : true}
+          {...sizeAttributes(width, height, this.width, this.height)}
+          decoding="async"
+          draggable={false}
+          className={className}
+          style={{
+            display: 'inline-block',
+            flex: 'none',
+            ...size,
+            objectFit: fit,
+            objectPosition: 'center',
+            ...style,
+          }}
+        />
+      );
+    }
+    const mask = `url("${this.url}")`;
+    return (
+      <span
+        role="img"
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+        className={className}
+        style={{
+          display: 'inline-block',
+          flex: 'none',
+          ...size,
+          backgroundColor: tint,
+          maskImage: mask,
+          WebkitMaskImage: mask,
+          maskSize: MASK_SIZE[fit],
+          WebkitMaskSize: MASK_SIZE[fit],
+          maskPosition: 'center',
+          WebkitMaskPosition: 'center',
+          maskRepeat: 'no-repeat',
+          WebkitMaskRepeat: 'no-repeat',
+          ...style,
+        }}
+      />
+    );
+  }
+}
+
+/** A packaged bitmap. */
+export class AssetGenImage {
+  readonly path: string;
+  readonly width: number;
+  readonly height: number;
+
+  constructor(path: string, width: number, height: number) {
+    this.path = path;
+    this.width = width;
+    this.height = height;
+  }
+
+  get url(): string {
+    return assetUrl(this.path);
+  }
+
+  image({ width, height, fit, className, alt, style }: AssetImageProps = {}): ReactElement {
+    return (
+      <img
+        src={this.url}
+        alt={alt ?? ''}
+        aria-hidden={alt ? undefined : true}
+        {...sizeAttributes(width, height, this.width, this.height)}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+        className={className}
+        style={{ ...boxSize(width, height, this.width, this.height), objectFit: fit, ...style }}
+      />
+    );
+  }
+}
