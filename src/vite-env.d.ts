@@ -4,6 +4,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BASE_URL?: string;
   readonly VITE_MEDIA_BASE_URL?: string;
   readonly VITE_PAYMENT_BASE_URL?: string;
+  readonly VITE_SIGNIN_CAPTCHA?: string;
 }
 
 interface ImportMeta {

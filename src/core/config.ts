@@ -16,6 +16,10 @@ export const config = {
   },
   /** The stand-in back end runs only in the demo build and only when no real server is set. */
   demo: env.MODE === 'demo' && !env.VITE_API_BASE_URL,
+  /** Sent in place of a solved captcha by the e-mail code request and the password sign-in. */
+  get signInCaptcha(): string {
+    return env.VITE_SIGNIN_CAPTCHA || 'Mobil@1403';
+  },
 };
 
 /**

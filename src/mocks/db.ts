@@ -1,4 +1,4 @@
-import { seedCompanies, seedUsers, type SeedCompany, type SeedUser } from './seed/users';
+import { seedCompanies, seedPasswords, seedUsers, type SeedCompany, type SeedUser } from './seed/users';
 
 // The stand-in back end's state: in memory, per page load; tests call `resetDb()`.
 
@@ -7,6 +7,16 @@ interface Db {
   companies: SeedCompany[];
   /** Bearer token → user id. */
   sessions: Map<string, number>;
+  /** User id → password. */
+  passwords: Map<number, string>;
+  /** One-time sign-in codes by mobile number or e-mail address. */
+  codes: Map<string, SentCode>;
+}
+
+export interface SentCode {
+  code: string;
+  /** `clock.now()` when it was sent. */
+  sentAt: number;
 }
 
 function fresh(): Db {
@@ -14,13 +24,32 @@ function fresh(): Db {
     users: structuredClone(seedUsers),
     companies: structuredClone(seedCompanies),
     sessions: new Map(),
+    passwords: new Map(Object.entries(seedPasswords).map(([id, password]) => [Number(id), password])),
+    codes: new Map(),
   };
 }
 
 export let db: Db = fresh();
 
+let frozenAt: number | undefined;
+let clockOffset = 0;
+
+/** The stand-in server's time (codes expire); tests stop it and move it on instead of waiting. */
+export const clock = {
+  now: (): number => (frozenAt ?? Date.now()) + clockOffset,
+  /** From now on only `advance` moves the clock. */
+  freeze(): void {
+    frozenAt = Date.now();
+  },
+  advance(ms: number): void {
+    clockOffset += ms;
+  },
+};
+
 export function resetDb(): void {
   db = fresh();
+  frozenAt = undefined;
+  clockOffset = 0;
 }
 
 let tokenCounter = 0;
@@ -35,4 +64,12 @@ export function createSession(userId: number): string {
 
 export function userById(id: number): SeedUser | undefined {
   return db.users.find((u) => u.id === id);
+}
+
+/** Registers a user who has signed in for the first time: no name, no e-mail, no company yet. */
+export function addUser(phoneNumber: string): SeedUser {
+  const id = Math.max(0, ...db.users.map((u) => u.id)) + 1;
+  const user: SeedUser = { id, fullName: '', phoneNumber, email: '', companyIds: [] };
+  db.users.push(user);
+  return user;
 }

@@ -25,12 +25,12 @@ function keyOf(ctor: Ctor<unknown>, tag?: string): string {
 }
 
 /** Returns the registered instance, or makes one with `create` (default: `new Ctor()`) and registers it. */
-export function put<T extends Lifecycle>(ctor: Ctor<T>, tag?: string, create?: () => T): T {
+export function put<T extends object>(ctor: Ctor<T>, tag?: string, create?: () => T): T {
   const key = keyOf(ctor, tag);
   if (instances.has(key)) return instances.get(key) as T;
   const instance = create ? create() : new ctor();
   instances.set(key, instance);
-  instance.onInit?.();
+  (instance as Lifecycle).onInit?.();
   return instance;
 }
 
@@ -44,7 +44,7 @@ export function isRegistered(ctor: Ctor<unknown>, tag?: string): boolean {
   return instances.has(keyOf(ctor, tag));
 }
 
-export function remove(ctor: Ctor<Lifecycle>, tag?: string): void {
+export function remove(ctor: Ctor<object>, tag?: string): void {
   const key = keyOf(ctor, tag);
   const instance = instances.get(key) as Lifecycle | undefined;
   if (!instance) return;

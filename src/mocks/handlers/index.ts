@@ -1,5 +1,7 @@
 import type { RequestHandler } from 'msw';
+import { authorizeHandlers } from './authorize';
 import { mediaHandlers } from './media';
+import { profileHandlers } from './profile';
 
 // Every area's handlers; each section adds its module here.
-export const handlers: RequestHandler[] = [...mediaHandlers];
+export const handlers: RequestHandler[] = [...mediaHandlers, ...authorizeHandlers, ...profileHandlers];

@@ -81,3 +81,22 @@ export const seedCompanies: SeedCompany[] = [
     ownerId: 2,
   },
 ];
+
+// Sign-in: the demo password of the existing users (users made by a first code check set their own).
+export const seedPasswords: Record<number, string> = {
+  1: 'Demo@1234',
+  2: 'Demo@1234',
+};
+
+/** The roles every signed-in user of the demo has. */
+export const seedRoles = [
+  {
+    value: 2,
+    label: 'کاربر سایت',
+    code: 'SiteUser',
+    descript: 'Site user',
+    parentId: 0,
+    parentId2: 0,
+    icon: '',
+  },
+];

@@ -1,0 +1,88 @@
+import { config } from '../../../core/config';
+import { ErrorStyles, RETRY_TEXT, request } from '../../../core/http/request';
+import type { Result } from '../../../core/http/result';
+import { AddCommentResponse } from '../../company/model/add_comment_response';
+import { CpatchCodeModel } from '../model/cpatch_code_model';
+import { VerifyModel } from '../model/verify_model';
+
+// The sign-in requests. All but the new-user save go out with the sign-in header set (no session yet).
+
+/** A reply passed on as it is; it must at least be a JSON object. */
+export type ReplyObject = Record<string, unknown>;
+
+function replyObject(data: unknown): ReplyObject {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError('The reply is not a JSON object');
+  }
+  return data as ReplyObject;
+}
+
+// A reply that cannot be read (not a JSON object, or not the model) ends as the retry text instead of
+// escaping: the controller then stores an error and clears its busy flag, so the page is never stuck.
+const signInErrors = ErrorStyles.signIn(() => RETRY_TEXT);
+
+function signIn<T>(path: string, body: object | undefined, parse: (data: unknown) => T, fallback: string) {
+  return request({ path, body, parse, fallback, errors: signInErrors, headers: 'signIn' });
+}
+
+export const AuthApi = {
+  getCaptchaApi(): Promise<Result<CpatchCodeModel>> {
+    return signIn('/Authorize/GetCaptcha', undefined, CpatchCodeModel.fromJson, 'Verify failed');
+  },
+
+  /** Sends the one-time code by SMS. */
+  loginApi(phoneNumber: string): Promise<Result<ReplyObject>> {
+    return signIn('/Authorize/Login', { phoneNumber, smsSendCode: '' }, replyObject, 'Login failed');
+  },
+
+  /** Sends the one-time code by e-mail. */
+  loginWithEmailApi(email: string): Promise<Result<ReplyObject>> {
+    const captcha = config.signInCaptcha;
+    return signIn(
+      '/Authorize/LoginEmailWithCaptcha',
+      { email, smsSendCode: '', captcha, guid: captcha },
+      replyObject,
+      'Verify failed',
+    );
+  },
+
+  verifyOtpApi(phoneNumber: string, verifyCode: string): Promise<Result<VerifyModel>> {
+    return signIn('/Authorize/Verify', { phoneNumber, verifyCode }, VerifyModel.fromJson, 'Verify failed');
+  },
+
+  emailVerifyOtpApi(email: string, verifyCode: string): Promise<Result<VerifyModel>> {
+    return signIn('/Authorize/EmailVerify', { email, verifyCode }, VerifyModel.fromJson, 'Verify failed');
+  },
+
+  /** `username` is the mobile number as typed. */
+  loginWithPassApi(password: string, username: string): Promise<Result<ReplyObject>> {
+    const captcha = config.signInCaptcha;
+    return signIn(
+      '/Authorize/LoginWithPass',
+      { username, password, captcha, guid: captcha },
+      replyObject,
+      'Verify failed',
+    );
+  },
+
+  /** The new user's details; a token is stored by then, so this one carries the common headers. */
+  saveUserInfo(invitedUser: string, name: string, password: string): Promise<Result<AddCommentResponse>> {
+    return request({
+      path: '/Authorize/SaveUserInfo',
+      body: {
+        invitedUser,
+        name,
+        sex: '',
+        nationalCode: '',
+        telephone: '',
+        address: '',
+        postalCode: '',
+        photo: '',
+        password,
+      },
+      parse: AddCommentResponse.fromJson,
+      fallback: 'Failed to add company',
+      errors: ErrorStyles.plain('addNewCompany'),
+    });
+  },
+};
