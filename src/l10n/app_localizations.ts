@@ -15,6 +15,13 @@ export interface AppLocalizations {
   readonly title: string;
   readonly value: string;
   readonly back: string;
+  /** Name of the loading animation for screen readers. */
+  readonly loading: string;
+  readonly profileImage: string;
+  /** Name of the show/hide toggle of a password field. */
+  readonly showPassword: string;
+  /** Name of a drop-down's option list when the field has no label. */
+  readonly optionsList: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -8,4 +8,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   title: 'Title',
   value: 'Value',
   back: 'Back',
+  loading: 'Loading',
+  profileImage: 'Profile image',
+  showPassword: 'Show password',
+  optionsList: 'Options',
 };

@@ -8,4 +8,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   title: 'عنوان',
   value: 'مقدار',
   back: 'بازگشت',
+  loading: 'در حال بارگذاری',
+  profileImage: 'تصویر پروفایل',
+  showPassword: 'نمایش رمز عبور',
+  optionsList: 'گزینه‌ها',
 };

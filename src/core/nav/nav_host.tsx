@@ -1,4 +1,15 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { nav, SLIDE_MS, type LayerEntry, type PageEntry } from './navigator';
 import './nav.css';
 
@@ -19,6 +30,11 @@ function useNav(): number {
   return useSyncExternalStore(nav.subscribe, nav.getVersion, nav.getVersion);
 }
 
+/** Focusable now: attached and not inside an inert subtree. */
+function canFocus(el: HTMLElement | null | undefined): el is HTMLElement {
+  return !!el && el.isConnected && !el.closest('[inert]');
+}
+
 function focusHeading(el: HTMLElement): void {
   const heading = el.querySelector<HTMLElement>('h1, [role="heading"][aria-level="1"]');
   const target = heading ?? el;
@@ -26,50 +42,76 @@ function focusHeading(el: HTMLElement): void {
   target.focus({ preventScroll: true });
 }
 
+/**
+ * Calls `done` when the element's own transform transition ends, or after the slide time when none
+ * fires (reduced motion, a hidden tab, a transition that was cut short).
+ */
+function onSlideEnd(el: HTMLElement, done: () => void): () => void {
+  const onEnd = (event: TransitionEvent) => {
+    if (event.target === el && event.propertyName === 'transform') done();
+  };
+  el.addEventListener('transitionend', onEnd);
+  const timer = setTimeout(done, SLIDE_MS + 80);
+  return () => {
+    el.removeEventListener('transitionend', onEnd);
+    clearTimeout(timer);
+  };
+}
+
+// The page's own content re-renders only with its own state: stack changes redraw the frame around it.
+const PageBody = memo(function PageBody({ component, props }: { component: ComponentType<object>; props: object }) {
+  const Component = component;
+  return <Component {...props} />;
+});
+
 function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; covered: boolean }) {
   const ref = useRef<HTMLElement>(null);
-  const Component = entry.component as ComponentType<object>;
   const wasTop = useRef(false);
+  // Entering: drawn off-screen first, then moved in, so the transition has a start.
+  const [slid, setSlid] = useState(false);
+  const { key, phase } = entry;
 
-  // Slide in: start off-screen, move in on the next frame.
   useLayoutEffect(() => {
     const el = ref.current;
-    if (!el || entry.phase !== 'enter') return;
+    if (!el || phase !== 'enter') return;
     let raf2 = 0;
     const raf1 = requestAnimationFrame(() => {
-      raf2 = requestAnimationFrame(() => el.classList.add('nav-page--in'));
+      raf2 = requestAnimationFrame(() => setSlid(true));
     });
-    const done = setTimeout(() => nav.entered(entry.key), SLIDE_MS + 40);
+    const stop = onSlideEnd(el, () => nav.entered(key));
     return () => {
       cancelAnimationFrame(raf1);
       cancelAnimationFrame(raf2);
-      clearTimeout(done);
+      stop();
     };
-  }, [entry.key, entry.phase]);
+  }, [key, phase]);
 
   useEffect(() => {
-    if (entry.phase !== 'leave') return;
-    const done = setTimeout(() => nav.left(entry.key), SLIDE_MS + 40);
-    return () => clearTimeout(done);
-  }, [entry.key, entry.phase]);
+    const el = ref.current;
+    if (!el || phase !== 'leave') return;
+    return onSlideEnd(el, () => nav.left(key));
+  }, [key, phase]);
 
   // Focus follows the top page: its heading when it arrives, the element it had when it comes back.
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     if (isTop && !wasTop.current) {
-      if (entry.lastFocus && el.contains(entry.lastFocus)) entry.lastFocus.focus({ preventScroll: true });
+      const back = entry.lastFocus;
+      if (back && el.contains(back) && canFocus(back)) back.focus({ preventScroll: true });
       else focusHeading(el);
     }
     wasTop.current = isTop;
   }, [isTop, entry]);
 
-  const classes = ['nav-page', `nav-page--${entry.phase}`];
+  const context = useMemo(() => ({ key, isTop }), [key, isTop]);
+  const classes = ['nav-page', `nav-page--${phase}`];
+  if (phase === 'enter' && slid) classes.push('nav-page--in');
   if (covered) classes.push('nav-page--covered');
   return (
-    <section ref={ref} className={classes.join(' ')} inert={!isTop} aria-hidden={!isTop || undefined} data-page-key={entry.key}>
-      <PageContext.Provider value={{ key: entry.key, isTop }}>
-        <Component {...entry.props} />
+    <section ref={ref} className={classes.join(' ')} inert={!isTop} aria-hidden={!isTop || undefined} data-page-key={key}>
+      <PageContext.Provider value={context}>
+        <PageBody component={entry.component as ComponentType<object>} props={entry.props} />
       </PageContext.Provider>
     </section>
   );
@@ -85,13 +127,15 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   }, []);
   const close = (result?: unknown) => nav.closeLayer(entry.key, result);
   return (
-    <div className={`nav-layer nav-layer--${entry.kind}`} inert={!isTop}>
+    <div className={`nav-layer nav-layer--${entry.kind}`} inert={!isTop} data-layer-key={entry.key}>
+      {/* Pointer users tap outside; keyboard users have Escape (below), so the scrim takes no focus. */}
       <div
         className="nav-layer__scrim"
         aria-hidden="true"
-        onClick={() => entry.dismissible && close()}
+        style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
+        onClick={() => entry.barrierDismissible && close()}
       />
-      <div ref={ref} className="nav-layer__body" role="dialog" aria-modal="true" tabIndex={-1}>
+      <div ref={ref} className="nav-layer__body" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
         {entry.render(close)}
       </div>
     </div>
@@ -100,16 +144,33 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
 
 /** Draws the page stack, the modal layers above it and the snack bar above all. */
 export function NavHost() {
-  useNav();
+  const version = useNav();
   const live = nav.pages.filter((p) => p.phase !== 'leave');
   const top = live.at(-1);
   const layersOpen = nav.layers.length > 0;
+
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && !event.defaultPrevented && nav.dismissTopLayer()) event.preventDefault();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, []);
+
+  // Back to the element that had focus before a closed layer, now that the stack is no longer inert.
+  useEffect(() => {
+    const target = nav.pendingFocus;
+    if (!target) return;
+    nav.pendingFocus = null;
+    if (canFocus(target)) target.focus({ preventScroll: true });
+  }, [version]);
+
   return (
     <>
       <div className="nav-stack" inert={layersOpen}>
         {nav.pages.map((entry) => {
           const isTop = entry === top;
-          const covered = !isTop && entry.phase !== 'leave' && live.indexOf(entry) < live.length - 1 && top?.phase === 'idle';
+          const covered = !isTop && entry.phase !== 'leave' && top?.phase === 'idle';
           return <Page key={entry.key} entry={entry} isTop={isTop} covered={covered} />;
         })}
       </div>

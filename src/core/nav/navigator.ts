@@ -21,10 +21,25 @@ export interface LayerEntry {
   readonly key: number;
   readonly kind: LayerKind;
   readonly render: (close: (result?: unknown) => void) => ReactNode;
-  /** A tap outside or back closes it. */
+  /** Escape and back close it. */
   readonly dismissible: boolean;
+  /** A tap outside closes it (by default: when it is dismissible). */
+  readonly barrierDismissible: boolean;
+  /** The shade behind it; the host's default when absent. */
+  readonly barrierColor?: string;
+  /** Accessible name of the layer. */
+  readonly label?: string;
   readonly lastFocus: HTMLElement | null;
   readonly resolve: (result: unknown) => void;
+}
+
+export interface LayerOptions {
+  /** Escape and back close it (default true). */
+  dismissible?: boolean;
+  /** A tap outside closes it (default: `dismissible`). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  label?: string;
 }
 
 export interface SnackEntry {
@@ -33,10 +48,23 @@ export interface SnackEntry {
   readonly duration: number;
 }
 
+/** The part of `window` the history sync needs (a fake in tests). */
+export type HistoryHost = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
+
+/** Props are optional only when the page needs none. */
+type PropsArg<P> = object extends P ? [props?: P] : [props: P];
+
 type Listener = () => void;
 
 export const SLIDE_MS = 320;
 export const SNACK_MS = 3000;
+
+const DEPTH_KEY = 'navDepth';
+
+function depthOf(state: unknown): number | undefined {
+  const depth = (state as Record<string, unknown> | null)?.[DEPTH_KEY];
+  return typeof depth === 'number' ? depth : undefined;
+}
 
 class Navigator {
   pages: readonly PageEntry[] = [];
@@ -44,13 +72,18 @@ class Navigator {
   snack: SnackEntry | null = null;
   /** Page transitions on; tests and reduced motion turn them off. */
   animate = true;
+  /** Where focus goes once the host has drawn the stack without the layer that held it. */
+  pendingFocus: HTMLElement | null = null;
 
   private nextKey = 1;
   private listeners = new Set<Listener>();
   private snackQueue: SnackEntry[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
-  private ignoredPops = 0;
   private history: History | undefined;
+  /** The depth of the history entry the browser is on, as far as we know. */
+  private historyDepth = 0;
+  /** One `history.go` of ours is on its way; its popstate is not the user's. */
+  private traversing = false;
   private version = 0;
 
   subscribe = (listener: Listener): (() => void) => {
@@ -65,46 +98,64 @@ class Navigator {
     for (const l of [...this.listeners]) l();
   }
 
+  private get livePages(): PageEntry[] {
+    return this.pages.filter((p) => p.phase !== 'leave');
+  }
+
   /** Depth of history entries above the first page. */
   private get depth(): number {
-    return Math.max(0, this.pages.filter((p) => p.phase !== 'leave').length - 1) + this.layers.length;
+    return Math.max(0, this.livePages.length - 1) + this.layers.length;
   }
 
   /** Ties the stack to the browser history. Returns the un-install function. */
-  attachHistory(win: Window = window): () => void {
-    this.history = win.history;
-    win.history.replaceState({ navDepth: 0 }, '');
+  attachHistory(win: HistoryHost = window): () => void {
+    const history = win.history;
+    this.history = history;
+    this.traversing = false;
+    this.historyDepth = 0;
+    history.replaceState({ ...(history.state as object | null), [DEPTH_KEY]: 0 }, '');
     const onPop = (event: PopStateEvent) => {
-      if (this.ignoredPops > 0) {
-        this.ignoredPops--;
-        return;
+      const target = depthOf(event.state);
+      // Not one of ours (a fragment link): leave the stack alone.
+      if (target === undefined || this.history !== history) return;
+      this.historyDepth = target;
+      if (this.traversing) {
+        this.traversing = false;
+      } else {
+        // The user moved: close layers, then pages, down to the entry the browser is on. A layer that
+        // may not be dismissed stops it; a forward step to a page that is gone is undone below.
+        while (this.depth > target && this.backStep()) {
+          /* one layer or page per step */
+        }
       }
-      const target = typeof event.state?.navDepth === 'number' ? (event.state.navDepth as number) : 0;
-      if (target > this.depth) {
-        // Forward to an entry whose page is gone: step back to where the stack is.
-        this.ignoredPops++;
-        win.history.go(this.depth - target);
-        return;
-      }
-      while (this.depth > target && this.backStep()) {
-        /* close layers, then pages, down to the entry the browser went to */
-      }
+      this.syncHistory();
     };
     win.addEventListener('popstate', onPop);
+    this.syncHistory();
     return () => {
       win.removeEventListener('popstate', onPop);
-      this.history = undefined;
+      if (this.history === history) this.history = undefined;
     };
   }
 
-  private pushHistory(): void {
-    this.history?.pushState({ navDepth: this.depth }, '');
-  }
-
-  private unwindHistory(steps: number): void {
-    if (!this.history || steps <= 0) return;
-    this.ignoredPops++;
-    this.history.go(-steps);
+  /**
+   * Brings the history to the stack's depth: new entries for pushes, one traversal back for pops. Only
+   * one traversal runs at a time (browsers deliver popstate later, and may merge quick `go` calls); its
+   * popstate calls this again for whatever changed meanwhile.
+   */
+  private syncHistory(): void {
+    const history = this.history;
+    if (!history || this.traversing) return;
+    const want = this.depth;
+    if (this.historyDepth > want) {
+      this.traversing = true;
+      history.go(want - this.historyDepth);
+      return;
+    }
+    while (this.historyDepth < want) {
+      this.historyDepth++;
+      history.pushState({ [DEPTH_KEY]: this.historyDepth }, '');
+    }
   }
 
   private activeElement(): HTMLElement | null {
@@ -112,20 +163,20 @@ class Navigator {
   }
 
   /** Pushes a page; resolves with what the page pops with. */
-  push<P extends object>(component: ComponentType<P>, ...rest: keyof P extends never ? [props?: P] : [props: P]): Promise<unknown> {
-    const props = rest[0] ?? {};
-    const top = this.pages.at(-1);
+  push<P extends object>(component: ComponentType<P>, ...rest: PropsArg<P>): Promise<unknown> {
+    const props: object = rest[0] ?? {};
+    const top = this.livePages.at(-1);
     if (top) top.lastFocus = this.activeElement();
     return new Promise((resolve) => {
       const entry: PageEntry = {
         key: this.nextKey++,
         component: component as ComponentType<never>,
         props,
-        phase: this.animate && this.pages.length > 0 ? 'enter' : 'idle',
+        phase: this.animate && top ? 'enter' : 'idle',
         resolve,
       };
       this.pages = [...this.pages, entry];
-      this.pushHistory();
+      this.syncHistory();
       this.emit();
     });
   }
@@ -146,16 +197,16 @@ class Navigator {
     if (this.pages.length !== before) this.emit();
   }
 
-  /** Pops the top page (never the first one). */
+  /** Closes the top layer if one is open, else pops the top page (never the first one). */
   pop(result?: unknown): boolean {
     if (this.layers.length > 0) return this.closeTopLayer(result);
     if (!this.popPage(result)) return false;
-    this.unwindHistory(1);
+    this.syncHistory();
     return true;
   }
 
   private popPage(result?: unknown): boolean {
-    const live = this.pages.filter((p) => p.phase !== 'leave');
+    const live = this.livePages;
     const top = live.at(-1);
     if (!top || live.length < 2) return false;
     if (this.animate) {
@@ -170,15 +221,15 @@ class Navigator {
   }
 
   /** Replaces every page with one (sign-in ⇄ shell); back then leaves the app. */
-  replaceAll<P extends object>(component: ComponentType<P>, ...rest: keyof P extends never ? [props?: P] : [props: P]): void {
-    const steps = this.depth;
-    for (const layer of this.layers) layer.resolve(undefined);
-    for (const page of this.pages) page.resolve?.(undefined);
+  replaceAll<P extends object>(component: ComponentType<P>, ...rest: PropsArg<P>): void {
+    const layers = this.layers;
+    const pages = this.pages;
     this.layers = [];
-    this.pages = [
-      { key: this.nextKey++, component: component as ComponentType<never>, props: rest[0] ?? {}, phase: 'idle' },
-    ];
-    this.unwindHistory(steps);
+    this.pages = [{ key: this.nextKey++, component: component as ComponentType<never>, props: rest[0] ?? {}, phase: 'idle' }];
+    this.pendingFocus = null;
+    for (const layer of layers) layer.resolve(undefined);
+    for (const page of pages) page.resolve?.(undefined);
+    this.syncHistory();
     this.emit();
   }
 
@@ -186,7 +237,7 @@ class Navigator {
   openLayer<R = unknown>(
     kind: LayerKind,
     render: (close: (result?: R) => void) => ReactNode,
-    options: { dismissible?: boolean } = {},
+    options: LayerOptions = {},
   ): Promise<R | undefined> {
     return new Promise((resolve) => {
       const entry: LayerEntry = {
@@ -194,25 +245,36 @@ class Navigator {
         kind,
         render: render as LayerEntry['render'],
         dismissible: options.dismissible ?? true,
+        barrierDismissible: options.barrierDismissible ?? options.dismissible ?? true,
+        barrierColor: options.barrierColor,
+        label: options.label,
         lastFocus: this.activeElement(),
         resolve: resolve as (r: unknown) => void,
       };
       this.layers = [...this.layers, entry];
-      this.pushHistory();
+      this.syncHistory();
       this.emit();
     });
   }
 
-  /** Closes one layer (by key) with a result. */
+  /** Closes one layer (by key) with a result, and every layer above it with none. */
   closeLayer(key: number, result?: unknown): void {
-    const index = this.layers.findIndex((l) => l.key === key);
-    if (index < 0) return;
-    const closing = this.layers.slice(index);
-    this.layers = this.layers.slice(0, index);
-    for (const layer of closing.reverse()) layer.resolve(layer.key === key ? result : undefined);
-    this.unwindHistory(closing.length);
+    if (!this.dropLayers(key, result)) return;
+    this.syncHistory();
     this.emit();
-    closing.at(-1)?.lastFocus?.focus?.();
+  }
+
+  /** Takes the layer and those above it off; focus goes back to where it was before the lowest one. */
+  private dropLayers(key: number, result?: unknown): boolean {
+    const index = this.layers.findIndex((l) => l.key === key);
+    const lowest = this.layers[index];
+    if (!lowest) return false;
+    const closing = this.layers.slice(index).reverse();
+    this.layers = this.layers.slice(0, index);
+    // Focus only after the host has redrawn: the stack under a layer is inert and refuses it.
+    this.pendingFocus = lowest.lastFocus;
+    for (const layer of closing) layer.resolve(layer === lowest ? result : undefined);
+    return true;
   }
 
   private closeTopLayer(result?: unknown): boolean {
@@ -222,17 +284,24 @@ class Navigator {
     return true;
   }
 
+  /** Escape: closes the top layer when it may be dismissed. */
+  dismissTopLayer(): boolean {
+    const top = this.layers.at(-1);
+    if (!top?.dismissible) return false;
+    this.closeLayer(top.key);
+    return true;
+  }
+
   /**
    * One step back without touching history (the browser already moved): the top layer if it may be
-   * dismissed, else the top page. False when there is nothing to close.
+   * dismissed, else the top page. False when nothing may be closed.
    */
   private backStep(): boolean {
     const top = this.layers.at(-1);
     if (top) {
-      this.layers = this.layers.slice(0, -1);
-      top.resolve(undefined);
+      if (!top.dismissible) return false;
+      this.dropLayers(top.key);
       this.emit();
-      top.lastFocus?.focus?.();
       return true;
     }
     return this.popPage();
@@ -264,10 +333,18 @@ class Navigator {
     this.layers = [];
     this.snack = null;
     this.snackQueue = [];
-    this.ignoredPops = 0;
+    this.pendingFocus = null;
+    this.history = undefined;
+    this.historyDepth = 0;
+    this.traversing = false;
     this.emit();
   }
 }
 
 export const nav = new Navigator();
 export type { Navigator };
+
+// A handle for checking transitions from the browser console; left out of the production build.
+if (import.meta.env.MODE !== 'production' && typeof window !== 'undefined') {
+  (window as unknown as { __nav?: Navigator }).__nav = nav;
+}

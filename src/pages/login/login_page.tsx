@@ -6,10 +6,8 @@ import { tr } from '../../l10n/app_localizations';
 export const LoginPage = observer(function LoginPage() {
   return (
     <main className="placeholder-page" data-page="LoginPage">
-      <AppText as="h1" size={18} weight={700}>
-        {tr('ورود', 'Sign in')}
-      </AppText>
-      <AppText size={14}>LoginPage</AppText>
+      <AppText as="h1" fontSize={18} fontWeight={700} text={tr('ورود', 'Sign in')} />
+      <AppText fontSize={14} text="LoginPage" />
     </main>
   );
 });

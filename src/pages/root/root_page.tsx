@@ -6,10 +6,8 @@ import { tr } from '../../l10n/app_localizations';
 export const RootPage = observer(function RootPage() {
   return (
     <main className="placeholder-page" data-page="RootPage">
-      <AppText as="h1" size={18} weight={700}>
-        {tr('خانه', 'Home')}
-      </AppText>
-      <AppText size={14}>RootPage</AppText>
+      <AppText as="h1" fontSize={18} fontWeight={700} text={tr('خانه', 'Home')} />
+      <AppText fontSize={14} text="RootPage" />
     </main>
   );
 });

@@ -1,0 +1,236 @@
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { fold, type Result } from '../core/http/result';
+import type { AppIndex, CustomerComments, Survey } from '../model/app_index_mpdel';
+import type { GetUserCompany } from '../model/get_user_company';
+import { AddCommentResponse } from '../pages/company/model/add_comment_response';
+import { StructureApi } from '../service/api';
+import { AppSnackbar } from '../utils/widgets/app_snackbar';
+
+/** An uploaded file as the server answers it. */
+export interface FileImport {
+  id?: number;
+  url?: string;
+  message?: string;
+}
+
+const SUCCESS_TITLE = 'موفق';
+const ERROR_TITLE = 'خطا';
+
+/**
+ * The app-wide data no single section owns: the user's companies, the app index, the survey answer,
+ * the pin and chat-room requests and the uploads of the open form. One instance, shared through the
+ * registry.
+ */
+export class StructureController {
+  files: FileImport[] = [];
+  profilePhoto: FileImport | undefined = undefined;
+  /** Percent of each upload under way, by the file's path. */
+  uploadProgress = new Map<string, number>();
+
+  companyUserLoading = false;
+  companyUser: GetUserCompany = {};
+  companyUserError = '';
+
+  appIndexLoading = false;
+  appIndex: AppIndex = {};
+  appIndexError = '';
+  /** The app index's customer comments, for the home carousel. */
+  customerComments: CustomerComments[] = [];
+
+  surveyLoading = false;
+  surveyResult: Survey = {};
+  surveyError = '';
+
+  pinLoading = false;
+  pinResponse: AddCommentResponse = AddCommentResponse.create();
+  pinError = '';
+
+  chatRoomLoading = false;
+  chatRoomResponse: AddCommentResponse = AddCommentResponse.create();
+  chatRoomError = '';
+
+  /**
+   * Options the server has taken, by survey id. A multiple-choice answer is one request per option: after
+   * a failure part-way, sending again must not post the options that already went through.
+   */
+  private readonly registeredSurveyOptions = new Map<number, Set<string>>();
+
+  constructor() {
+    // Replies are replaced whole, never edited in place.
+    makeAutoObservable<this, 'registeredSurveyOptions'>(
+      this,
+      {
+        companyUser: observableRef,
+        appIndex: observableRef,
+        customerComments: observableRef,
+        surveyResult: observableRef,
+        pinResponse: observableRef,
+        chatRoomResponse: observableRef,
+        registeredSurveyOptions: false,
+      },
+      { autoBind: true },
+    );
+  }
+
+  async getCompanyUserController(): Promise<void> {
+    this.companyUserLoading = true;
+    try {
+      const result = await StructureApi.getCompanyUserApi();
+      runInAction(() =>
+        fold(
+          result,
+          (error) => {
+            this.companyUserError = error;
+            this.companyUser = {};
+          },
+          (companyUser) => {
+            this.companyUserError = '';
+            this.companyUser = companyUser;
+          },
+        ),
+      );
+    } finally {
+      runInAction(() => (this.companyUserLoading = false));
+    }
+  }
+
+  async getAppIndexController(): Promise<void> {
+    this.appIndexLoading = true;
+    try {
+      const result = await StructureApi.getAppIndexApi();
+      runInAction(() =>
+        fold(
+          result,
+          (error) => {
+            this.appIndexError = error;
+            this.appIndex = {};
+            this.customerComments = [];
+          },
+          (appIndex) => {
+            this.appIndexError = '';
+            this.appIndex = appIndex;
+            this.customerComments = appIndex.customerComments ?? [];
+            this.forgetAnswersTheServerLacks(appIndex.survey);
+          },
+        ),
+      );
+    } finally {
+      runInAction(() => (this.appIndexLoading = false));
+    }
+  }
+
+  /** Pins an advertisement; `pinResponse.id` is then the payment request's id. */
+  async pinReqController(id: number): Promise<void> {
+    this.pinLoading = true;
+    try {
+      const result = await StructureApi.pinRequest(id);
+      runInAction(() =>
+        this.reportReply(result, 'درخواست پین با موفقیت انجام شد', (error, reply) => {
+          this.pinError = error;
+          this.pinResponse = reply;
+        }),
+      );
+    } finally {
+      runInAction(() => (this.pinLoading = false));
+    }
+  }
+
+  /** Asks for a private chat with another company; `chatRoomResponse.id` is then the room's id. */
+  async addChatRoomRequestController(secondCompanyId: number): Promise<void> {
+    this.chatRoomLoading = true;
+    try {
+      const result = await StructureApi.addChatRoomRequest(secondCompanyId);
+      runInAction(() =>
+        this.reportReply(result, 'ایجاد چت با موفقیت انجام شد', (error, reply) => {
+          this.chatRoomError = error;
+          this.chatRoomResponse = reply;
+        }),
+      );
+    } finally {
+      runInAction(() => (this.chatRoomLoading = false));
+    }
+  }
+
+  /** Registers one chosen option of a survey; `surveyError` is "" afterwards when it went through. */
+  async fetchSurveyRegisterResult(id: number, userOption: string): Promise<void> {
+    this.surveyLoading = true;
+    try {
+      const result = await StructureApi.getSurveyRegisterResult(id, userOption);
+      runInAction(() =>
+        fold(
+          result,
+          (error) => {
+            AppSnackbar.showError(true, error, ERROR_TITLE);
+            this.surveyError = error;
+            this.surveyResult = {};
+          },
+          (survey) => {
+            AppSnackbar.showSuccess(true, 'نظر شما با موفقیت ثبت شد', SUCCESS_TITLE);
+            this.surveyError = '';
+            this.surveyResult = survey;
+            this.registeredOptionsOf(id).add(userOption);
+          },
+        ),
+      );
+    } finally {
+      runInAction(() => (this.surveyLoading = false));
+    }
+  }
+
+  /**
+   * Sends the chosen options one after another, skipping those already registered, and stops at the
+   * first failure (its text is in `surveyError`). Resolves true when every option is registered.
+   */
+  async registerSurveyOptions(id: number, options: readonly string[]): Promise<boolean> {
+    // An earlier failure no longer applies to this pass.
+    this.surveyError = '';
+    for (const option of options) {
+      if (this.isSurveyOptionRegistered(id, option)) continue;
+      await this.fetchSurveyRegisterResult(id, option);
+      if (this.surveyError !== '') return false;
+    }
+    return true;
+  }
+
+  isSurveyOptionRegistered(id: number, option: string): boolean {
+    return this.registeredSurveyOptions.get(id)?.has(option) ?? false;
+  }
+
+  private registeredOptionsOf(id: number): Set<string> {
+    let options = this.registeredSurveyOptions.get(id);
+    if (!options) {
+      options = new Set();
+      this.registeredSurveyOptions.set(id, options);
+    }
+    return options;
+  }
+
+  /**
+   * The server says the user has not taken part (another user signed in, or the answers were reset):
+   * nothing of that survey counts as registered any more.
+   */
+  private forgetAnswersTheServerLacks(survey: Survey | undefined): void {
+    if (survey?.id !== undefined && survey.userInfo?.hasUserParticipated === false) {
+      this.registeredSurveyOptions.delete(survey.id);
+    }
+  }
+
+  /** The pin and chat-room pattern: a snack bar either way, then the error text and the reply. */
+  private reportReply(
+    result: Result<AddCommentResponse>,
+    success: string,
+    store: (error: string, reply: AddCommentResponse) => void,
+  ): void {
+    fold(
+      result,
+      (error) => {
+        AppSnackbar.showError(true, error, ERROR_TITLE);
+        store(error, AddCommentResponse.create());
+      },
+      (reply) => {
+        AppSnackbar.showSuccess(true, success, SUCCESS_TITLE);
+        store('', reply);
+      },
+    );
+  }
+}

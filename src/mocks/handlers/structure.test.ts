@@ -1,0 +1,154 @@
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import axios from 'axios';
+import { createSession } from '../db';
+import { AppIndex } from '../../model/app_index_mpdel';
+import { GetUserCompany } from '../../model/get_user_company';
+import { seedSurvey } from '../seed/app_index';
+import { StructureTexts } from './structure';
+
+// User 1 owns companies 11 and 12 (ad 201, stories 101–105); user 2 owns 13 (ad 203, story 106).
+let tokens: Record<1 | 2, string>;
+
+beforeEach(() => {
+  tokens = { 1: createSession(1), 2: createSession(2) };
+});
+
+async function post(path: string, body: unknown = {}, user: 1 | 2 = 1, companyId = user === 1 ? 11 : 13) {
+  const reply = await axios.post(`${location.origin}${path}`, body, {
+    headers: {
+      AppType: '3',
+      LanguageId: '1',
+      CompanyId: String(companyId),
+      Authorization: `Bearer ${tokens[user]}`,
+    },
+    validateStatus: () => true,
+  });
+  return { status: reply.status, data: reply.data as Record<string, unknown> };
+}
+
+const appIndex = async (user: 1 | 2 = 1) =>
+  AppIndex.fromJson((await post('/Site/BaseSite/AppIndex', {}, user)).data);
+
+describe('companies and app index', () => {
+  it("lists user 2's only company, short form, with the inactive caption", async () => {
+    const { data } = await post('/Authorize/GetCompanyUser', {}, 2);
+    const companies = GetUserCompany.fromJson(data).companies;
+    expect(companies?.map((c) => [c.id, c.statusValue])).toEqual([[13, 'غیرفعال']]);
+    expect(Object.keys((data.companies as object[])[0] ?? {})).toHaveLength(14);
+  });
+
+  it('serves an app index the strict models read, whose menu pictures exist', async () => {
+    const index = await appIndex();
+    expect(index.languages?.map((l) => l.title)).toEqual(['Farsi', 'English']);
+    expect(index.selectedCompany?.id).toBe(11);
+    expect(index.customerComments?.length).toBeGreaterThanOrEqual(4);
+    for (const menu of index.mainMenus ?? []) {
+      expect(existsSync(resolve('public', `.${menu.photo}`)), menu.photo).toBe(true);
+    }
+    expect(index.storyDetails?.map((g) => [g.id, g.isMy])).toEqual([
+      [11, true],
+      [12, true],
+      [13, false],
+    ]);
+    expect(index.hasSurvey).toBe(true);
+    expect(index.survey?.userInfo?.hasUserParticipated).toBe(false);
+  });
+  it('draws every picture the app index names', async () => {
+    const index = await appIndex();
+    const paths = [
+      ...(index.languages ?? []).map((l) => l.flag),
+      ...(index.customerComments ?? []).map((c) => c.photo),
+      ...(index.storyDetails ?? []).flatMap((g) => [g.photo, ...(g.stories ?? []).map((s) => s.file)]),
+    ].filter((p): p is string => p !== undefined && p !== '');
+    for (const path of paths) {
+      const reply = await fetch(`${location.origin}${path}`);
+      expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+    }
+  });
+});
+
+describe('pin request', () => {
+  it.each<[string, unknown, number, string | undefined]>([
+    ['an own ad', { id: 201, objectType: 1 }, 200, undefined],
+    ["another company's ad", { id: 203, objectType: 1 }, 403, StructureTexts.notAdOwner],
+    ['an unknown ad', { id: 999, objectType: 1 }, 404, StructureTexts.unknownAd],
+    ['another object type', { id: 201, objectType: 7 }, 400, StructureTexts.badObjectType],
+    ['an id as a text', { id: '201', objectType: 1 }, 400, StructureTexts.badId],
+  ])('%s → %i', async (_, body, status, message) => {
+    const reply = await post('/Site/ProfileSite/PinRequest', body);
+    expect(reply.status).toBe(status);
+    if (message) expect(reply.data).toEqual({ message });
+    else expect(reply.data).toEqual({ message: StructureTexts.pinned, id: 7001, status: true });
+  });
+});
+
+describe('story delete', () => {
+  it("refuses another company's story and keeps it", async () => {
+    const reply = await post('/Site/ProfileSite/DeleteCompanyStory', {
+      id: 106,
+      parentId: 0,
+      enName: 'string',
+    });
+    expect(reply).toEqual({ status: 403, data: { message: StructureTexts.notStoryOwner } });
+    expect((await appIndex()).storyDetails?.find((g) => g.id === 13)?.stories).toHaveLength(1);
+  });
+
+  it('deletes an own story; a group left without stories is no longer listed', async () => {
+    expect((await post('/Site/ProfileSite/DeleteCompanyStory', { id: 106 }, 2)).status).toBe(200);
+    expect((await appIndex()).storyDetails?.map((g) => g.id)).toEqual([11, 12]);
+    expect((await post('/Site/ProfileSite/DeleteCompanyStory', { id: 106 }, 2)).status).toBe(404);
+  });
+});
+
+describe('survey answer', () => {
+  const [a, b] = seedSurvey.options.map((o) => o.option) as [string, string];
+  const answer = (userOption: unknown, user: 1 | 2 = 1) =>
+    post('/Site/ActivitySite/SurveyRegisterResult', { id: seedSurvey.id, userOption, phoneNumber: '' }, user);
+
+  it('records the answers per user and returns the survey with its results', async () => {
+    await answer(a);
+    const { status, data } = await answer(b);
+    expect(status).toBe(200);
+    const survey = AppIndex.fromJson({ survey: data }).survey;
+    expect(survey?.userInfo).toEqual({ userOption: `${a},${b}`, hasUserParticipated: true });
+    // 12 + 1 of 32 + 2 answers.
+    expect(survey?.surveyItems?.[0]).toEqual({ option: a, countAnswer: '38.2%' });
+    expect((await appIndex(1)).survey?.userInfo?.hasUserParticipated).toBe(true);
+    expect((await appIndex(2)).survey?.userInfo?.hasUserParticipated).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['an option the survey does not have', 'هیچ‌کدام'],
+    ['an option that is not a text', 1],
+  ])('refuses %s', async (_, option) => {
+    expect(await answer(option)).toEqual({ status: 400, data: { message: StructureTexts.unknownOption } });
+  });
+});
+
+describe('chat room', () => {
+  it('gives one room per pair of companies, whoever asks', async () => {
+    const first = await post('/Site/ChatSite/AddChatRoomRequest', {
+      secondCompanyId: 13,
+      type: 1,
+      description: '',
+    });
+    const back = await post(
+      '/Site/ChatSite/AddChatRoomRequest',
+      { secondCompanyId: 11, type: 1, description: '' },
+      2,
+    );
+    expect(first.data).toMatchObject({ status: true, id: expect.any(Number) });
+    expect(back.data.id).toBe(first.data.id);
+  });
+
+  it('refuses a chat with the own company', async () => {
+    const reply = await post('/Site/ChatSite/AddChatRoomRequest', {
+      secondCompanyId: 11,
+      type: 1,
+      description: '',
+    });
+    expect(reply).toEqual({ status: 400, data: { message: StructureTexts.selfChat } });
+  });
+});

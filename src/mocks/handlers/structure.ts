@@ -1,0 +1,246 @@
+import { http, HttpResponse } from 'msw';
+import { db } from '../db';
+import { authedPost, fail, json, route, type AuthedContext } from '../http';
+import {
+  seedCustomerComments,
+  seedLanguages,
+  seedMainMenus,
+  seedPinnableAds,
+  seedStories,
+  seedSurvey,
+  type SeedStory,
+} from '../seed/app_index';
+import { companiesOf, companySummary } from './profile';
+
+// The app-wide endpoints: the user's companies, the app index, pin and chat-room requests, story
+// deletion and the survey answer.
+
+export const StructureTexts = {
+  badId: '"id" must be an integer',
+  badObjectType: 'نوع آیتم نامعتبر است',
+  unknownAd: 'آگهی یافت نشد',
+  notAdOwner: 'فقط شرکت صاحب آگهی می‌تواند آن را پین کند',
+  pinned: 'درخواست پین ثبت شد، برای فعال‌سازی پرداخت کنید',
+  noCompanySelected: 'ابتدا شرکت خود را انتخاب کنید',
+  unknownCompany: 'شرکت یافت نشد',
+  selfChat: 'امکان گفتگو با شرکت خودتان وجود ندارد',
+  badChatType: 'نوع گفتگو نامعتبر است',
+  roomCreated: 'اتاق گفتگو ایجاد شد',
+  unknownStory: 'استوری یافت نشد',
+  notStoryOwner: 'فقط شرکت صاحب استوری می‌تواند آن را حذف کند',
+  storyDeleted: 'استوری حذف شد',
+  unknownSurvey: 'نظرسنجی یافت نشد',
+  unknownOption: 'گزینه انتخاب‌شده در این نظرسنجی نیست',
+} as const;
+
+export interface ChatRoom {
+  id: number;
+  /** The two companies, the requester first. */
+  companyIds: [number, number];
+}
+
+export interface PinPayment {
+  /** The payment request's id, opened on the payment page. */
+  id: number;
+  adId: number;
+  companyId: number;
+}
+
+interface StructureState {
+  stories: SeedStory[];
+  /** User id → the options the user chose in the running survey. */
+  surveyAnswers: Map<number, Set<string>>;
+  rooms: ChatRoom[];
+  pins: PinPayment[];
+}
+
+// One state per db instance, so `resetDb()` starts this area afresh too.
+const states = new WeakMap<object, StructureState>();
+
+export function structureState(): StructureState {
+  let state = states.get(db);
+  if (!state) {
+    state = { stories: structuredClone(seedStories), surveyAnswers: new Map(), rooms: [], pins: [] };
+    states.set(db, state);
+  }
+  return state;
+}
+
+let pinOwner: (adId: number) => number | undefined = (adId) =>
+  seedPinnableAds.find((a) => a.id === adId)?.companyId;
+
+/** Who owns an advertisement that may be pinned; the ads area answers this from its own data. */
+export function setPinOwnerLookup(lookup: (adId: number) => number | undefined): void {
+  pinOwner = lookup;
+}
+
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const ok = (message: string, id: number) => json({ message, id, status: true });
+
+function surveyFor(userId: number) {
+  const answers = structureState().surveyAnswers;
+  const counts = seedSurvey.options.map(({ option, answers: base }) => {
+    let count = base;
+    for (const chosen of answers.values()) if (chosen.has(option)) count++;
+    return count;
+  });
+  const total = counts.reduce((a, b) => a + b, 0);
+  const mine = answers.get(userId);
+  return {
+    id: seedSurvey.id,
+    title: seedSurvey.title,
+    surveyQuestionType: seedSurvey.surveyQuestionType,
+    surveyQuestionTypeValue: seedSurvey.surveyQuestionTypeValue,
+    surveyItems: seedSurvey.options.map(({ option }, i) => ({
+      option,
+      countAnswer: `${total === 0 ? 0 : Math.round(((counts[i] ?? 0) * 1000) / total) / 10}%`,
+    })),
+    correctOption: seedSurvey.correctOption,
+    userInfo: {
+      userOption: mine ? [...mine].join(',') : '',
+      hasUserParticipated: mine !== undefined && mine.size > 0,
+    },
+    message: seedSurvey.message,
+  };
+}
+
+function storyGroups(userId: number) {
+  const stories = structureState().stories;
+  const user = db.users.find((u) => u.id === userId);
+  return db.companies
+    .map((company) => ({ company, own: stories.filter((s) => s.companyId === company.id) }))
+    .filter(({ own }) => own.length > 0)
+    .map(({ company, own }) => ({
+      id: company.id,
+      name: company.title,
+      photo: company.photo,
+      stories: own.map(({ companyId: _, ...story }) => story),
+      isMy: user?.companyIds.includes(company.id) ?? false,
+    }));
+}
+
+function appIndex({ user, companyId }: AuthedContext) {
+  const companies = companiesOf(user);
+  const selected = companies.find((c) => c.id === companyId);
+  return {
+    languages: seedLanguages,
+    companies: companies.map((c) => companySummary(c, user.id)),
+    selectedCompany: selected ? companySummary(selected, user.id) : null,
+    mainMenus: seedMainMenus,
+    customerComments: seedCustomerComments,
+    storyDetails: storyGroups(user.id),
+    hasSurvey: true,
+    survey: surveyFor(user.id),
+  };
+}
+
+// Demo pictures: drawn on the fly, so the demo needs no image files.
+const palette = ['#49C4CC', '#FFB856', '#3799A0', '#D77C3A', '#00B894'];
+
+function picture(kind: string, file: string): string {
+  const id = Number.parseInt(file, 10) || 0;
+  const fill = palette[id % palette.length];
+  const svg = (w: number, h: number, body: string) =>
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}">${body}</svg>`;
+  if (kind === 'flags') {
+    const stripes = file.startsWith('fa')
+      ? ['#239F40', '#FFFFFF', '#DA0000']
+      : ['#012169', '#FFFFFF', '#C8102E'];
+    return svg(
+      24,
+      16,
+      stripes
+        .map((c, i) => `<rect y="${(i * 16) / 3}" width="24" height="${16 / 3 + 0.1}" fill="${c}"/>`)
+        .join(''),
+    );
+  }
+  if (kind === 'people') {
+    return svg(
+      64,
+      64,
+      `<rect width="64" height="64" rx="32" fill="${fill}"/><circle cx="32" cy="25" r="11" fill="#fff" opacity=".9"/><path d="M12 56c3-12 12-17 20-17s17 5 20 17" fill="#fff" opacity=".9"/>`,
+    );
+  }
+  // A portrait story picture.
+  return svg(
+    360,
+    640,
+    `<rect width="360" height="640" fill="${fill}"/><circle cx="180" cy="260" r="90" fill="#fff" opacity=".35"/><rect x="60" y="420" width="240" height="24" rx="12" fill="#fff" opacity=".6"/><rect x="100" y="464" width="160" height="18" rx="9" fill="#fff" opacity=".45"/>`,
+  );
+}
+
+export const structureHandlers = [
+  ...(['stories', 'people', 'flags'] as const).map((kind) =>
+    http.get(
+      route(`/media/${kind}/:file`),
+      ({ params }) =>
+        new HttpResponse(picture(kind, String(params.file)), {
+          headers: { 'content-type': 'image/svg+xml' },
+        }),
+    ),
+  ),
+
+  authedPost('/Authorize/GetCompanyUser', ({ user }) =>
+    json({ companies: companiesOf(user).map((c) => companySummary(c, user.id, 'short')) }),
+  ),
+
+  authedPost('/Site/BaseSite/AppIndex', (ctx) => json(appIndex(ctx))),
+
+  authedPost('/Site/ProfileSite/PinRequest', ({ body, companyId }) => {
+    const { id, objectType } = body;
+    if (!isInt(id)) return fail(StructureTexts.badId);
+    if (objectType !== 1) return fail(StructureTexts.badObjectType);
+    const owner = pinOwner(id);
+    if (owner === undefined) return fail(StructureTexts.unknownAd, 404);
+    if (owner !== companyId) return fail(StructureTexts.notAdOwner, 403);
+    const pins = structureState().pins;
+    const payment: PinPayment = { id: 7001 + pins.length, adId: id, companyId };
+    pins.push(payment);
+    return ok(StructureTexts.pinned, payment.id);
+  }),
+
+  authedPost('/Site/ChatSite/AddChatRoomRequest', ({ body, companyId }) => {
+    const { secondCompanyId, type, description } = body;
+    if (!isInt(secondCompanyId)) return fail('"secondCompanyId" must be an integer');
+    if (type !== 1) return fail(StructureTexts.badChatType);
+    if (typeof description !== 'string') return fail('"description" must be a text');
+    if (companyId === 1) return fail(StructureTexts.noCompanySelected);
+    if (!db.companies.some((c) => c.id === secondCompanyId)) return fail(StructureTexts.unknownCompany, 404);
+    if (secondCompanyId === companyId) return fail(StructureTexts.selfChat);
+    const rooms = structureState().rooms;
+    // One private room per pair of companies, whoever asks first.
+    let room = rooms.find((r) => r.companyIds.includes(companyId) && r.companyIds.includes(secondCompanyId));
+    if (!room) {
+      room = { id: 501 + rooms.length, companyIds: [companyId, secondCompanyId] };
+      rooms.push(room);
+    }
+    return ok(StructureTexts.roomCreated, room.id);
+  }),
+
+  authedPost('/Site/ProfileSite/DeleteCompanyStory', ({ body, companyId }) => {
+    const { id } = body;
+    if (!isInt(id)) return fail(StructureTexts.badId);
+    const state = structureState();
+    const story = state.stories.find((s) => s.id === id);
+    if (!story) return fail(StructureTexts.unknownStory, 404);
+    if (story.companyId !== companyId) return fail(StructureTexts.notStoryOwner, 403);
+    state.stories = state.stories.filter((s) => s !== story);
+    return ok(StructureTexts.storyDeleted, id);
+  }),
+
+  authedPost('/Site/ActivitySite/SurveyRegisterResult', ({ body, user }) => {
+    const { id, userOption } = body;
+    if (!isInt(id)) return fail(StructureTexts.badId);
+    if (id !== seedSurvey.id) return fail(StructureTexts.unknownSurvey, 404);
+    if (typeof userOption !== 'string' || !seedSurvey.options.some((o) => o.option === userOption)) {
+      return fail(StructureTexts.unknownOption);
+    }
+    const answers = structureState().surveyAnswers;
+    const chosen = answers.get(user.id) ?? new Set<string>();
+    // A single-choice answer replaces the earlier one; a multiple-choice one adds to it.
+    if (seedSurvey.surveyQuestionType === 1) chosen.clear();
+    chosen.add(userOption);
+    answers.set(user.id, chosen);
+    return json(surveyFor(user.id));
+  }),
+];

@@ -1,0 +1,93 @@
+import { lazy, Suspense, use, type ReactElement } from 'react';
+import { observer } from 'mobx-react-lite';
+import { find } from '../../core/registry/registry';
+import { ThemeController } from '../../controller/theme_controller';
+import { w } from '../../core/scale/scale';
+import { Assets, assetUrl } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { argb } from '../colors/app_colors';
+import './lotties.css';
+
+// The Lottie engine loads only when an empty list is first shown, never with the first page.
+const LottiePlayer = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
+
+const LoadingDots = observer(function LoadingDots({ color }: { color: string }) {
+  return (
+    <span
+      role="status"
+      aria-label={AppLocalizations.of().loading}
+      data-color={color}
+      style={{ display: 'inline-flex', width: w(50), height: w(50), flex: 'none' }}
+    >
+      <svg className="loading-dots" viewBox="0 0 50 50" width="100%" height="100%" aria-hidden="true">
+        <circle cx="13" cy="25" r="4.5" fill={color} />
+        <circle cx="25" cy="25" r="4.5" fill={color} />
+        <circle cx="37" cy="25" r="4.5" fill={color} />
+      </svg>
+    </span>
+  );
+});
+
+let loadingSmall: ReactElement | undefined;
+
+/** The loading animation shared by every page. Its colour is the theme's at first use, and stays. */
+export function lottieLoadingSmall(): ReactElement {
+  loadingSmall ??= <LoadingDots color={argb(find(ThemeController).isDark ? 0xffd77c3a : 0xffffb856)} />;
+  return loadingSmall;
+}
+
+interface LottieData {
+  w?: unknown;
+  h?: unknown;
+}
+
+let emptyListData: Promise<LottieData | null> | undefined;
+
+// One fetch for every list; a failure is forgotten so the next empty list tries again.
+function loadEmptyList(): Promise<LottieData | null> {
+  emptyListData ??= fetch(assetUrl(Assets.lottie.emptyList))
+    .then((reply) => (reply.ok ? (reply.json() as Promise<LottieData>) : null))
+    .catch(() => null)
+    .then((data) => {
+      if (data === null || typeof data !== 'object') {
+        emptyListData = undefined;
+        return null;
+      }
+      return data;
+    });
+  return emptyListData;
+}
+
+function EmptyListAnimation() {
+  const data = use(loadEmptyList());
+  if (!data) return null;
+  // At the animation's own size, narrowed to the page when the page is narrower.
+  const width = typeof data.w === 'number' ? data.w : undefined;
+  const height = typeof data.h === 'number' ? data.h : undefined;
+  return (
+    <LottiePlayer
+      src={data}
+      loop
+      autoplay
+      aria-hidden="true"
+      style={{
+        width: width ?? '100%',
+        maxWidth: '100%',
+        aspectRatio: width && height ? `${width} / ${height}` : undefined,
+        marginInline: 'auto',
+      }}
+    />
+  );
+}
+
+let emptyList: ReactElement | undefined;
+
+/** The empty-list animation shared by every page. */
+export function lottieEmptyList(): ReactElement {
+  emptyList ??= (
+    <Suspense fallback={null}>
+      <EmptyListAnimation />
+    </Suspense>
+  );
+  return emptyList;
+}

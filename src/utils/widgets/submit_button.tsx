@@ -1,0 +1,117 @@
+import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
+import { find } from '../../core/registry/registry';
+import { LocaleController } from '../../controller/language_controller';
+import { h, r, w } from '../../core/scale/scale';
+import { Assets } from '../../gen/assets';
+import { AppText } from './app_text';
+import './submit_button.css';
+
+export interface SubmitButtonProps {
+  text: string;
+  backgroundColor: string;
+  textColor: string;
+  /** Font size in design units. */
+  fontSize?: number;
+  /** Design units, or a CSS length such as "100%"; the full width when absent. */
+  width?: number | string;
+  /** Design units. */
+  height?: number;
+  onTap?: () => void;
+  /** Busy: a spinner instead of the label, taps ignored. */
+  isLoading?: boolean;
+  type?: 'button' | 'submit';
+  className?: string;
+  style?: CSSProperties;
+}
+
+/**
+ * The colour at a fraction of its opacity: exact for hex colours (every colour getter gives one), so it
+ * works in older Android web views too; other CSS colours go through color-mix.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
+  if (!hex) return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const alpha = full.length === 8 ? parseInt(full.slice(6), 16) / 255 : 1;
+  const a = Math.round(alpha * opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${full.slice(0, 6)}${a}`;
+}
+
+const length = (v: number | string, scale: (n: number) => string) => (typeof v === 'number' ? scale(v) : v);
+
+/** The spinner: a white arc of stroke 2 in a 22 × 22 box. */
+function Spinner() {
+  return (
+    <svg
+      className="submit-button__spinner"
+      viewBox="0 0 22 22"
+      style={{ width: w(22), height: w(22) }}
+      aria-hidden="true"
+    >
+      <circle
+        cx="11"
+        cy="11"
+        r="10"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeDasharray="47 63"
+      />
+    </svg>
+  );
+}
+
+/** The standard action button of forms, sheets and dialogs. */
+export const SubmitButton = observer(function SubmitButton({
+  text,
+  backgroundColor,
+  textColor,
+  fontSize = 13,
+  width = '100%',
+  height = 40,
+  onTap,
+  isLoading = false,
+  type = 'button',
+  className,
+  style,
+}: SubmitButtonProps) {
+  const rtl = find(LocaleController).isRtl;
+  return (
+    <button
+      type={type}
+      className={className ? `submit-button ${className}` : 'submit-button'}
+      aria-busy={isLoading}
+      // The label is not drawn while busy; the name stays for screen readers.
+      aria-label={isLoading ? text : undefined}
+      onClick={(event) => {
+        // A busy button swallows the tap (and a form's submit with it).
+        if (isLoading) event.preventDefault();
+        else onTap?.();
+      }}
+      style={{
+        width: length(width, w),
+        height: h(height),
+        borderRadius: r(10),
+        background: isLoading ? withOpacity(backgroundColor, 0.6) : backgroundColor,
+        color: textColor,
+        ...style,
+      }}
+    >
+      {isLoading ? (
+        <Spinner />
+      ) : (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+          {Assets.icons.tablerArrowBarLeft.svg({
+            fit: 'cover',
+            style: rtl ? { transform: 'rotate(3.14rad)' } : undefined,
+          })}
+          <AppText text={text} color={textColor} fontSize={fontSize} fontWeight={700} />
+        </span>
+      )}
+    </button>
+  );
+});
