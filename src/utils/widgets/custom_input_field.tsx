@@ -1,0 +1,348 @@
+import {
+  useEffect,
+  useEffectEvent,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type CSSProperties,
+  type HTMLAttributes,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { reaction, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { find } from '../../core/registry/registry';
+import { LocaleController } from '../../controller/language_controller';
+import { h, r, sp, w } from '../../core/scale/scale';
+import type { SvgGenImage } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { AppText, textFontFamily } from './app_text';
+import { FieldIcon } from './field_icons';
+import { amountInWords } from './price_format';
+import type { TextEditingController, TextEditingValue, TextInputFormatter } from './text_editing_controller';
+import './custom_input_field.css';
+
+/** The phone keyboard a field asks for. */
+export type KeyboardType =
+  | 'text'
+  | 'multiline'
+  | 'number'
+  | 'numberDecimal'
+  | 'phone'
+  | 'emailAddress'
+  | 'url'
+  | 'name'
+  | 'visiblePassword';
+
+interface KeyboardAttributes {
+  type: 'text' | 'tel' | 'password';
+  inputMode: HTMLAttributes<HTMLInputElement>['inputMode'];
+  autoComplete?: string;
+  autoCapitalize?: string;
+  spellCheck?: boolean;
+  autoCorrect?: string;
+}
+
+const NO_CORRECTION = { autoCapitalize: 'none', spellCheck: false, autoCorrect: 'off' } as const;
+
+/**
+ * Input attributes of a keyboard kind. E-mail stays `type="text"` (with the e-mail keyboard): an e-mail
+ * input has no selection API, and the formatters need the cursor.
+ */
+export function keyboardAttributes(kind: KeyboardType, obscured: boolean): KeyboardAttributes {
+  switch (kind) {
+    case 'number':
+      return { type: 'text', inputMode: 'numeric', autoComplete: 'off' };
+    case 'numberDecimal':
+      return { type: 'text', inputMode: 'decimal', autoComplete: 'off' };
+    case 'phone':
+      return { type: 'tel', inputMode: 'tel', autoComplete: 'tel' };
+    case 'emailAddress':
+      return { type: 'text', inputMode: 'email', autoComplete: 'email', ...NO_CORRECTION };
+    case 'url':
+      return { type: 'text', inputMode: 'url', autoComplete: 'url', ...NO_CORRECTION };
+    case 'name':
+      return { type: 'text', inputMode: 'text', autoComplete: 'name', autoCapitalize: 'words' };
+    case 'visiblePassword':
+      return {
+        type: obscured ? 'password' : 'text',
+        inputMode: 'text',
+        autoComplete: 'current-password',
+        ...NO_CORRECTION,
+      };
+    default:
+      return { type: obscured ? 'password' : 'text', inputMode: 'text' };
+  }
+}
+
+export interface MobileInputFieldProps {
+  /** The field's text, owned by the caller. */
+  controller: TextEditingController;
+  hintText?: string;
+  /** Design units, or a CSS length such as "100%". */
+  width: number | string;
+  /** Design units; one-line fields only. */
+  height?: number;
+  maxLines?: number;
+  keyboardType?: KeyboardType;
+  /** Direction of the text and the hint; the field's own layout follows the page. */
+  textDirection?: 'rtl' | 'ltr';
+  fillColor?: string;
+  /** Hides the text at first; password fields are hidden unless told otherwise. */
+  obscureText?: boolean;
+  enabled?: boolean;
+  inputFormatters?: readonly TextInputFormatter[];
+  /** Called with the new text after each edit by the user. */
+  onChanged?: (text: string) => void;
+  suffixIcon?: SvgGenImage;
+  onSuffixTap?: () => void;
+  /** Accessible name of the tappable `suffixIcon`. */
+  suffixLabel?: string;
+  /** Shown at the end of the field when there is no `suffixIcon`. */
+  suffix?: ReactNode;
+  /** Spells the amount in Persian words under the field. */
+  showAmountInWords?: boolean;
+  unit?: string;
+  /** Accessible name when no visible label names the field; the hint otherwise. */
+  label?: string;
+  /** Id of a visible label. */
+  labelledBy?: string;
+  /** Overrides the autofill hint of the keyboard kind ("new-password", "one-time-code" …). */
+  autoComplete?: string;
+  id?: string;
+  name?: string;
+}
+
+type FieldElement = HTMLInputElement | HTMLTextAreaElement;
+
+/** Keeps the end of a one-line text in view, unless the user is editing somewhere inside it. */
+function scrollToFarEnd(el: FieldElement): void {
+  if (el.ownerDocument.activeElement === el && el.selectionEnd !== el.value.length) return;
+  const rtl = el.ownerDocument.defaultView?.getComputedStyle(el).direction === 'rtl';
+  // Right-to-left scroll offsets run negative from 0.
+  el.scrollLeft = rtl ? -el.scrollWidth : el.scrollWidth;
+}
+
+const length = (v: number | string, scale: (n: number) => string) => (typeof v === 'number' ? scale(v) : v);
+
+/** The filled text field of the forms, with an optional password eye, suffix and amount-in-words line. */
+export const MobileInputField = observer(function MobileInputField({
+  controller,
+  hintText = '',
+  width,
+  height = 45,
+  maxLines = 1,
+  keyboardType = 'text',
+  textDirection = 'rtl',
+  fillColor,
+  obscureText,
+  enabled,
+  inputFormatters,
+  onChanged,
+  suffixIcon,
+  onSuffixTap,
+  suffixLabel,
+  suffix,
+  showAmountInWords = false,
+  unit = 'تومان',
+  label,
+  labelledBy,
+  autoComplete,
+  id,
+  name,
+}: MobileInputFieldProps) {
+  const [obscured, setObscured] = useState(() => obscureText ?? keyboardType === 'visiblePassword');
+  // Filled from the first change on, not from the text the field opens with.
+  const [words, setWords] = useState('');
+  const fieldRef = useRef<FieldElement | null>(null);
+  const composing = useRef(false);
+  const wordsId = useId();
+  const singleLine = maxLines === 1;
+  const value = controller.value;
+
+  const onValueChange = useEffectEvent(() => {
+    const el = fieldRef.current;
+    if (singleLine && el) requestAnimationFrame(() => scrollToFarEnd(el));
+    if (showAmountInWords) setWords(amountInWords(controller.text, unit));
+  });
+  useEffect(
+    () =>
+      reaction(
+        () => controller.value,
+        () => onValueChange(),
+      ),
+    [controller],
+  );
+
+  // A selection set by the caller reaches the focused field; user edits already match it.
+  useLayoutEffect(() => {
+    const el = fieldRef.current;
+    if (!el || el.ownerDocument.activeElement !== el) return;
+    const { start, end } = value.selection;
+    if (el.selectionStart !== start || el.selectionEnd !== end) el.setSelectionRange(start, end);
+  }, [value]);
+
+  const commit = (el: FieldElement, next: TextEditingValue) => {
+    const before = controller.text;
+    // Written at once so the cursor lands where the formatter put it, also when it refuses the edit.
+    if (el.value !== next.text) el.value = next.text;
+    if (el.ownerDocument.activeElement === el) el.setSelectionRange(next.selection.start, next.selection.end);
+    runInAction(() => {
+      controller.value = next;
+    });
+    if (next.text !== before) onChanged?.(next.text);
+  };
+
+  const edit = (el: FieldElement, format: boolean) => {
+    const typed: TextEditingValue = {
+      text: el.value,
+      selection: { start: el.selectionStart ?? el.value.length, end: el.selectionEnd ?? el.value.length },
+    };
+    const old = controller.value;
+    const next =
+      format && inputFormatters ? inputFormatters.reduce((v, f) => f.formatEditUpdate(old, v), typed) : typed;
+    commit(el, next);
+  };
+
+  const onChange = (event: ChangeEvent<FieldElement>) => {
+    // Rewriting the text in the middle of a composition breaks the keyboard's word; format when it ends.
+    edit(event.currentTarget, !composing.current && !(event.nativeEvent as InputEvent).isComposing);
+  };
+
+  const onKeyDown = (event: KeyboardEvent<FieldElement>) => {
+    // The keyboard's action key is "done": it closes the keyboard, also in a multi-line field.
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    if (!singleLine) event.preventDefault();
+    event.currentTarget.blur();
+  };
+
+  const isPasswordKind = keyboardType === 'visiblePassword';
+  const keyboard = keyboardAttributes(keyboardType, obscured && singleLine);
+  const textColor = ThemePairs.text;
+  const fill = fillColor ?? PrimaryColors.bgTextFiled;
+  const showWords = showAmountInWords && words !== '';
+  const fieldProps = {
+    ref: (el: FieldElement | null) => {
+      fieldRef.current = el;
+    },
+    id,
+    name,
+    className: 'mobile-input__control',
+    dir: textDirection,
+    value: value.text,
+    placeholder: hintText,
+    disabled: enabled === false,
+    'aria-label': labelledBy ? undefined : label || hintText || undefined,
+    'aria-labelledby': labelledBy,
+    'aria-describedby': showWords ? wordsId : undefined,
+    inputMode: keyboard.inputMode,
+    autoComplete: autoComplete ?? keyboard.autoComplete,
+    autoCapitalize: keyboard.autoCapitalize,
+    autoCorrect: keyboard.autoCorrect,
+    spellCheck: keyboard.spellCheck,
+    enterKeyHint: 'done' as const,
+    onChange,
+    onKeyDown,
+    onCompositionStart: () => {
+      composing.current = true;
+    },
+    onCompositionEnd: (event: { currentTarget: FieldElement }) => {
+      composing.current = false;
+      if (inputFormatters?.length) edit(event.currentTarget, true);
+    },
+  };
+
+  let end: ReactNode = null;
+  if (isPasswordKind) {
+    end = (
+      <button
+        type="button"
+        className="mobile-input__icon-button"
+        style={{ padding: w(9) }}
+        aria-label={AppLocalizations.of().showPassword}
+        aria-pressed={!obscured}
+        disabled={enabled === false}
+        // Keeps the focus (and the phone keyboard) in the field.
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => setObscured((o) => !o)}
+      >
+        <span className="mobile-input__eye" style={{ width: w(22), height: w(22) }}>
+          <FieldIcon
+            name="visibilityOffRounded"
+            size={w(22)}
+            color={textColor}
+            className={obscured ? 'is-shown' : undefined}
+          />
+          <FieldIcon
+            name="visibilityRounded"
+            size={w(22)}
+            color={textColor}
+            className={obscured ? undefined : 'is-shown'}
+          />
+        </span>
+      </button>
+    );
+  } else if (suffixIcon) {
+    const icon = suffixIcon.svg({ width: w(20), height: w(20) });
+    end = onSuffixTap ? (
+      <button
+        type="button"
+        className="mobile-input__icon-button"
+        style={{ padding: w(9) }}
+        aria-label={suffixLabel}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={onSuffixTap}
+      >
+        {icon}
+      </button>
+    ) : (
+      <span className="mobile-input__suffix" style={{ padding: w(9) }}>
+        {icon}
+      </span>
+    );
+  } else if (suffix != null) {
+    end = <span className="mobile-input__suffix">{suffix}</span>;
+  }
+
+  return (
+    <div className="mobile-input" style={{ width: length(width, w) }}>
+      <div
+        className={singleLine ? 'mobile-input__box' : 'mobile-input__box mobile-input__box--multi'}
+        style={
+          {
+            height: singleLine ? h(height) : undefined,
+            background: fill,
+            borderRadius: r(12),
+            paddingInlineStart: w(12),
+            paddingInlineEnd: end ? 0 : w(12),
+            fontFamily: `"${textFontFamily(find(LocaleController).locale)}", "IRANSans", system-ui, sans-serif`,
+            '--mi-text': textColor,
+            '--mi-fill': fill,
+            '--mi-text-size': sp(13),
+            '--mi-hint-size': sp(12.5),
+          } as CSSProperties
+        }
+      >
+        {singleLine ? (
+          <input {...fieldProps} type={keyboard.type} />
+        ) : (
+          <textarea {...fieldProps} rows={maxLines} style={{ paddingBlock: h(14) }} />
+        )}
+        {end}
+      </div>
+      {showWords && (
+        <div
+          id={wordsId}
+          className="mobile-input__words"
+          dir="rtl"
+          style={{ marginTop: h(4), paddingRight: w(12) }}
+        >
+          <AppText text={words} fontSize={11} fontWeight={400} textAlign="right" maxLines={3} />
+        </div>
+      )}
+    </div>
+  );
+});
