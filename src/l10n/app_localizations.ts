@@ -22,6 +22,41 @@ export interface AppLocalizations {
   readonly showPassword: string;
   /** Name of a drop-down's option list when the field has no label. */
   readonly optionsList: string;
+  /** Name of a survey sheet whose survey has no title. */
+  readonly survey: string;
+  /** A survey the server sent without an id: no answer can name it. */
+  readonly surveyCannotBeAnswered: string;
+  /** Tab and page names of the app shell. */
+  readonly homeTab: string;
+  readonly companiesTab: string;
+  readonly profileTab: string;
+  readonly contactUsTab: string;
+  /** Name of the shell's bottom bar for screen readers. */
+  readonly mainSections: string;
+  /** The side menu's button and the menu itself. */
+  readonly menu: string;
+  readonly closeMenu: string;
+  /** Name of the top bar's survey-results button. */
+  readonly surveyResults: string;
+  readonly welcome: string;
+  readonly noActiveCompany: string;
+  readonly registerProfileAndContinue: string;
+  readonly editProfile: string;
+  readonly logOut: string;
+  readonly chooseLanguage: string;
+  readonly aboutUs: string;
+  readonly faq: string;
+  readonly rules: string;
+  readonly help: string;
+  /** Name of the day/night switch. */
+  readonly darkMode: string;
+  /** The menu's version line; "{version}" is replaced. */
+  readonly appVersion: string;
+  readonly credits: string;
+  /** Title of the add-company page. */
+  readonly addProfile: string;
+  /** Title of the page that lists the user's companies. */
+  readonly profiles: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -1,0 +1,400 @@
+import {
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
+import { observer, useLocalObservable } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { find, put } from '../../core/registry/registry';
+import { errorText } from '../../core/http/request';
+import { h, r, w } from '../../core/scale/scale';
+import { LocaleController } from '../../controller/language_controller';
+import { StructureController } from '../../controller/structure_controller';
+import { ThemeController } from '../../controller/theme_controller';
+import { Assets } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { SINGLE_CHOICE, type Survey, type SurveyItems } from '../../model/app_index_mpdel';
+import { AppColors, argb, SecondaryColor, ThemePairs } from '../../utils/colors/app_colors';
+import { AppSnackbar } from '../../utils/widgets/app_snackbar';
+import { AppText } from '../../utils/widgets/app_text';
+import { SubmitButton, withOpacity } from '../../utils/widgets/submit_button';
+import './survey_sheet.css';
+
+// The running survey, opened by the app shell with the app index's `survey`:
+//   showSurveySheet(survey)        the answer form (the results once the user has taken part);
+//   showSurveyResultsSheet(survey) the results only.
+// Both resolve when the sheet closes (drag down, a tap outside, back or Escape).
+
+const ERROR_TITLE = 'خطا';
+const NOTHING_CHOSEN = 'لطفا یک گزینه انتخاب کنید';
+const NOTHING_CHOSEN_MULTI = 'لطفا حداقل یک گزینه انتخاب کنید';
+
+/** Fractions of the screen's height: the sheet opens at OPEN and grows to MAX; released below CLOSE it closes. */
+const OPEN = 0.45;
+const MAX = 0.8;
+const CLOSE = 0.25;
+/** A downward fling faster than this (px per ms), over at least FLING_PX, closes a sheet at or below its opening size. */
+const FLING = 0.8;
+const FLING_PX = 48;
+
+const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
+
+/** An option's share of the answers: `countAnswer` without its "%" signs; 0 when absent or not a number. */
+export function surveyShare(countAnswer: string | undefined): number {
+  const text = (countAnswer ?? '').replaceAll('%', '').trim();
+  if (!DECIMAL.test(text)) return 0;
+  const share = Number(text);
+  return Number.isFinite(share) ? share : 0;
+}
+
+/** The share as shown: rounded to a whole number, halves away from zero. */
+export function shareLabel(share: number): string {
+  return `${Math.sign(share) * Math.round(Math.abs(share))}%`;
+}
+
+const isDark = () => find(ThemeController).isDark;
+/** Bar tracks and check boxes. */
+const trackColor = () => argb(isDark() ? 0xff696969 : 0xfff2f2f2);
+
+function clamp(value: number, min: number, max: number): number {
+  return Math.min(max, Math.max(min, value));
+}
+
+interface SheetFrameProps {
+  titleId: string;
+  title: string;
+  message: string | undefined;
+  close: () => void;
+  children: ReactNode;
+}
+
+/** The draggable body both sheets share: handle, title, rows, message. */
+const SheetFrame = observer(function SheetFrame({
+  titleId,
+  title,
+  message,
+  close,
+  children,
+}: SheetFrameProps) {
+  const [size, setSize] = useState(OPEN);
+  const drag = useRef<{ y: number; size: number; lastY: number; lastT: number; speed: number } | null>(null);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { y: event.clientY, size, lastY: event.clientY, lastT: event.timeStamp, speed: 0 };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    const dt = event.timeStamp - d.lastT;
+    if (dt > 0) d.speed = (event.clientY - d.lastY) / dt;
+    d.lastY = event.clientY;
+    d.lastT = event.timeStamp;
+    setSize(clamp(d.size - (event.clientY - d.y) / window.innerHeight, 0, MAX));
+  };
+  const onPointerEnd = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!d) return;
+    const fling = d.speed > FLING && d.lastY - d.y >= FLING_PX;
+    if (size < CLOSE || (fling && size <= OPEN)) close();
+  };
+
+  return (
+    <div
+      className="survey-sheet"
+      style={
+        {
+          '--survey-sheet-size': size,
+          background: AppColors.bgColor,
+        } as CSSProperties
+      }
+    >
+      <div
+        className="survey-sheet__grip"
+        aria-hidden="true"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div
+          className="survey-sheet__handle"
+          style={{
+            marginTop: h(4),
+            marginBottom: h(16),
+            marginInline: w(135),
+            height: h(3),
+            background: withOpacity(SecondaryColor.blackDark, 0.175),
+          }}
+        />
+      </div>
+      <div className="survey-sheet__scroll">
+        <AppText
+          as="h2"
+          id={titleId}
+          text={title}
+          fontSize={16}
+          fontWeight={700}
+          style={{ outline: 'none' }}
+        />
+        <div style={{ height: h(16) }} />
+        {children}
+        {message ? (
+          <AppText
+            as="p"
+            text={message}
+            fontSize={12}
+            fontWeight={400}
+            color={withOpacity(ThemePairs.text, 0.7)}
+            style={{ marginTop: h(16) }}
+          />
+        ) : null}
+        <div style={{ height: h(16) }} />
+      </div>
+    </div>
+  );
+});
+
+/** One row per option: its text and share, and a bar filled from the left edge. */
+const ResultRows = observer(function ResultRows({ items }: { items: readonly SurveyItems[] }) {
+  return (
+    <ul className="survey-results">
+      {items.map((item, i) => {
+        const share = surveyShare(item.countAnswer);
+        return (
+          <li key={i} style={{ marginBottom: h(16) }}>
+            <div className="survey-results__line">
+              <AppText
+                text={item.option ?? ''}
+                fontSize={13}
+                fontWeight={500}
+                style={{ flex: 1, minWidth: 0 }}
+              />
+              <AppText text={shareLabel(share)} fontSize={13} fontWeight={500} style={{ flex: 'none' }} />
+            </div>
+            <div
+              className="survey-results__track"
+              aria-hidden="true"
+              style={{ marginTop: h(8), height: h(10), borderRadius: r(5), background: trackColor() }}
+            >
+              <div
+                className="survey-results__fill"
+                data-share={share}
+                // The server may send shares outside 0–100; the bar stays within its track.
+                style={{
+                  width: `${clamp(share, 0, 100)}%`,
+                  borderRadius: r(5),
+                  background: ThemePairs.accentTeal,
+                }}
+              />
+            </div>
+          </li>
+        );
+      })}
+    </ul>
+  );
+});
+
+interface AnswerRowsProps {
+  items: readonly SurveyItems[];
+  single: boolean;
+  labelledBy: string;
+  isChosen: (index: number) => boolean;
+  onChoose: (index: number) => void;
+}
+
+const AnswerRows = observer(function AnswerRows({
+  items,
+  single,
+  labelledBy,
+  isChosen,
+  onChoose,
+}: AnswerRowsProps) {
+  const name = useId();
+  return (
+    <div role={single ? 'radiogroup' : 'group'} aria-labelledby={labelledBy}>
+      {items.map((item, i) => (
+        <label key={i} className="survey-option" style={{ marginBottom: h(16) }}>
+          <input
+            className="survey-option__input"
+            type={single ? 'radio' : 'checkbox'}
+            name={single ? name : undefined}
+            checked={isChosen(i)}
+            onChange={() => onChoose(i)}
+          />
+          <span
+            className="survey-option__box"
+            aria-hidden="true"
+            style={{ width: w(32), height: w(32), borderRadius: r(6), background: trackColor() }}
+          >
+            {isChosen(i)
+              ? Assets.icons.qlementineIconsCheckTick16.svg({ width: w(24 * 1.1), height: w(24 * 1.1) })
+              : null}
+          </span>
+          <AppText
+            text={item.option ?? ''}
+            fontSize={13}
+            fontWeight={500}
+            style={{ flex: 1, minWidth: 0, marginInlineStart: w(16) }}
+          />
+        </label>
+      ))}
+    </div>
+  );
+});
+
+export interface SurveySheetProps {
+  survey: Survey;
+  close: () => void;
+}
+
+/** The survey form; after a successful answer it shows the results of the reloaded survey. */
+export const SurveyBottomSheet = observer(function SurveyBottomSheet({ survey, close }: SurveySheetProps) {
+  const titleId = useId();
+  const [structureController] = useState(() => put(StructureController));
+  const state = useLocalObservable(() => ({
+    participated: survey.userInfo?.hasUserParticipated ?? false,
+    items: survey.surveyItems ?? [],
+    selectedIndex: undefined as number | undefined,
+    selectedMultiOptions: (survey.surveyItems ?? []).map(() => false),
+    choose(index: number, single: boolean) {
+      if (single) this.selectedIndex = index;
+      else this.selectedMultiOptions[index] = !this.selectedMultiOptions[index];
+    },
+    showReloaded(reloaded: Survey) {
+      const items = reloaded.surveyItems ?? [];
+      if (items.length !== this.items.length) {
+        this.selectedIndex = undefined;
+        this.selectedMultiOptions = items.map(() => false);
+      }
+      this.items = items;
+      this.participated = reloaded.userInfo?.hasUserParticipated ?? true;
+    },
+  }));
+  const single = survey.surveyQuestionType === SINGLE_CHOICE;
+  // Taps while an answer is on its way wait for it, so the requests never overlap.
+  const queue = useRef<Promise<void>>(Promise.resolve());
+
+  // The form's controls go away with the answer: keep focus in the sheet.
+  const participated = state.participated;
+  useEffect(() => {
+    if (participated) document.getElementById(titleId)?.focus({ preventScroll: true });
+  }, [participated, titleId]);
+
+  const chosenOptions = (): string[] | undefined => {
+    if (single) {
+      const item = state.selectedIndex === undefined ? undefined : state.items[state.selectedIndex];
+      return item ? [item.option ?? ''] : undefined;
+    }
+    const options = state.items
+      .filter((_, i) => state.selectedMultiOptions[i])
+      .map((item) => item.option ?? '');
+    return options.length > 0 ? options : undefined;
+  };
+
+  const send = async (): Promise<void> => {
+    // An earlier tap's answer has already gone through.
+    if (state.participated) return;
+    const options = chosenOptions();
+    if (!options) {
+      AppSnackbar.showError(true, single ? NOTHING_CHOSEN : NOTHING_CHOSEN_MULTI, ERROR_TITLE);
+      return;
+    }
+    const id = survey.id;
+    if (id === undefined) {
+      AppSnackbar.showError(true, AppLocalizations.of().surveyCannotBeAnswered, ERROR_TITLE);
+      return;
+    }
+    let answered: boolean;
+    if (single) {
+      await structureController.fetchSurveyRegisterResult(id, options[0] ?? '');
+      answered = structureController.surveyError === '';
+    } else {
+      // Options already taken by the server are not posted again.
+      answered = await structureController.registerSurveyOptions(id, options);
+    }
+    if (!answered) return;
+    await structureController.getAppIndexController();
+    const reloaded = structureController.appIndex.survey;
+    if (reloaded) state.showReloaded(reloaded);
+  };
+
+  const onSend = () => {
+    queue.current = queue.current.then(send).catch((error: unknown) => {
+      // A reply that cannot be read: the form stays as it was.
+      AppSnackbar.showError(true, errorText(error), ERROR_TITLE);
+    });
+  };
+
+  const rtl = find(LocaleController).isRtl;
+  return (
+    <SheetFrame titleId={titleId} title={survey.title ?? ''} message={survey.message} close={close}>
+      {state.participated ? (
+        <ResultRows items={state.items} />
+      ) : (
+        <>
+          <AnswerRows
+            items={state.items}
+            single={single}
+            labelledBy={titleId}
+            isChosen={(i) => (single ? state.selectedIndex === i : state.selectedMultiOptions[i] === true)}
+            onChoose={(i) => state.choose(i, single)}
+          />
+          {/* Laid out against the sheet's direction, so the arrow is unturned in a right-to-left sheet. */}
+          <div className="survey-sheet__send" data-turned={!rtl} style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+            <SubmitButton
+              text="ارسال نظر"
+              backgroundColor={ThemePairs.accentTeal}
+              textColor={ThemePairs.surface}
+              fontSize={13}
+              width={130}
+              height={42}
+              isLoading={false}
+              onTap={onSend}
+            />
+          </div>
+        </>
+      )}
+    </SheetFrame>
+  );
+});
+
+/** The results of the survey, without a form. */
+export const SurveyResultsBottomSheet = observer(function SurveyResultsBottomSheet({
+  survey,
+  close,
+}: SurveySheetProps) {
+  const titleId = useId();
+  return (
+    <SheetFrame titleId={titleId} title={survey.title ?? ''} message={survey.message} close={close}>
+      <ResultRows items={survey.surveyItems ?? []} />
+    </SheetFrame>
+  );
+});
+
+function sheetLabel(survey: Survey): string {
+  return survey.title || AppLocalizations.of().survey;
+}
+
+/** Opens the survey form for the app index's survey; resolves when the sheet closes. */
+export async function showSurveySheet(survey: Survey): Promise<void> {
+  await nav.openLayer('sheet', (close) => <SurveyBottomSheet survey={survey} close={() => close()} />, {
+    label: sheetLabel(survey),
+  });
+}
+
+/** Opens the results of the app index's survey; resolves when the sheet closes. */
+export async function showSurveyResultsSheet(survey: Survey): Promise<void> {
+  await nav.openLayer(
+    'sheet',
+    (close) => <SurveyResultsBottomSheet survey={survey} close={() => close()} />,
+    {
+      label: sheetLabel(survey),
+    },
+  );
+}
