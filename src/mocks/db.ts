@@ -62,6 +62,33 @@ export function createSession(userId: number): string {
   return token;
 }
 
+interface DbSnapshot {
+  users: SeedUser[];
+  companies: SeedCompany[];
+  sessions: [string, number][];
+  passwords: [number, string][];
+}
+
+/** What the demo keeps across page loads: people, companies, sessions and passwords (not codes). */
+export function snapshotDb(): DbSnapshot {
+  return {
+    users: db.users,
+    companies: db.companies,
+    sessions: [...db.sessions],
+    passwords: [...db.passwords],
+  };
+}
+
+/** Restores a snapshot; anything that does not look like one leaves the seed in place. */
+export function restoreDb(value: unknown): void {
+  const snap = value as Partial<DbSnapshot> | null;
+  if (!snap || !Array.isArray(snap.users) || !Array.isArray(snap.sessions)) return;
+  db.users = snap.users;
+  if (Array.isArray(snap.companies)) db.companies = snap.companies;
+  db.sessions = new Map(snap.sessions);
+  if (Array.isArray(snap.passwords)) db.passwords = new Map(snap.passwords);
+}
+
 export function userById(id: number): SeedUser | undefined {
   return db.users.find((u) => u.id === id);
 }
