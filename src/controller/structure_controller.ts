@@ -1,20 +1,21 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { fold, type Result } from '../core/http/result';
+import { filePath } from '../core/platform/files';
 import type { AppIndex, CustomerComments, Survey } from '../model/app_index_mpdel';
+import type { FileImport } from '../model/file_import';
 import type { GetUserCompany } from '../model/get_user_company';
 import { AddCommentResponse } from '../pages/company/model/add_comment_response';
 import { StructureApi } from '../service/api';
 import { AppSnackbar } from '../utils/widgets/app_snackbar';
 
-/** An uploaded file as the server answers it. */
-export interface FileImport {
-  id?: number;
-  url?: string;
-  message?: string;
-}
-
 const SUCCESS_TITLE = 'موفق';
 const ERROR_TITLE = 'خطا';
+
+/** Runs after the frame being drawn (soon, where nothing is drawn). */
+function afterFrame(run: () => void): void {
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => run());
+  else setTimeout(run, 0);
+}
 
 /**
  * The app-wide data no single section owns: the user's companies, the app index, the survey answer,
@@ -55,9 +56,14 @@ export class StructureController {
    */
   private readonly registeredSurveyOptions = new Map<number, Set<string>>();
 
+  /** Bumped when a form's uploads are cleared: an upload started before then belongs to a closed form. */
+  private uploadGeneration = 0;
+  /** The file of each upload under way, by the same key as `uploadProgress`, for a preview. */
+  private readonly uploadSources = new Map<string, File>();
+
   constructor() {
     // Replies are replaced whole, never edited in place.
-    makeAutoObservable<this, 'registeredSurveyOptions'>(
+    makeAutoObservable<this, 'registeredSurveyOptions' | 'uploadGeneration' | 'uploadSources'>(
       this,
       {
         companyUser: observableRef,
@@ -67,6 +73,8 @@ export class StructureController {
         pinResponse: observableRef,
         chatRoomResponse: observableRef,
         registeredSurveyOptions: false,
+        uploadGeneration: false,
+        uploadSources: false,
       },
       { autoBind: true },
     );
@@ -213,6 +221,76 @@ export class StructureController {
     if (survey?.id !== undefined && survey.userInfo?.hasUserParticipated === false) {
       this.registeredSurveyOptions.delete(survey.id);
     }
+  }
+
+  /** Uploads a file picked for the open form's attachments; it is added to `files` once uploaded. */
+  async uploadAttachment(file: File, type: string): Promise<void> {
+    await this.upload(file, type, 'فایل ضمیمه آپلود شد', (uploaded) => this.files.push(uploaded));
+  }
+
+  /** Uploads the form's picture; it becomes `profilePhoto` (not one of `files`). */
+  async uploadProfile(file: File): Promise<void> {
+    await this.upload(file, 'image_profile', 'عکس پروفایل آپلود شد', (uploaded) => {
+      this.profilePhoto = uploaded;
+    });
+  }
+
+  /** Removes every file with the same id (every file without one, for a file without one). */
+  removeFile(file: FileImport): void {
+    this.files = this.files.filter((f) => f.id !== file.id);
+  }
+
+  /**
+   * The form has gone: its files and picture are emptied after the frame. Uploads still under way
+   * belong to it, so what they bring back is dropped.
+   */
+  clearUploadedFiles(): void {
+    this.uploadGeneration++;
+    afterFrame(() =>
+      runInAction(() => {
+        this.files = [];
+        this.profilePhoto = undefined;
+      }),
+    );
+  }
+
+  /** The file of an upload under way, by its `uploadProgress` key. */
+  uploadSource(path: string): File | undefined {
+    return this.uploadSources.get(path);
+  }
+
+  private async upload(
+    file: File,
+    type: string,
+    success: string,
+    keep: (uploaded: FileImport) => void,
+  ): Promise<void> {
+    const path = filePath(file);
+    const generation = this.uploadGeneration;
+    this.uploadSources.set(path, file);
+    this.uploadProgress.set(path, 0);
+    const result = await StructureApi.uploadFile(file, type, (sent, total) => {
+      if (total === 0) return;
+      runInAction(() => {
+        // Another upload of the same path may have ended it already.
+        if (this.uploadProgress.has(path)) {
+          this.uploadProgress.set(path, Math.min(100, Math.trunc((sent / total) * 100)));
+        }
+      });
+    });
+    runInAction(() => {
+      this.uploadProgress.delete(path);
+      this.uploadSources.delete(path);
+      if (generation !== this.uploadGeneration) return;
+      fold(
+        result,
+        (error) => AppSnackbar.showError(true, error, ERROR_TITLE),
+        (uploaded) => {
+          keep(uploaded);
+          AppSnackbar.showSuccess(true, success, SUCCESS_TITLE);
+        },
+      );
+    });
   }
 
   /** The pin and chat-room pattern: a snack bar either way, then the error text and the reply. */

@@ -57,6 +57,22 @@ export interface AppLocalizations {
   readonly addProfile: string;
   /** Title of the page that lists the user's companies. */
   readonly profiles: string;
+  /** Name of an attachment tile's remove button, before the file's label. */
+  readonly removeFile: string;
+  /** Name of the form picture's edit button. */
+  readonly changePicture: string;
+  /** Name of an upload's progress indicator. */
+  readonly uploading: string;
+  /** Name of a form's list of uploaded attachments. */
+  readonly attachments: string;
+  /** Name of the filter sheet. */
+  readonly filterSheetTitle: string;
+  /** The filter sheet's apply button. */
+  readonly filterSheetApply: string;
+  /** Title of the date picker. */
+  readonly datePickerTitle: string;
+  readonly datePickerCancel: string;
+  readonly datePickerConfirm: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -37,4 +37,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   credits: 'Designed and developed by Nivaro Software Company',
   addProfile: 'Add profile',
   profiles: 'Profiles',
+  removeFile: 'Remove file',
+  changePicture: 'Change picture',
+  uploading: 'Uploading',
+  attachments: 'Attachments',
+  filterSheetTitle: 'Filters',
+  filterSheetApply: 'Apply Filters',
+  datePickerTitle: 'Select date',
+  datePickerCancel: 'Cancel',
+  datePickerConfirm: 'OK',
 };

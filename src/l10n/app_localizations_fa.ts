@@ -37,4 +37,13 @@ export const AppLocalizationsFa: AppLocalizations = {
   credits: 'طراحی و پیاده سازی توسط شرکت نرم افزاری نیوارو',
   addProfile: 'ثبت پروفایل',
   profiles: 'پروفایل ها',
+  removeFile: 'حذف فایل',
+  changePicture: 'تغییر تصویر',
+  uploading: 'در حال آپلود',
+  attachments: 'فایل‌های پیوست',
+  filterSheetTitle: 'فیلترها',
+  filterSheetApply: 'ثبت فیلترها',
+  datePickerTitle: 'انتخاب تاریخ',
+  datePickerCancel: 'لغو',
+  datePickerConfirm: 'تایید',
 };

@@ -84,7 +84,7 @@ describe.each(rows)('$name', ({ path, call, body, fallback }) => {
     ['a failure reply without one', () => HttpResponse.json({}, { status: 500 }), `${unknown}Request failed with status code 500`],
     ['an empty failure reply', () => new HttpResponse(null, { status: 500 }), `${unknown}Request failed with status code 500`],
     ['no connection', () => HttpResponse.error(), `${unknown}Network Error`],
-    ['a status-200 reply that is not an object', () => HttpResponse.json([{ message: 'x' }]), `${unknown}The reply is not a JSON object`],
+    ['a status-200 reply that is not an object', () => HttpResponse.json([{ message: 'x' }]), `${unknown}Invalid response format`],
   ])('%s', async (_, answer, text) => {
     serve(path, answer);
     expect(await call()).toEqual(left(text));

@@ -1,8 +1,14 @@
-import { errorText, replyMessage, request, type ErrorStyle } from '../core/http/request';
+import {
+  errorText,
+  jsonObject,
+  replyMessage,
+  request,
+  type ErrorStyle,
+  type ReplyObject,
+} from '../core/http/request';
 import type { Result } from '../core/http/result';
 import type { ItemOperationEnum } from '../utils/const/item_operation_enum';
 import type { ObjectTypeEnum } from '../utils/const/object_type_enum';
-import type { ReplyObject } from './api';
 
 // Like, dislike, share, bookmark and subscribe, added to or deleted from an item. All of them go through
 // the app's one HTTP client with its default options and the common headers.
@@ -22,29 +28,30 @@ const activityErrors: ErrorStyle = {
   unexpected: (error) => unknown(errorText(error)),
 };
 
-function replyObject(data: unknown): ReplyObject {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('The reply is not a JSON object');
-  }
-  return data as ReplyObject;
-}
-
 export const ActivityApi = {
-  addOperation(id: number, objectType: ObjectTypeEnum, operation: ItemOperationEnum): Promise<Result<ReplyObject>> {
+  addOperation(
+    id: number,
+    objectType: ObjectTypeEnum,
+    operation: ItemOperationEnum,
+  ): Promise<Result<ReplyObject>> {
     return request({
       path: '/Site/ActivitySite/AddItemOperation',
       body: { id, itemOperationType: operation.code, objectType: objectType.code, anonymousId: '' },
-      parse: replyObject,
+      parse: jsonObject,
       fallback: ActivityTexts.addFailed,
       errors: activityErrors,
     });
   },
 
-  deleteOperation(id: number, objectType: ObjectTypeEnum, operation: ItemOperationEnum): Promise<Result<ReplyObject>> {
+  deleteOperation(
+    id: number,
+    objectType: ObjectTypeEnum,
+    operation: ItemOperationEnum,
+  ): Promise<Result<ReplyObject>> {
     return request({
       path: '/Site/ActivitySite/DeleteItemOperation2',
       body: { id, itemOperationType: operation.code, objectType: objectType.code },
-      parse: replyObject,
+      parse: jsonObject,
       fallback: ActivityTexts.deleteFailed,
       errors: activityErrors,
     });

@@ -1,23 +1,42 @@
-import { ErrorStyles, request } from '../core/http/request';
+import {
+  ErrorStyles,
+  InvalidResponseFormat,
+  errorText,
+  jsonObject,
+  replyMessage,
+  request,
+  type ErrorStyle,
+  type ReplyObject,
+} from '../core/http/request';
 import type { Result } from '../core/http/result';
+import { filePath, safeBaseName } from '../core/platform/files';
 import { AppIndex, Survey } from '../model/app_index_mpdel';
+import { FileImport } from '../model/file_import';
 import { GetUserCompany } from '../model/get_user_company';
 import { AddCommentResponse } from '../pages/company/model/add_comment_response';
 
 // The app-wide requests that no single section owns. Only the client's transport errors become texts;
 // a reply that does not fit its model is thrown to the caller.
 
-/** A decoded reply passed on as it is; it must at least be a JSON object. */
-export type ReplyObject = Record<string, unknown>;
-
-function replyObject(data: unknown): ReplyObject {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('The reply is not a JSON object');
-  }
-  return data as ReplyObject;
-}
-
 const COMPANIES_FAILED = 'Fetching companies failed';
+
+/**
+ * The upload's time-out. The server is given 20 s to connect and 30 s to answer, with no limit on sending;
+ * the HTTP client has one time-out for the whole exchange, so it gets the sum. Sending counts against it
+ * too, so a very slow link can end a large upload that would otherwise have gone through.
+ */
+export const UPLOAD_TIMEOUT_MS = 20_000 + 30_000;
+
+/** Bytes sent and the bytes to send (0 when the total is unknown). */
+export type UploadProgress = (sent: number, total: number) => void;
+
+// The upload catches everything: a reply that is not an object has its own text.
+const uploadErrors: ErrorStyle = {
+  transport: (e) => `Error in uploadFile: ${replyMessage(e.body) ?? e.message}`,
+  unexpected: (error) =>
+    error instanceof InvalidResponseFormat ? error.message : `Unexpected error: ${errorText(error)}`,
+};
+
 // The pin and chat-room rows share the app index's texts.
 const appIndexErrors = () => ErrorStyles.styleB('Error in getAppIndexApi', 'Error in getAppIndexApi: ');
 
@@ -77,9 +96,30 @@ export const StructureApi = {
     return request({
       path: '/Site/ProfileSite/DeleteCompanyStory',
       body: { id, parentId: 0, enName: 'string' },
-      parse: replyObject,
+      parse: jsonObject,
       fallback: 'حذف ناموفق',
       errors: ErrorStyles.styleA('Error in deleteCompanyStoryApi: '),
+    });
+  },
+
+  /**
+   * Uploads one file as the form field "file", named by the last segment of its path, with the upload
+   * type beside it. Every failure is a text; nothing is thrown.
+   */
+  // Not a `request` row: the common headers name JSON, and the client would then send the form as JSON;
+  // a multipart body needs the client to write its own content type with the boundary.
+  uploadFile(file: File, type: string, onProgress?: UploadProgress): Promise<Result<FileImport>> {
+    const form = new FormData();
+    form.append('file', file, safeBaseName(filePath(file)));
+    form.append('type', type);
+    return request({
+      path: '/Structure/FileUpload',
+      body: form,
+      parse: (data) => FileImport.fromJson(jsonObject(data)),
+      fallback: 'Failed to upload file',
+      errors: uploadErrors,
+      timeout: UPLOAD_TIMEOUT_MS,
+      onUploadProgress: onProgress && ((event) => onProgress(event.loaded, event.total ?? 0)),
     });
   },
 };

@@ -36,6 +36,23 @@ export function replyMessage(body: unknown): string | undefined {
   return undefined;
 }
 
+/** A decoded reply passed on as it is. */
+export type ReplyObject = Record<string, unknown>;
+
+/** A reply that is not a JSON object where one is required. */
+export class InvalidResponseFormat extends Error {
+  constructor() {
+    super('Invalid response format');
+    this.name = 'InvalidResponseFormat';
+  }
+}
+
+/** The parser of rows that pass the reply on unchanged: it must at least be a JSON object. */
+export function jsonObject(data: unknown): ReplyObject {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) throw new InvalidResponseFormat();
+  return data as ReplyObject;
+}
+
 export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -100,15 +117,17 @@ function toTransportError(error: AxiosError): TransportError {
   };
 }
 
-async function headersFor(kind: RequestSpec<unknown>['headers']): Promise<Record<string, string>> {
-  if (kind === 'none') return {};
-  if (kind === 'signIn') return signInHeaders();
-  return (await headrWidget()).headers;
+async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, string>> {
+  const kind = spec.headers;
+  const headers = kind === 'none' ? {} : kind === 'signIn' ? signInHeaders() : (await headrWidget()).headers;
+  // A multipart body sets its own content type (with the boundary).
+  if (spec.body instanceof FormData) delete headers['content-type'];
+  return headers;
 }
 
 export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   try {
-    const headers = await headersFor(spec.headers);
+    const headers = await headersFor(spec as RequestSpec<unknown>);
     const reply = await axios.request<unknown>({
       url: apiUrl(spec.path),
       method: spec.method ?? 'POST',

@@ -3,6 +3,9 @@ import { authorizeHandlers } from './authorize';
 import { mediaHandlers } from './media';
 import { profileHandlers } from './profile';
 import { structureHandlers } from './structure';
+import { uploadHandlers } from './upload';
+import { activityHandlers } from './activity';
+import { paymentHandlers } from './payment';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -10,4 +13,7 @@ export const handlers: RequestHandler[] = [
   ...authorizeHandlers,
   ...profileHandlers,
   ...structureHandlers,
+  ...uploadHandlers,
+  ...activityHandlers,
+  ...paymentHandlers,
 ];

@@ -11,6 +11,7 @@ import {
   type SeedStory,
 } from '../seed/app_index';
 import { companiesOf, companySummary } from './profile';
+import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 
 // The app-wide endpoints: the user's companies, the app index, pin and chat-room requests, story
 // deletion and the survey answer.
@@ -31,6 +32,9 @@ export const StructureTexts = {
   storyDeleted: 'استوری حذف شد',
   unknownSurvey: 'نظرسنجی یافت نشد',
   unknownOption: 'گزینه انتخاب‌شده در این نظرسنجی نیست',
+  badDay: 'تعداد روز باید بین ۱ تا ۳۰ باشد',
+  notCompanyOwner: 'فقط صاحب شرکت می‌تواند آن را پین کند',
+  notItemOwner: 'فقط شرکت صاحب این آیتم می‌تواند آن را پین کند',
 } as const;
 
 export interface ChatRoom {
@@ -42,8 +46,13 @@ export interface ChatRoom {
 export interface PinPayment {
   /** The payment request's id, opened on the payment page. */
   id: number;
+  /** The pinned item's id (an advertisement's in the structure form of the request). */
   adId: number;
   companyId: number;
+  /** The item's kind: 1 in the structure form, the item kind's code in the profile form. */
+  objectType: number;
+  /** Days asked for; the structure form names none. */
+  day?: number;
 }
 
 interface StructureState {
@@ -72,6 +81,40 @@ let pinOwner: (adId: number) => number | undefined = (adId) =>
 /** Who owns an advertisement that may be pinned; the ads area answers this from its own data. */
 export function setPinOwnerLookup(lookup: (adId: number) => number | undefined): void {
   pinOwner = lookup;
+}
+
+const { advertisment, auction, communication, company, exchange, tender } = ObjectTypeEnum;
+/** The kinds a company may pin in the profile form of the request. */
+const PINNABLE_KINDS = new Set(
+  [company, advertisment, tender, exchange, auction, communication].map((k) => k.code),
+);
+/** Owning company by item id, per kind; the areas that seed such items register theirs. */
+const pinOwnerByKind = new Map<number, (id: number) => number | undefined>([
+  [advertisment.code, (id) => pinOwner(id)],
+]);
+
+export function setPinOwnerLookupFor(objectType: number, lookup: (id: number) => number | undefined): void {
+  pinOwnerByKind.set(objectType, lookup);
+}
+
+/** The profile form {"id","day","objectType"}: any pinnable kind, owner checked where the demo has the items. */
+function profilePin({ body, companyId, user }: AuthedContext): Response {
+  const { id, day, objectType } = body;
+  if (!isInt(id)) return fail(StructureTexts.badId);
+  if (!isInt(day) || day < 1 || day > 30) return fail(StructureTexts.badDay);
+  if (!isInt(objectType) || !PINNABLE_KINDS.has(objectType)) return fail(StructureTexts.badObjectType);
+  if (objectType === company.code) {
+    // A company is pinned by its owner, whichever company the request acts for.
+    if (!db.companies.some((c) => c.id === id)) return fail(StructureTexts.unknownCompany, 404);
+    if (!user.companyIds.includes(id)) return fail(StructureTexts.notCompanyOwner, 403);
+  } else {
+    const owner = pinOwnerByKind.get(objectType)?.(id);
+    if (owner !== companyId) return fail(StructureTexts.notItemOwner, 403);
+  }
+  const pins = structureState().pins;
+  const payment: PinPayment = { id: 7001 + pins.length, adId: id, companyId, objectType, day };
+  pins.push(payment);
+  return ok(StructureTexts.pinned, payment.id);
 }
 
 const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
@@ -186,7 +229,9 @@ export const structureHandlers = [
 
   authedPost('/Site/BaseSite/AppIndex', (ctx) => json(appIndex(ctx))),
 
-  authedPost('/Site/ProfileSite/PinRequest', ({ body, companyId }) => {
+  authedPost('/Site/ProfileSite/PinRequest', (ctx) => {
+    const { body, companyId } = ctx;
+    if ('day' in body) return profilePin(ctx);
     const { id, objectType } = body;
     if (!isInt(id)) return fail(StructureTexts.badId);
     if (objectType !== 1) return fail(StructureTexts.badObjectType);
@@ -194,7 +239,7 @@ export const structureHandlers = [
     if (owner === undefined) return fail(StructureTexts.unknownAd, 404);
     if (owner !== companyId) return fail(StructureTexts.notAdOwner, 403);
     const pins = structureState().pins;
-    const payment: PinPayment = { id: 7001 + pins.length, adId: id, companyId };
+    const payment: PinPayment = { id: 7001 + pins.length, adId: id, companyId, objectType };
     pins.push(payment);
     return ok(StructureTexts.pinned, payment.id);
   }),

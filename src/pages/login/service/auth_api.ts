@@ -1,21 +1,13 @@
 import { config } from '../../../core/config';
-import { ErrorStyles, RETRY_TEXT, request } from '../../../core/http/request';
+import { ErrorStyles, RETRY_TEXT, jsonObject, request, type ReplyObject } from '../../../core/http/request';
+
+export type { ReplyObject };
 import type { Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { CpatchCodeModel } from '../model/cpatch_code_model';
 import { VerifyModel } from '../model/verify_model';
 
 // The sign-in requests. All but the new-user save go out with the sign-in header set (no session yet).
-
-/** A reply passed on as it is; it must at least be a JSON object. */
-export type ReplyObject = Record<string, unknown>;
-
-function replyObject(data: unknown): ReplyObject {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('The reply is not a JSON object');
-  }
-  return data as ReplyObject;
-}
 
 // A reply that cannot be read (not a JSON object, or not the model) ends as the retry text instead of
 // escaping: the controller then stores an error and clears its busy flag, so the page is never stuck.
@@ -32,7 +24,7 @@ export const AuthApi = {
 
   /** Sends the one-time code by SMS. */
   loginApi(phoneNumber: string): Promise<Result<ReplyObject>> {
-    return signIn('/Authorize/Login', { phoneNumber, smsSendCode: '' }, replyObject, 'Login failed');
+    return signIn('/Authorize/Login', { phoneNumber, smsSendCode: '' }, jsonObject, 'Login failed');
   },
 
   /** Sends the one-time code by e-mail. */
@@ -41,7 +33,7 @@ export const AuthApi = {
     return signIn(
       '/Authorize/LoginEmailWithCaptcha',
       { email, smsSendCode: '', captcha, guid: captcha },
-      replyObject,
+      jsonObject,
       'Verify failed',
     );
   },
@@ -60,7 +52,7 @@ export const AuthApi = {
     return signIn(
       '/Authorize/LoginWithPass',
       { username, password, captcha, guid: captcha },
-      replyObject,
+      jsonObject,
       'Verify failed',
     );
   },

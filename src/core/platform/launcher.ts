@@ -1,0 +1,40 @@
+import { Browser } from '@capacitor/browser';
+import { isNative } from './native';
+
+// Opens an address outside the app's own view: the system browser for web pages, the app that owns the
+// scheme (dialler, mail, messengers) for the rest. Callers decide which addresses may be opened.
+
+const isWebPage = (url: string) => /^https?:/i.test(url);
+
+export const launcher = {
+  /**
+   * Whether the platform can be asked to open it. Neither a browser nor the Android shell without an
+   * extra plugin can tell whether an app is installed for a scheme, so only an address that does not
+   * parse is refused here.
+   */
+  async canOpen(url: string): Promise<boolean> {
+    try {
+      new URL(url);
+      return true;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Resolves once the platform has been asked to open it. */
+  async open(url: string): Promise<void> {
+    if (isNative()) {
+      if (isWebPage(url)) {
+        await Browser.open({ url });
+      } else {
+        // The shell hands any address it does not serve itself to Android as a view intent.
+        window.location.href = url;
+      }
+      return;
+    }
+    // noopener: the opened page gets no handle on the app's window.
+    window.open(url, '_blank', 'noopener');
+  },
+};
+
+export type Launcher = typeof launcher;

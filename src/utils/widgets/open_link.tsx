@@ -1,0 +1,78 @@
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { errorText } from '../../core/http/request';
+import { sp } from '../../core/scale/scale';
+import { launcher } from '../../core/platform/launcher';
+import { ThemePairs } from '../colors/app_colors';
+import './open_link.css';
+
+// Links from the server open outside the app, and only under schemes that lead to a browser, the
+// dialler, mail or the messengers: never script, data, file or intent addresses.
+
+export const LinkTexts = {
+  failTitle: 'خطا در باز کردن لینک',
+  failMessage: 'لینک معتبر نیست یا اپ مربوطه نصب نیست',
+  errorTitle: 'خطا',
+  errorPrefix: 'مشکلی پیش اومد: ',
+} as const;
+
+const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:', 'tg:', 'whatsapp:', 'instagram:']);
+/** Telegram's public link service: its links also open in a browser when the app is missing. */
+const TELEGRAM_HOST = 't.me';
+/** A scheme written out; "host:8080" is a host with a port, not a scheme. */
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+
+/** The address `openLink` opens for `link`, or undefined when it may not be opened. */
+export function linkTarget(link: string): string | undefined {
+  const text = link.trim();
+  if (text === '') return undefined;
+  // A bare host ("example.com/x") is a web page.
+  const address = HAS_SCHEME.test(text) ? text : `https://${text}`;
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return undefined;
+  }
+  if (!ALLOWED_SCHEMES.has(url.protocol)) return undefined;
+  return address;
+}
+
+/** The toolkit's plain snack bar (not the app's gradient one): a title and a message at the bottom. */
+const LinkSnack = observer(function LinkSnack({ title, message }: { title: string; message: string }) {
+  return (
+    <div className="link-snack" role="alert">
+      <p style={{ fontSize: sp(15), fontWeight: 700, color: ThemePairs.text }}>{title}</p>
+      <p style={{ fontSize: sp(13), color: '#000000de' }}>{message}</p>
+    </div>
+  );
+});
+
+function showSnack(title: string, message: string): void {
+  nav.showSnack(() => <LinkSnack title={title} message={message} />);
+}
+
+async function tryOpen(address: string): Promise<boolean> {
+  if (linkTarget(address) === undefined || !(await launcher.canOpen(address))) return false;
+  await launcher.open(address);
+  return true;
+}
+
+/** Opens a link in another app; every failure ends in a snack bar, never in the caller. */
+export async function openLink(link: string): Promise<void> {
+  try {
+    const address = linkTarget(link);
+    if (address !== undefined) {
+      if (await tryOpen(address)) return;
+      if (
+        address.includes(TELEGRAM_HOST) &&
+        (await tryOpen(address.replace('tg:', `https://${TELEGRAM_HOST}/`)))
+      ) {
+        return;
+      }
+    }
+    showSnack(LinkTexts.failTitle, LinkTexts.failMessage);
+  } catch (error) {
+    showSnack(LinkTexts.errorTitle, `${LinkTexts.errorPrefix}${errorText(error)}`);
+  }
+}

@@ -1,0 +1,126 @@
+import { useState, type ClipboardEvent, type CSSProperties, type SyntheticEvent } from 'react';
+import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { find } from '../../core/registry/registry';
+import { LocaleController } from '../../controller/language_controller';
+import { h, r, sp, w } from '../../core/scale/scale';
+import { SecondaryColor, ThemePairs } from '../colors/app_colors';
+import { textFontFamily } from './app_text';
+import type { TextEditingController } from './text_editing_controller';
+import './otp_input.css';
+
+/** Latin digits only: Persian and Arabic-Indic digits are turned into Latin ones, anything else dropped. */
+export function otpDigits(text: string, length: number): string {
+  return text
+    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
+    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
+    .replace(/\D/g, '')
+    .slice(0, length);
+}
+
+export interface OtpInputProps {
+  /** Holds the digits typed so far. */
+  controller: TextEditingController;
+  /** Number of boxes. */
+  length?: number;
+  /** Outline of the box the next digit goes into while the field has focus. */
+  focusColor: string;
+  /** Accessible name of the field. */
+  label: string;
+  /** Design units. */
+  boxSize?: number;
+  /** Design units. */
+  gap?: number;
+  id?: string;
+}
+
+/**
+ * A one-time-code field drawn as separate boxes. It is one real input over the boxes, so pasting the
+ * whole code and the keyboard's SMS autofill fill every box at once.
+ */
+export const OtpInput = observer(function OtpInput({
+  controller,
+  length = 4,
+  focusColor,
+  label,
+  boxSize = 50,
+  gap = 16,
+  id,
+}: OtpInputProps) {
+  const [focused, setFocused] = useState(false);
+  const code = controller.text;
+  const fontFamily = `"${textFontFamily(find(LocaleController).locale)}", "IRANSans", system-ui, sans-serif`;
+  const active = focused ? Math.min(code.length, length - 1) : -1;
+
+  const write = (text: string) => {
+    const next = otpDigits(text, length);
+    runInAction(() => {
+      controller.text = next;
+    });
+    return next;
+  };
+
+  // The boxes show no cursor: typing always adds at the end and deleting takes the last digit.
+  const keepCursorAtEnd = (event: SyntheticEvent<HTMLInputElement>) => {
+    const el = event.currentTarget;
+    const end = el.value.length;
+    if (el.selectionStart !== end || el.selectionEnd !== end) el.setSelectionRange(end, end);
+  };
+
+  const onPaste = (event: ClipboardEvent<HTMLInputElement>) => {
+    // The native length limit would cut "12 34" before the blanks are dropped.
+    event.preventDefault();
+    const el = event.currentTarget;
+    const next = write(event.clipboardData.getData('text'));
+    el.value = next;
+    el.setSelectionRange(next.length, next.length);
+  };
+
+  return (
+    <div
+      className="otp-input"
+      dir="ltr"
+      style={{ gap: w(gap), fontFamily } as CSSProperties}
+      data-focused={focused || undefined}
+    >
+      {Array.from({ length }, (_, i) => (
+        <div
+          key={i}
+          className="otp-input__box"
+          aria-hidden="true"
+          data-active={i === active || undefined}
+          style={{
+            width: w(boxSize),
+            height: h(boxSize),
+            borderRadius: r(10),
+            borderColor: i === active ? focusColor : SecondaryColor.blackLight_2,
+            color: ThemePairs.text,
+            fontSize: sp(18),
+          }}
+        >
+          {code[i] ?? ''}
+        </div>
+      ))}
+      <input
+        id={id}
+        className="otp-input__control"
+        type="text"
+        inputMode="numeric"
+        pattern="[0-9]*"
+        autoComplete="one-time-code"
+        enterKeyHint="done"
+        maxLength={length}
+        aria-label={label}
+        value={code}
+        onChange={(event) => write(event.currentTarget.value)}
+        onPaste={onPaste}
+        onFocus={(event) => {
+          setFocused(true);
+          keepCursorAtEnd(event);
+        }}
+        onBlur={() => setFocused(false)}
+        onSelect={keepCursorAtEnd}
+      />
+    </div>
+  );
+});

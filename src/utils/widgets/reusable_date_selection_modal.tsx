@@ -1,0 +1,265 @@
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { find, put } from '../../core/registry/registry';
+import { paymentUrl } from '../../core/platform/web_view';
+import { LocaleController } from '../../controller/language_controller';
+import { PanelController } from '../../pages/profile/controller/panel_controller';
+import type { ObjectTypeEnum } from '../const/object_type_enum';
+import { AppColors, PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { SubmitButton, withOpacity } from './submit_button';
+import { openWebView } from './web_view_page';
+import './reusable_date_selection_modal.css';
+
+// The pin-and-pay sheet every pin button opens: the user picks 1 to 30 days and presses "pay"; once the
+// sheet has closed the pin request goes out, and a successful one opens its payment page. Leaving that
+// page runs the caller's `onDone` (callers reload the item so that the pin shows).
+
+export const PinSheetTexts = {
+  title: 'انتخاب بازه زمانی',
+  daysLabel: 'انتخاب تعداد روزها',
+  daysChosen: ' روز انتخاب شده',
+  day: ' روز',
+  pay: 'پرداخت',
+  close: 'بستن',
+} as const;
+
+export const MIN_DAYS = 1;
+export const MAX_DAYS = 30;
+
+/** ease-in-out-back and ease-in-out-sine, for the pulse. */
+const BACK_EASE = 'cubic-bezier(0.68, -0.6, 0.32, 1.6)';
+const SINE_EASE = 'cubic-bezier(0.37, 0, 0.63, 1)';
+const PULSE_MS = 500;
+/** A release this far down (of the panel's height), or a fling this fast (px per ms), closes it. */
+const DRAG_CLOSE = 1 / 3;
+const FLING = 0.8;
+
+type OnDone = () => unknown;
+
+/**
+ * Sends the pin request and, when it succeeds with a payment id, opens that payment page. A failure has
+ * shown its error already and opens nothing: paying for another pin's request is worse than no page.
+ */
+export async function pinAndPay(
+  panel: PanelController,
+  day: number,
+  id: number,
+  objectType: ObjectTypeEnum,
+  onDone: OnDone,
+): Promise<void> {
+  try {
+    await panel.pinRequestController(day, id, objectType.code);
+  } catch {
+    return;
+  }
+  const paymentId = panel.pinRequestReply.id ?? 0;
+  if (panel.pinRequestError !== '' || paymentId === 0) return;
+  openWebView(async () => {
+    await onDone();
+  }, paymentUrl(paymentId));
+}
+
+const reducedMotion = () =>
+  typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+
+/** Scales from 0.8 to 1 (and fades in), starting over when it runs again. */
+function pulse(el: HTMLElement | null, fade: boolean): void {
+  if (!el || typeof el.animate !== 'function' || reducedMotion()) return;
+  for (const running of el.getAnimations?.() ?? []) if (running.id === 'pulse') running.cancel();
+  el.animate([{ transform: 'scale(0.8)' }, { transform: 'scale(1)' }], {
+    duration: PULSE_MS,
+    easing: BACK_EASE,
+    id: 'pulse',
+  });
+  if (fade)
+    el.animate([{ opacity: 0 }, { opacity: 1 }], { duration: PULSE_MS, easing: SINE_EASE, id: 'pulse' });
+}
+
+interface PickerProps {
+  id: number;
+  objectType: ObjectTypeEnum;
+  onDone: OnDone;
+  close: () => void;
+}
+
+/** The day picker: the slider, the chosen count and the pay button. */
+export const ReusableDateSelectionWidget = observer(function ReusableDateSelectionWidget({
+  id,
+  objectType,
+  onDone,
+  close,
+}: PickerProps) {
+  const [selectedDays, setSelectedDays] = useState(MIN_DAYS);
+  const [panel] = useState(() => put(PanelController));
+  const [sliding, setSliding] = useState(false);
+  const paying = useRef(false);
+  const slider = useRef<HTMLDivElement>(null);
+  const daysText = useRef<HTMLParagraphElement>(null);
+  const payButton = useRef<HTMLDivElement>(null);
+  const rtl = find(LocaleController).isRtl;
+
+  const runPulse = () => {
+    pulse(slider.current, true);
+    pulse(daysText.current, true);
+    pulse(payButton.current, false);
+  };
+  // The pulse runs once with the entrance.
+  useEffect(() => {
+    pulse(slider.current, true);
+    pulse(daysText.current, true);
+    pulse(payButton.current, false);
+  }, []);
+
+  const change = (value: number) => {
+    setSelectedDays(Math.trunc(value));
+    runPulse();
+  };
+
+  const pay = () => {
+    // One request per sheet, and none while another pin request is still on its way.
+    if (paying.current || panel.isPinRequestLoading) return;
+    paying.current = true;
+    close();
+    const day = selectedDays;
+    setTimeout(() => void pinAndPay(panel, day, id, objectType, onDone), 0);
+  };
+
+  const orange = PrimaryColors.orange;
+  const fraction = (selectedDays - MIN_DAYS) / (MAX_DAYS - MIN_DAYS);
+  // The thumb's centre: the track runs from the start side, inset by the thumb's radius.
+  const at = `calc(12px + (100% - 24px) * ${fraction})`;
+  const sliderStyle = {
+    '--dsm-orange': orange,
+    '--dsm-track': `linear-gradient(to ${rtl ? 'left' : 'right'}, ${orange} 0 ${at}, ${withOpacity(orange, 0.3)} ${at} 100%)`,
+    '--dsm-overlay': withOpacity(orange, 0.2),
+    '--dsm-at': at,
+  } as CSSProperties;
+
+  return (
+    <div className="dsm-picker" style={{ borderColor: AppColors.lightMatn }}>
+      <p className="dsm-label">{PinSheetTexts.daysLabel}</p>
+      <div ref={slider} className="dsm-slider" style={sliderStyle}>
+        <input
+          type="range"
+          min={MIN_DAYS}
+          max={MAX_DAYS}
+          step={1}
+          value={selectedDays}
+          aria-label={PinSheetTexts.daysLabel}
+          aria-valuetext={`${selectedDays}${PinSheetTexts.day}`}
+          onChange={(event) => change(Number(event.currentTarget.value))}
+          onPointerDown={() => setSliding(true)}
+          onPointerUp={() => setSliding(false)}
+          onPointerCancel={() => setSliding(false)}
+          onKeyDown={() => setSliding(true)}
+          onBlur={() => setSliding(false)}
+        />
+        {sliding && (
+          <span
+            className={`dsm-indicator ${rtl ? 'dsm-indicator--rtl' : ''}`}
+            aria-hidden="true"
+            style={{ background: orange, color: ThemePairs.surface }}
+          >
+            {`${selectedDays}${PinSheetTexts.day}`}
+          </span>
+        )}
+      </div>
+      <p ref={daysText} className="dsm-days">{`${selectedDays}${PinSheetTexts.daysChosen}`}</p>
+      {/* Laid out left to right in both languages: the arrow is drawn as it is, unturned. */}
+      <div ref={payButton} className="dsm-pay">
+        <SubmitButton
+          text={PinSheetTexts.pay}
+          width={110}
+          height={35}
+          fontSize={12}
+          backgroundColor={orange}
+          textColor={ThemePairs.surface}
+          onTap={pay}
+          className="dsm-pay__button"
+        />
+      </div>
+    </div>
+  );
+});
+
+/** The sheet around the picker: the rounded panel, its title row and the drag-down gesture. */
+const DateSelectionSheet = observer(function DateSelectionSheet(props: PickerProps) {
+  const panelRef = useRef<HTMLDivElement>(null);
+  const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
+  const [offset, setOffset] = useState(0);
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    // The slider and the buttons keep their own gestures.
+    if ((event.target as HTMLElement).closest('input, button')) return;
+    drag.current = { y: event.clientY, t: event.timeStamp, pointer: event.pointerId };
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (drag.current?.pointer !== event.pointerId) return;
+    setOffset(Math.max(0, event.clientY - drag.current.y));
+  };
+  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
+    const start = drag.current;
+    if (start?.pointer !== event.pointerId) return;
+    drag.current = null;
+    const dy = Math.max(0, event.clientY - start.y);
+    const speed = dy / Math.max(1, event.timeStamp - start.t);
+    const height = panelRef.current?.offsetHeight ?? 0;
+    if ((height > 0 && dy > height * DRAG_CLOSE) || (dy > 24 && speed > FLING)) props.close();
+    else setOffset(0);
+  };
+
+  return (
+    <div className="dsm-sheet">
+      <div
+        ref={panelRef}
+        className={`dsm-panel ${offset === 0 ? 'dsm-panel--settled' : ''}`}
+        style={{
+          background: ThemePairs.surface,
+          color: ThemePairs.text,
+          transform: `translateY(${offset}px)`,
+        }}
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div className="dsm-title-row">
+          <h2 className="dsm-title">{PinSheetTexts.title}</h2>
+          <button type="button" className="dsm-close" aria-label={PinSheetTexts.close} onClick={props.close}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+            </svg>
+          </button>
+        </div>
+        <ReusableDateSelectionWidget {...props} />
+      </div>
+    </div>
+  );
+});
+
+/** One pin request: the item, its kind and what to run when its payment page is left. */
+export class ReusableDateSelectionModal {
+  constructor(
+    readonly id: number,
+    readonly objectType: ObjectTypeEnum,
+    readonly onDone: OnDone,
+  ) {}
+
+  /** Opens the sheet and returns at once, without waiting for it to close. */
+  show(): void {
+    void nav.openLayer(
+      'sheet',
+      (close) => (
+        <DateSelectionSheet
+          id={this.id}
+          objectType={this.objectType}
+          onDone={this.onDone}
+          close={() => close()}
+        />
+      ),
+      { label: PinSheetTexts.title },
+    );
+  }
+}
