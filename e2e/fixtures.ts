@@ -105,3 +105,25 @@ export function documentState(page: Page): Promise<DocumentState> {
 export function appPage(page: Page, name: string) {
   return page.locator(`main[data-page="${name}"]`);
 }
+
+/**
+ * Signs a demo user in through the stand-in's own sign-in endpoints (code 1234) and stores the token
+ * as the app does. The page must already show a page of the demo build; reload afterwards.
+ */
+export async function signInViaApi(page: Page, phoneNumber = '09120000001'): Promise<string> {
+  const token = await page.evaluate(async (phone) => {
+    const post = async (path: string, body: unknown) => {
+      const reply = await fetch(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+        body: JSON.stringify(body),
+      });
+      return (await reply.json()) as Record<string, unknown>;
+    };
+    await post('/Authorize/Login', { phoneNumber: phone, smsSendCode: '' });
+    const verified = await post('/Authorize/Verify', { phoneNumber: phone, verifyCode: '1234' });
+    return String(verified.token);
+  }, phoneNumber);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [StorageKeys.token, token] as const);
+  return token;
+}

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, shot, StorageKeys, test } from './fixtures';
+import { expect, shot, signInViaApi, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/index.html?case=pin_pay';
 const harness = (page: Page) => page.locator('main[data-page="PinPayHarness"]');
@@ -8,23 +8,7 @@ const harness = (page: Page) => page.locator('main[data-page="PinPayHarness"]');
 async function signIn(page: Page, phoneNumber = '09120000001'): Promise<void> {
   await page.goto(HARNESS);
   await expect(harness(page)).toBeVisible();
-  const token = await page.evaluate(async (phoneNumber) => {
-    const post = async (path: string, body: unknown) => {
-      const reply = await fetch(path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
-        body: JSON.stringify(body),
-      });
-      return (await reply.json()) as Record<string, unknown>;
-    };
-    await post('/Authorize/Login', { phoneNumber, smsSendCode: '' });
-    const verified = await post('/Authorize/Verify', { phoneNumber, verifyCode: '1234' });
-    return String(verified.token);
-  }, phoneNumber);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    StorageKeys.token,
-    token,
-  ] as const);
+  await signInViaApi(page, phoneNumber);
   await page.reload();
   await expect(harness(page)).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator } from '@playwright/test';
-import { appPage, documentState, expect, setSettings, shot, test } from './fixtures';
+import { appPage, documentState, expect, setSettings, shot, signInViaApi, test } from './fixtures';
 
 const LIGHT_BG = 'rgb(249, 249, 249)';
 const DARK_BG = 'rgb(44, 44, 44)';
@@ -43,17 +43,22 @@ test.describe('first start', () => {
   });
 
   test.describe('stored token', () => {
-    for (const [label, token, pageName] of [
-      ['empty', '', 'LoginPage'],
-      ['non-empty', 'e2e-token', 'RootPage'],
-    ] as const) {
-      test(`${label} token opens ${pageName}`, async ({ page }) => {
-        await setSettings(page, { token });
-        await page.goto('/');
-        await expect(appPage(page, pageName)).toBeVisible();
-        await expect(page.locator('main[data-page]')).toHaveCount(1);
-      });
-    }
+    test('empty token opens LoginPage', async ({ page }) => {
+      await setSettings(page, { token: '' });
+      await page.goto('/');
+      await expect(appPage(page, 'LoginPage')).toBeVisible();
+      await expect(page.locator('main[data-page]')).toHaveCount(1);
+    });
+
+    test('a stored session opens RootPage, also after a reload', async ({ page }) => {
+      await page.goto('/');
+      await expect(appPage(page, 'LoginPage')).toBeVisible();
+      await signInViaApi(page);
+      await page.reload();
+      await expect(appPage(page, 'RootPage')).toBeVisible();
+      await page.reload();
+      await expect(appPage(page, 'RootPage')).toBeVisible();
+    });
   });
 
   test.describe('stored theme', () => {
@@ -91,7 +96,8 @@ test.describe('first start', () => {
       await setSettings(page, { lang: 'en' });
       await page.goto('/');
       const heading = appPage(page, 'LoginPage').locator('h1');
-      await expect(heading).toHaveText('Sign in');
+      // The sign-in page is Persian in every language; the text font still follows the code.
+      await expect(heading).toHaveText('ورود به پنل کاربری');
       await expect
         .poll(() => headingFont(heading))
         .toEqual({ family: expect.stringMatching(/^"?AlanSans/), loaded: true });

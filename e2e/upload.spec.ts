@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, setSettings, shot, StorageKeys, test } from './fixtures';
+import { expect, setSettings, shot, signInViaApi, test } from './fixtures';
 
 const HARNESS = '/e2e/harness/index.html?case=upload';
 
@@ -8,23 +8,7 @@ const HARNESS = '/e2e/harness/index.html?case=upload';
 async function signIn(page: Page): Promise<void> {
   await page.goto(HARNESS);
   await expect(page.locator('main[data-page="UploadHarness"]')).toBeVisible();
-  const token = await page.evaluate(async () => {
-    const post = async (path: string, body: unknown) => {
-      const reply = await fetch(path, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
-        body: JSON.stringify(body),
-      });
-      return (await reply.json()) as Record<string, unknown>;
-    };
-    await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-    const verified = await post('/Authorize/Verify', { phoneNumber: '09120000001', verifyCode: '1234' });
-    return String(verified.token);
-  });
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    StorageKeys.token,
-    token,
-  ] as const);
+  await signInViaApi(page);
   await page.reload();
   await expect(page.locator('main[data-page="UploadHarness"]')).toBeVisible();
 }

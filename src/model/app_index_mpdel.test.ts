@@ -119,8 +119,8 @@ describe('AppIndex', () => {
     ]);
   });
 
-  it('reads arbitrary JSON without throwing anything but ModelReadError', () => {
-    fc.assert(
+  it('reads arbitrary JSON without throwing anything but ModelReadError', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), (json) => {
         try {
           AppIndex.fromJson(json);

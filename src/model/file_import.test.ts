@@ -28,8 +28,8 @@ describe('FileImport', () => {
     expect(() => FileImport.fromJson(json)).toThrow(ModelReadError);
   });
 
-  it('never throws anything but a read error', () => {
-    fc.assert(
+  it('never throws anything but a read error', async () => {
+    await fc.assert(
       fc.property(fc.jsonValue(), (json) => {
         try {
           FileImport.fromJson(json);

@@ -1,3 +1,4 @@
+import { safeFileName } from '../../utils/extensions/safe_file_name';
 // Picking files. The same `<input type="file">` serves the browser and the Android shell (its web view
 // opens the system's document picker for it), so there is no native branch here; pictures from the
 // gallery or the camera come from ./camera.
@@ -17,18 +18,13 @@ export function filePath(file: File): string {
   return file.webkitRelativePath || file.name;
 }
 
-const RESERVED = new Set('<>:"|?*');
-const printable = (c: string) => c >= ' ' && c !== '\u007f' && !RESERVED.has(c);
-
 /**
  * The last segment of a local path, made safe to use as a file name: no folder separators, no "." or
  * "..", no control or reserved characters; `fallback` when nothing is left. Unlike a server path
  * (utils/extensions/safe_file_name), a local one is not an address: "#" and "%" belong to the name.
  */
 export function safeBaseName(path: string | null | undefined, fallback = 'file'): string {
-  const last = (path ?? '').split(/[/\\]/).pop() ?? '';
-  const name = [...last].filter(printable).join('').trim();
-  return name === '' || /^\.+$/.test(name) ? fallback : name;
+  return safeFileName(path, fallback, { address: false });
 }
 
 /** The extension of a file name as written, without the dot; "" when it has none. */

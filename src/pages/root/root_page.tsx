@@ -1,13 +1,450 @@
+import {
+  lazy,
+  startTransition,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { usePage } from '../../core/nav/nav_host';
+import { find, put } from '../../core/registry/registry';
+import { h, w } from '../../core/scale/scale';
+import { StructureController } from '../../controller/structure_controller';
+import { ThemeController } from '../../controller/theme_controller';
+import { LocaleController } from '../../controller/language_controller';
+import { Assets, type SvgGenImage } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { AppIndex } from '../../model/app_index_mpdel';
+import { hasActiveCompany } from '../../model/get_user_company';
+import { logOut } from '../../start';
+import { PrimaryColors, ThemePairs, argb } from '../../utils/colors/app_colors';
+import { he } from '../../utils/extensions/space_ext';
+import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
-import { tr } from '../../l10n/app_localizations';
+import { readSelectedCompanyId, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
+import { FeatureItem } from '../../utils/widgets/feature_item';
+import { lottieLoadingSmall } from '../../utils/widgets/lotties';
+import { SubmitButton, withOpacity } from '../../utils/widgets/submit_button';
+import { PanelController } from '../profile/controller/panel_controller';
+import { openSideMenu, SideMenuState, type SideMenuHost } from './side_menu';
+import './root_page.css';
 
-/** App shell (placeholder until the shell lands). */
-export const RootPage = observer(function RootPage() {
+// The tabs load on first use, outside the first page's bundle; the shell fetches them once it stands.
+const tabLoaders = [
+  () => import('../home/home_page'),
+  () => import('../company/company_page'),
+  () => import('../profile/panel_page'),
+  () => import('../contact_us/contact_us'),
+] as const;
+const HomeTab = lazy(() => tabLoaders[0]().then((m) => ({ default: m.HomePage })));
+const CompanyTab = lazy(() => tabLoaders[1]().then((m) => ({ default: m.CompanyPage })));
+const PanelTab = lazy(() => tabLoaders[2]().then((m) => ({ default: m.PanelPage })));
+const ContactTab = lazy(() => tabLoaders[3]().then((m) => ({ default: m.ContactUs })));
+
+const HOME_TAB = 0;
+const PROFILE_TAB = 2;
+
+const ERROR_TITLE = 'خطا';
+const INFO_TITLE = 'اطلاع';
+export const ShellTexts = {
+  profileRequired: 'باید ابتدا پروفایلی برای خود اضافه کنید',
+  noCompanies: 'شما هیج پروفالی ندارید ابتدا پروفایلی ثبت کنید',
+  noSurvey: 'در حال حاضر نظرسنجی فعالی وجود ندارد',
+  continueWithoutProfile: 'ورود بدون پروفایل',
+} as const;
+
+// A controller operation rethrows a reply it cannot read; it has already reset its fields by then.
+const ignore = () => {};
+
+function tabView(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeTab />;
+    case 1:
+      return <CompanyTab isTab />;
+    case 2:
+      return <PanelTab />;
+    default:
+      return <ContactTab />;
+  }
+}
+
+/** The survey sheet is due: a running survey that the user has not answered (no user info: answered). */
+export function surveyIsDue(appIndex: AppIndex): boolean {
+  const hasSurvey = appIndex.hasSurvey ?? false;
+  const participated = appIndex.survey?.userInfo?.hasUserParticipated ?? true;
+  return hasSurvey && !participated;
+}
+
+function showSurveyModal(appIndex: AppIndex): void {
+  const survey = appIndex.survey;
+  if (!survey) return;
+  void import('./survey_sheet').then((m) => m.showSurveySheet(survey)).catch(ignore);
+}
+
+function showSurveyResults(appIndex: AppIndex): void {
+  const survey = appIndex.survey;
+  if (survey && appIndex.hasSurvey === true) {
+    void import('./survey_sheet').then((m) => m.showSurveyResultsSheet(survey)).catch(ignore);
+  } else {
+    AppSnackbar.showError(true, ShellTexts.noSurvey, INFO_TITLE);
+  }
+}
+
+async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
+  nav.push(await load()).catch(ignore);
+}
+
+/**
+ * Loads the profile; with no company selected yet, selects the profile's first one (a stored choice is
+ * never replaced), and fills the menu's header when the profile lists a company.
+ */
+async function loadProfile(panel: PanelController, menu: SideMenuState, alive: () => boolean): Promise<void> {
+  await panel.profileController();
+  if (!alive()) return;
+  const companies = panel.profile.companies ?? [];
+  const firstId = companies[0]?.id;
+  if (readSelectedCompanyId() === undefined && firstId !== undefined) await saveSelectedCompanyId(firstId);
+  if (companies.length === 0) return;
+  const info = panel.profile.userInfo;
+  runInAction(() => {
+    menu.userName = info?.fullName ?? '';
+    menu.userPhone = info?.phoneNumber ?? '';
+    menu.userPhoto = info?.photo ?? '';
+  });
+}
+
+function PollIcon({ color }: { color: string }) {
   return (
-    <main className="placeholder-page" data-page="RootPage">
-      <AppText as="h1" fontSize={18} fontWeight={700} text={tr('خانه', 'Home')} />
-      <AppText fontSize={14} text="RootPage" />
+    <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+      <rect x="3.5" y="3.5" width="17" height="17" rx="2" fill="none" stroke={color} strokeWidth="1.8" />
+      <path d="M8 16.5v-5M12 16.5v-9M16 16.5v-3" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+interface TabItem {
+  label: () => string;
+  icon: () => ReactNode;
+  selectedIcon: () => ReactNode;
+}
+
+const tabIcon = (icon: SvgGenImage, color?: string) => icon.svg({ width: w(24), height: w(24), color });
+
+const tabItems: readonly TabItem[] = [
+  {
+    label: () => AppLocalizations.of().homeTab,
+    icon: () => tabIcon(Assets.icons.tablerHomeFilled),
+    selectedIcon: () => tabIcon(Assets.icons.tablerHomeFilled2),
+  },
+  {
+    label: () => AppLocalizations.of().companiesTab,
+    icon: () => tabIcon(Assets.icons.faSolidUsers, argb(0xff868686)),
+    selectedIcon: () => tabIcon(Assets.icons.faSolidUsers),
+  },
+  {
+    label: () => AppLocalizations.of().profileTab,
+    icon: () => tabIcon(Assets.icons.faSolidUser),
+    selectedIcon: () => tabIcon(Assets.icons.faSolidUser2),
+  },
+  {
+    label: () => AppLocalizations.of().contactUsTab,
+    icon: () => tabIcon(Assets.icons.basilPhoneOutSolid),
+    selectedIcon: () => tabIcon(Assets.icons.basilPhoneOutSolid2),
+  },
+];
+
+const BottomBar = observer(function BottomBar({
+  selectedIndex,
+  onItemTapped,
+}: {
+  selectedIndex: number;
+  onItemTapped: (index: number) => void;
+}) {
+  return (
+    <nav
+      className="root-page__bottom-bar"
+      aria-label={AppLocalizations.of().mainSections}
+      style={{ background: ThemePairs.bar }}
+    >
+      {tabItems.map((item, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={index}
+            type="button"
+            className="root-page__tab"
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => onItemTapped(index)}
+          >
+            {selected ? item.selectedIcon() : item.icon()}
+            <AppText
+              text={item.label()}
+              fontSize={12}
+              color={selected ? PrimaryColors.orange : ThemePairs.text}
+              maxLines={1}
+            />
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const TopBar = observer(function TopBar({
+  menuButton,
+  isMenuOpen,
+  onMenu,
+  onSurveyResults,
+}: {
+  menuButton: RefObject<HTMLButtonElement | null>;
+  isMenuOpen: boolean;
+  onMenu: () => void;
+  onSurveyResults: () => void;
+}) {
+  const rtl = find(LocaleController).isRtl;
+  const dark = find(ThemeController).isDark;
+  const t = AppLocalizations.of();
+  const logo = dark ? Assets.logo.logoGreen : Assets.logo.newLogoFinal01;
+  return (
+    <header
+      className="root-page__top-bar"
+      style={{ height: h(100), paddingTop: h(30), paddingInline: w(12), background: ThemePairs.bar }}
+    >
+      {/* Against the reading direction: in Persian the survey button stands on the left. */}
+      <div className="root-page__top-row" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+        <button
+          type="button"
+          className="root-page__icon-button"
+          aria-label={t.surveyResults}
+          onClick={onSurveyResults}
+        >
+          <PollIcon color={withOpacity(ThemePairs.text, 0.7)} />
+        </button>
+        <span className="root-page__spacer" />
+        {logo.image({ width: w(100), height: w(40), fit: 'contain' })}
+        <span aria-hidden="true" style={{ width: w(8), flex: 'none' }} />
+        <button
+          ref={menuButton}
+          type="button"
+          className="root-page__icon-button root-page__menu-button"
+          aria-label={t.menu}
+          aria-haspopup="dialog"
+          aria-expanded={isMenuOpen}
+          onClick={onMenu}
+          style={{ background: ThemePairs.bar, minWidth: w(30), minHeight: h(30) }}
+        >
+          {Assets.icons.tablerList.svg({ width: w(30), height: w(30), color: ThemePairs.text })}
+        </button>
+      </div>
+    </header>
+  );
+});
+
+const NoCompanyPanel = observer(function NoCompanyPanel({
+  hasCompanies,
+  onContinue,
+  onLogOut,
+}: {
+  hasCompanies: boolean;
+  onContinue: () => void;
+  onLogOut: () => void;
+}) {
+  const t = AppLocalizations.of();
+  const heading = useRef<HTMLHeadingElement>(null);
+  const surface = ThemePairs.surface;
+  const teal = ThemePairs.accentTeal;
+  // Everything else is inert now: reading goes on from the panel. After the frame, so a panel that a
+  // starting request takes away again in the same frame leaves focus alone.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const el = heading.current;
+      if (el?.isConnected) el.focus({ preventScroll: true });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const button = {
+    width: 250,
+    height: 40,
+    fontSize: 13,
+    textColor: surface,
+    style: { direction: 'ltr' as const },
+  };
+  return (
+    <section
+      className="root-page__no-company"
+      aria-labelledby="root-page-welcome"
+      style={{ background: withOpacity(surface, 0.4), border: `1.5px solid ${surface}` }}
+    >
+      <div className="root-page__no-company-top">
+        {Assets.logo.newLogoFinal01.image({ width: w(170), height: w(68), fit: 'contain' })}
+        {he(16)}
+        <h2 id="root-page-welcome" ref={heading} tabIndex={-1} className="root-page__welcome">
+          <AppText text={t.welcome} fontSize={17} color={ThemePairs.text} />
+        </h2>
+      </div>
+      <div className="root-page__no-company-actions" style={{ paddingBottom: h(48) }}>
+        <AppText text={t.noActiveCompany} fontSize={14} color={ThemePairs.text} />
+        {he(16)}
+        <SubmitButton
+          {...button}
+          text={t.registerProfileAndContinue}
+          backgroundColor={teal}
+          onTap={() =>
+            void pushLazy(() => import('../profile/add_company_page').then((m) => m.AddCompanyPage))
+          }
+        />
+        {he(12)}
+        <SubmitButton
+          {...button}
+          text={t.editProfile}
+          backgroundColor={hasCompanies ? teal : withOpacity(teal, 0.5)}
+          onTap={() => {
+            if (hasCompanies) {
+              void pushLazy(() => import('../profile/company_info_page').then((m) => m.CompanyInfoPage));
+            } else {
+              AppSnackbar.showError(true, ShellTexts.noCompanies, ERROR_TITLE);
+            }
+          }}
+        />
+        {he(12)}
+        <SubmitButton
+          {...button}
+          text={ShellTexts.continueWithoutProfile}
+          backgroundColor={PrimaryColors.orange}
+          onTap={onContinue}
+        />
+        {he(12)}
+        <button type="button" className="root-page__log-out" onClick={onLogOut}>
+          <FeatureItem
+            text={t.logOut}
+            width={250}
+            height={40}
+            radius={10}
+            backgroundColor={PrimaryColors.orange}
+            fontSize={13}
+            fontWeight={400}
+            textColor={surface}
+            icon={Assets.icons.tablerLogout}
+            iconColor={surface}
+            iconScale={0.6}
+            style={{ direction: 'rtl' }}
+          />
+        </button>
+      </div>
+    </section>
+  );
+});
+
+/** The app shell: four tabs behind a bottom bar, the top bar, the side menu and the no-company panel. */
+export const RootPage = observer(function RootPage() {
+  const [panelController] = useState(() => put(PanelController));
+  const [structureController] = useState(() => put(StructureController));
+  const [menu] = useState(() => new SideMenuState());
+  const [selectedIndex, setSelectedIndex] = useState(HOME_TAB);
+  const [surveyShown, setSurveyShown] = useState(false);
+  const [continueWithoutProfile, setContinueWithoutProfile] = useState(false);
+  const { key: pageKey, isTop } = usePage();
+  const menuButton = useRef<HTMLButtonElement>(null);
+
+  // Before the first paint, so the first frame already shows both requests running.
+  useLayoutEffect(() => {
+    structureController.getCompanyUserController().catch(ignore);
+    structureController.getAppIndexController().catch(ignore);
+  }, [structureController]);
+
+  useEffect(() => {
+    let alive = true;
+    const timer = setTimeout(() => {
+      loadProfile(panelController, menu, () => alive).catch(ignore);
+      for (const load of tabLoaders) load().catch(ignore);
+    }, 0);
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+  }, [panelController, menu]);
+
+  const { companyUserLoading, companyUser, appIndexLoading, appIndex } = structureController;
+  const hasActive = hasActiveCompany(companyUser);
+  const unlocked = hasActive || continueWithoutProfile;
+  const showPanel = !companyUserLoading && !unlocked;
+
+  // Once per shell, on the home tab, after the frame in which the index says a survey is due.
+  const surveyDue =
+    !appIndexLoading && surveyIsDue(appIndex) && selectedIndex === HOME_TAB && !surveyShown && isTop;
+  useEffect(() => {
+    if (!surveyDue) return;
+    const frame = requestAnimationFrame(() => {
+      setSurveyShown(true);
+      showSurveyModal(appIndex);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [surveyDue, appIndex]);
+
+  const onItemTapped = (index: number) => {
+    if (index !== PROFILE_TAB || hasActive) {
+      // The old tab stays until the new one's code is there.
+      startTransition(() => setSelectedIndex(index));
+    } else {
+      AppSnackbar.showError(true, ShellTexts.profileRequired, ERROR_TITLE);
+    }
+  };
+
+  const onLogOut = () => void logOut().catch(ignore);
+
+  const host: SideMenuHost = {
+    state: menu,
+    panel: panelController,
+    structure: structureController,
+    logOut: onLogOut,
+    alive: () => nav.pages.some((p) => p.key === pageKey && p.phase !== 'leave'),
+    onClosed: () => requestAnimationFrame(() => menuButton.current?.focus({ preventScroll: true })),
+  };
+
+  return (
+    <main className="root-page" data-page="RootPage">
+      <div className="root-page__shell" inert={showPanel}>
+        <div className="root-page__body">
+          <Suspense fallback={null}>
+            <div key={selectedIndex} className="root-page__tab-view">
+              {tabView(selectedIndex)}
+            </div>
+          </Suspense>
+        </div>
+        <TopBar
+          menuButton={menuButton}
+          isMenuOpen={menu.isMenuOpen}
+          onMenu={() => openSideMenu(host)}
+          onSurveyResults={() => showSurveyResults(appIndex)}
+        />
+        {!companyUserLoading && unlocked && (
+          <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
+        )}
+      </div>
+      {companyUserLoading && <div className="root-page__loading">{lottieLoadingSmall()}</div>}
+      {showPanel && (
+        <NoCompanyPanel
+          hasCompanies={(companyUser.companies ?? []).length > 0}
+          onContinue={() => {
+            setContinueWithoutProfile(true);
+            // The panel that held focus is gone: reading goes on from the shown tab.
+            requestAnimationFrame(() =>
+              document
+                .querySelector<HTMLElement>('.root-page__tab[aria-current="page"]')
+                ?.focus({ preventScroll: true }),
+            );
+          }}
+          onLogOut={onLogOut}
+        />
+      )}
     </main>
   );
 });

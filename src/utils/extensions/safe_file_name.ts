@@ -34,11 +34,17 @@ function shorten(name: string): string {
 /**
  * The base name of `path`, safe to save or share under: no folder separators (either kind, encoded or
  * not), no query or fragment, no control or reserved characters, never "." or "..", and `fallback` when
- * nothing usable is left.
+ * nothing usable is left. A local file's path (`address: false`) is not an address: "#", "?" and "%"
+ * belong to its name.
  */
-export function safeFileName(path: string | null | undefined, fallback: string): string {
-  const withoutQuery = (path ?? '').split(/[?#]/, 1)[0] ?? '';
-  const last = decode(withoutQuery).split(/[/\\]/).pop() ?? '';
+export function safeFileName(
+  path: string | null | undefined,
+  fallback: string,
+  { address = true }: { address?: boolean } = {},
+): string {
+  const raw = path ?? '';
+  const withoutQuery = address ? (raw.split(/[?#]/, 1)[0] ?? '') : raw;
+  const last = (address ? decode(withoutQuery) : withoutQuery).split(/[/\\]/).pop() ?? '';
   // Trailing dots and blanks are dropped by some file systems, which could turn "a.." into "a".
   const name = [...last]
     .filter(allowed)

@@ -56,8 +56,13 @@ export function textFontFamily(locale: string): string {
   return locale === 'en' ? 'AlanSans' : 'IRANSans';
 }
 
-// The chosen face first; Persian words inside an English page fall back to the Persian face.
-const fontStack = (family: string) => `"${family}", "IRANSans", system-ui, sans-serif`;
+/** The chosen face first; Persian words inside an English page fall back to the Persian face. */
+export const fontStack = (family: string) => `"${family}", "IRANSans", system-ui, sans-serif`;
+
+/** The font stack of the text component for the chosen language (read while rendering). */
+export function textFontStack(): string {
+  return fontStack(textFontFamily(find(LocaleController).locale));
+}
 
 /** Cuts a text longer than `maxLength` to its first `maxLength` code units and "...". */
 export function cutText(text: string, maxLength: number | undefined): string {
@@ -100,7 +105,7 @@ export const AppText = observer(function AppText({
   style,
 }: AppTextProps) {
   const Tag = as;
-  const fontFamily = fontStack(textFontFamily(find(LocaleController).locale));
+  const fontFamily = textFontStack();
   const textColor = color ?? ThemePairs.text;
   const base: CSSProperties = {
     margin: 0,

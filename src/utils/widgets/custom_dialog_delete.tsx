@@ -1,13 +1,12 @@
+import { find } from '../../core/registry/registry';
 import { useId } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { find } from '../../core/registry/registry';
 import { h, r, sp, w } from '../../core/scale/scale';
-import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { argb, SecondaryColor, ThemePairs } from '../colors/app_colors';
-import { AppText, textFontFamily } from './app_text';
+import { AppText, textFontStack } from './app_text';
 import { withOpacity } from './submit_button';
 import './custom_dialog_delete.css';
 
@@ -127,7 +126,7 @@ const DeleteDialog = observer(function DeleteDialog({
             border: `1px solid ${hint}`,
             borderRadius: r(10),
             color: ThemePairs.text,
-            fontFamily: `"${textFontFamily(find(LocaleController).locale)}", "IRANSans", sans-serif`,
+            fontFamily: textFontStack(),
             fontSize: sp(13),
             lineHeight: 1.45,
           }}

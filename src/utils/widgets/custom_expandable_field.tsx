@@ -5,7 +5,7 @@ import { LocaleController } from '../../controller/language_controller';
 import { h, r, w } from '../../core/scale/scale';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { PrimaryColors, ThemePairs } from '../colors/app_colors';
-import { AppText, textFontFamily } from './app_text';
+import { AppText, textFontStack } from './app_text';
 import { MobileInputField } from './custom_input_field';
 import { FieldIcon } from './field_icons';
 import { TextEditingController } from './text_editing_controller';
@@ -128,7 +128,7 @@ export const CustomExpandableField = observer(function CustomExpandableField({
   const headerFill = bgColor ?? PrimaryColors.bgTextFiled;
   const listFill = bgColor ?? withOpacity(PrimaryColors.bgTextFiled, 30);
   const selectedFill = withOpacity(PrimaryColors.orange, 25);
-  const fontFamily = `"${textFontFamily(find(LocaleController).locale)}", "IRANSans", system-ui, sans-serif`;
+  const fontFamily = textFontStack();
 
   return (
     <div className="expandable-field" style={{ width: w(width) }}>

@@ -13,13 +13,11 @@ import {
 } from 'react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
 import { h, r, sp, w } from '../../core/scale/scale';
 import type { SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { PrimaryColors, ThemePairs } from '../colors/app_colors';
-import { AppText, textFontFamily } from './app_text';
+import { AppText, textFontStack } from './app_text';
 import { FieldIcon } from './field_icons';
 import { amountInWords } from './price_format';
 import type { TextEditingController, TextEditingValue, TextInputFormatter } from './text_editing_controller';
@@ -318,7 +316,7 @@ export const MobileInputField = observer(function MobileInputField({
             borderRadius: r(12),
             paddingInlineStart: w(12),
             paddingInlineEnd: end ? 0 : w(12),
-            fontFamily: `"${textFontFamily(find(LocaleController).locale)}", "IRANSans", system-ui, sans-serif`,
+            fontFamily: textFontStack(),
             '--mi-text': textColor,
             '--mi-fill': fill,
             '--mi-text-size': sp(13),

@@ -1,11 +1,9 @@
 import { useState, type ClipboardEvent, type CSSProperties, type SyntheticEvent } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
 import { h, r, sp, w } from '../../core/scale/scale';
 import { SecondaryColor, ThemePairs } from '../colors/app_colors';
-import { textFontFamily } from './app_text';
+import { textFontStack } from './app_text';
 import type { TextEditingController } from './text_editing_controller';
 import './otp_input.css';
 
@@ -49,7 +47,7 @@ export const OtpInput = observer(function OtpInput({
 }: OtpInputProps) {
   const [focused, setFocused] = useState(false);
   const code = controller.text;
-  const fontFamily = `"${textFontFamily(find(LocaleController).locale)}", "IRANSans", system-ui, sans-serif`;
+  const fontFamily = textFontStack();
   const active = focused ? Math.min(code.length, length - 1) : -1;
 
   const write = (text: string) => {

@@ -60,8 +60,8 @@ describe('formatPrice', () => {
     ['123456789012345678901234', '123,456,789,012,345,678,901,234'],
   ])('%j → %j', (input, expected) => expect(formatPrice(input)).toBe(expected));
 
-  it('keeps every digit of any integer, however large, and groups it', () => {
-    fc.assert(
+  it('keeps every digit of any integer, however large, and groups it', async () => {
+    await fc.assert(
       fc.property(fc.bigInt({ min: -(10n ** 30n), max: 10n ** 30n }), (n) => {
         const shown = formatPrice(n.toString());
         expect(shown.replace(/,/g, '')).toBe(n.toString());
@@ -70,18 +70,17 @@ describe('formatPrice', () => {
     );
   });
 
-  it('reads Persian and Arabic-Indic digits as the same amount', () => {
-    fc.assert(
-      fc.property(fc.bigInt({ min: 0n, max: INT64_MAX }), fc.nat({ max: 9999 }), (n, frac) => {
-        const text = `${n}.${frac}`;
-        expect(formatPrice(toPersianDigits(text))).toBe(formatPrice(text));
-        expect(formatPrice(toArabicDigits(text))).toBe(formatPrice(text));
+  it('drops digits of other scripts, as any other sign: server amounts come in Latin digits', async () => {
+    await fc.assert(
+      fc.property(fc.bigInt({ min: 0n, max: INT64_MAX }), (n) => {
+        expect(formatPrice(toPersianDigits(n.toString()))).toBe('');
+        expect(formatPrice(toArabicDigits(n.toString()))).toBe('');
       }),
     );
   });
 
-  it('never throws', () => {
-    fc.assert(fc.property(fc.string(), (s) => void formatPrice(s)));
+  it('never throws', async () => {
+    await fc.assert(fc.property(fc.string(), (s) => void formatPrice(s)));
   });
 });
 
@@ -121,7 +120,7 @@ describe('ThousandsSeparatorInputFormatter', () => {
     expect(formatter.formatEditUpdate(old, value('9223372036854775808'))).toBe(old);
   });
 
-  it('always gives grouped Latin digits of the same number, and is stable on its own output', () => {
+  it('always gives grouped Latin digits of the same number, and is stable on its own output', async () => {
     const noisy = fc.array(
       fc.oneof(
         fc.constantFrom(...'0123456789۰۱۲۳۴۵۶۷۸۹٠١٢٣٤٥٦٧٨٩'),
@@ -131,7 +130,7 @@ describe('ThousandsSeparatorInputFormatter', () => {
         maxLength: 30,
       },
     );
-    fc.assert(
+    await fc.assert(
       fc.property(noisy, fc.nat(), (chars, at) => {
         const text = chars.join('');
         const before = value('', 0);
@@ -286,8 +285,8 @@ describe('numberToWords', () => {
     expect(() => numberToWords(MAX_WORDS + 1n)).toThrow(RangeError);
   });
 
-  it('gives, for every number up to 10^15, a tidy text of table words joined by " و "', () => {
-    fc.assert(
+  it('gives, for every number up to 10^15, a tidy text of table words joined by " و "', async () => {
+    await fc.assert(
       fc.property(fc.bigInt({ min: 1n, max: 10n ** 15n }), (n) => {
         const words = numberToWords(n);
         expect(words).not.toBe('');
@@ -300,8 +299,8 @@ describe('numberToWords', () => {
     );
   });
 
-  it('says exactly the number over the whole int64 range, past 2^53', () => {
-    fc.assert(
+  it('says exactly the number over the whole int64 range, past 2^53', async () => {
+    await fc.assert(
       fc.property(fc.bigInt({ min: 0n, max: INT64_MAX }), (n) => {
         expect(readWords(numberToWords(n))).toBe(n);
       }),
@@ -311,9 +310,9 @@ describe('numberToWords', () => {
     expect(new Set([big, big + 1n, big + 2n].map(numberToWords)).size).toBe(3);
   });
 
-  it('agrees with @persian-tools over its safe range, but for its spaced hundreds ("نه صد")', () => {
+  it('agrees with @persian-tools over its safe range, but for its spaced hundreds ("نه صد")', async () => {
     const joinHundreds = (s: string) => s.replace(/(چهار|شش|هفت|هشت|نه) صد/g, '$1صد');
-    fc.assert(
+    await fc.assert(
       fc.property(fc.integer({ min: 1, max: Number.MAX_SAFE_INTEGER }), (n) => {
         const theirs = libraryWords(n);
         expect(theirs).not.toBeInstanceOf(TypeError);

@@ -108,8 +108,8 @@ describe('VerifyModel', () => {
     expect(() => VerifyModel.fromJson(json)).toThrow(ModelReadError);
   });
 
-  it('reading arbitrary JSON gives a model or a ModelReadError, nothing else', () => {
-    fc.assert(
+  it('reading arbitrary JSON gives a model or a ModelReadError, nothing else', async () => {
+    await fc.assert(
       fc.property(
         fc.oneof(fc.jsonValue(), fc.dictionary(fc.constantFrom(...VERIFY_KEYS), fc.jsonValue())),
         (json) => {

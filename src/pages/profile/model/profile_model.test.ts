@@ -52,9 +52,9 @@ describe('ProfileModel', () => {
     expect(() => ProfileModel.fromJson(json)).toThrow(ModelReadError);
   });
 
-  it('reading arbitrary JSON gives a model or a ModelReadError, nothing else', () => {
+  it('reading arbitrary JSON gives a model or a ModelReadError, nothing else', async () => {
     const keys = fc.constantFrom('userInfo', 'companies', 'fullName', 'id');
-    fc.assert(
+    await fc.assert(
       fc.property(
         fc.oneof(
           fc.jsonValue(),
