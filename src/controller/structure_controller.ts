@@ -1,5 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
-import { fold, type Result } from '../core/http/result';
+import { operation } from '../core/http/operation';
+import { fold } from '../core/http/result';
 import { filePath } from '../core/platform/files';
 import type { AppIndex, CustomerComments, Survey } from '../model/app_index_mpdel';
 import type { FileImport } from '../model/file_import';
@@ -80,109 +81,80 @@ export class StructureController {
     );
   }
 
-  async getCompanyUserController(): Promise<void> {
-    this.companyUserLoading = true;
-    try {
-      const result = await StructureApi.getCompanyUserApi();
-      runInAction(() =>
-        fold(
-          result,
-          (error) => {
-            this.companyUserError = error;
-            this.companyUser = {};
-          },
-          (companyUser) => {
-            this.companyUserError = '';
-            this.companyUser = companyUser;
-          },
-        ),
-      );
-    } finally {
-      runInAction(() => (this.companyUserLoading = false));
-    }
+  getCompanyUserController(): Promise<void> {
+    return operation(
+      (busy) => (this.companyUserLoading = busy),
+      () => StructureApi.getCompanyUserApi(),
+      (error) => {
+        this.companyUserError = error;
+        this.companyUser = {};
+      },
+      (companyUser) => {
+        this.companyUserError = '';
+        this.companyUser = companyUser;
+      },
+    );
   }
 
-  async getAppIndexController(): Promise<void> {
-    this.appIndexLoading = true;
-    try {
-      const result = await StructureApi.getAppIndexApi();
-      runInAction(() =>
-        fold(
-          result,
-          (error) => {
-            this.appIndexError = error;
-            this.appIndex = {};
-            this.customerComments = [];
-          },
-          (appIndex) => {
-            this.appIndexError = '';
-            this.appIndex = appIndex;
-            this.customerComments = appIndex.customerComments ?? [];
-            this.forgetAnswersTheServerLacks(appIndex.survey);
-          },
-        ),
-      );
-    } finally {
-      runInAction(() => (this.appIndexLoading = false));
-    }
+  getAppIndexController(): Promise<void> {
+    return operation(
+      (busy) => (this.appIndexLoading = busy),
+      () => StructureApi.getAppIndexApi(),
+      (error) => {
+        this.appIndexError = error;
+        this.appIndex = {};
+        this.customerComments = [];
+      },
+      (appIndex) => {
+        this.appIndexError = '';
+        this.appIndex = appIndex;
+        this.customerComments = appIndex.customerComments ?? [];
+        this.forgetAnswersTheServerLacks(appIndex.survey);
+      },
+    );
   }
 
   /** Pins an advertisement; `pinResponse.id` is then the payment request's id. */
-  async pinReqController(id: number): Promise<void> {
-    this.pinLoading = true;
-    try {
-      const result = await StructureApi.pinRequest(id);
-      runInAction(() =>
-        this.reportReply(result, 'درخواست پین با موفقیت انجام شد', (error, reply) => {
-          this.pinError = error;
-          this.pinResponse = reply;
-        }),
-      );
-    } finally {
-      runInAction(() => (this.pinLoading = false));
-    }
+  pinReqController(id: number): Promise<void> {
+    return operation(
+      (busy) => (this.pinLoading = busy),
+      () => StructureApi.pinRequest(id),
+      ...this.reportReply('درخواست پین با موفقیت انجام شد', (error, reply) => {
+        this.pinError = error;
+        this.pinResponse = reply;
+      }),
+    );
   }
 
   /** Asks for a private chat with another company; `chatRoomResponse.id` is then the room's id. */
-  async addChatRoomRequestController(secondCompanyId: number): Promise<void> {
-    this.chatRoomLoading = true;
-    try {
-      const result = await StructureApi.addChatRoomRequest(secondCompanyId);
-      runInAction(() =>
-        this.reportReply(result, 'ایجاد چت با موفقیت انجام شد', (error, reply) => {
-          this.chatRoomError = error;
-          this.chatRoomResponse = reply;
-        }),
-      );
-    } finally {
-      runInAction(() => (this.chatRoomLoading = false));
-    }
+  addChatRoomRequestController(secondCompanyId: number): Promise<void> {
+    return operation(
+      (busy) => (this.chatRoomLoading = busy),
+      () => StructureApi.addChatRoomRequest(secondCompanyId),
+      ...this.reportReply('ایجاد چت با موفقیت انجام شد', (error, reply) => {
+        this.chatRoomError = error;
+        this.chatRoomResponse = reply;
+      }),
+    );
   }
 
   /** Registers one chosen option of a survey; `surveyError` is "" afterwards when it went through. */
-  async fetchSurveyRegisterResult(id: number, userOption: string): Promise<void> {
-    this.surveyLoading = true;
-    try {
-      const result = await StructureApi.getSurveyRegisterResult(id, userOption);
-      runInAction(() =>
-        fold(
-          result,
-          (error) => {
-            AppSnackbar.showError(true, error, ERROR_TITLE);
-            this.surveyError = error;
-            this.surveyResult = {};
-          },
-          (survey) => {
-            AppSnackbar.showSuccess(true, 'نظر شما با موفقیت ثبت شد', SUCCESS_TITLE);
-            this.surveyError = '';
-            this.surveyResult = survey;
-            this.registeredOptionsOf(id).add(userOption);
-          },
-        ),
-      );
-    } finally {
-      runInAction(() => (this.surveyLoading = false));
-    }
+  fetchSurveyRegisterResult(id: number, userOption: string): Promise<void> {
+    return operation(
+      (busy) => (this.surveyLoading = busy),
+      () => StructureApi.getSurveyRegisterResult(id, userOption),
+      (error) => {
+        AppSnackbar.showError(true, error, ERROR_TITLE);
+        this.surveyError = error;
+        this.surveyResult = {};
+      },
+      (survey) => {
+        AppSnackbar.showSuccess(true, 'نظر شما با موفقیت ثبت شد', SUCCESS_TITLE);
+        this.surveyError = '';
+        this.surveyResult = survey;
+        this.registeredOptionsOf(id).add(userOption);
+      },
+    );
   }
 
   /**
@@ -294,13 +266,12 @@ export class StructureController {
   }
 
   /** The pin and chat-room pattern: a snack bar either way, then the error text and the reply. */
+  /** The two sides of a reply request: a snack bar each, and the reply (empty after a failure) stored. */
   private reportReply(
-    result: Result<AddCommentResponse>,
     success: string,
     store: (error: string, reply: AddCommentResponse) => void,
-  ): void {
-    fold(
-      result,
+  ): [(error: string) => void, (reply: AddCommentResponse) => void] {
+    return [
       (error) => {
         AppSnackbar.showError(true, error, ERROR_TITLE);
         store(error, AddCommentResponse.create());
@@ -309,6 +280,6 @@ export class StructureController {
         AppSnackbar.showSuccess(true, success, SUCCESS_TITLE);
         store('', reply);
       },
-    );
+    ];
   }
 }
