@@ -20,6 +20,39 @@ export const scenarios = [
     url: '/',
     ready: (page) => page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible' }),
   },
+  // The paged list of 250 items scrolled to its end, a page loading at each approach to the end. Its
+  // long tasks are those of the scrolling alone (counted from the first row on). The harness page is
+  // only in the demo build: `npm run build:demo && node scripts/bench.mjs dist-demo`.
+  ...(/dist-demo\/?$/.test(process.argv[2] ?? '')
+    ? [
+        {
+          name: 'list-scroll',
+          url: '/e2e/harness/index.html?case=pagination&delay=0',
+          ready: async (page) => {
+            await page.locator('[data-item="1"]').waitFor({ state: 'attached' });
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await page.evaluate(
+              () =>
+                new Promise((done, fail) => {
+                  const { document, requestAnimationFrame } = globalThis;
+                  const scroller = document.querySelector('section.nav-page');
+                  const list = document.querySelector('.pagination-list');
+                  const started = performance.now();
+                  // A steady fling: 60 px a frame, to the end of the last page.
+                  const step = () => {
+                    if (performance.now() - started > 120_000) return fail(new Error('the list did not end'));
+                    scroller.scrollTop += 60;
+                    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+                    if (atEnd && list.dataset.hasMore === 'false') done();
+                    else requestAnimationFrame(step);
+                  };
+                  requestAnimationFrame(step);
+                }),
+            );
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -6,6 +6,7 @@ import { nav } from './core/nav/navigator';
 import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
 import { AuthStorage, clearSelectedCompanyId } from './utils/widgets/auth_storage';
+import { paginationStore } from './utils/widgets/pagination_list';
 
 /** The first page: the app shell when a non-empty token is stored, the sign-in page otherwise. */
 export function homeFor(token: string | undefined): ComponentType {
@@ -18,6 +19,8 @@ export function homeFor(token: string | undefined): ComponentType {
  */
 export async function logOut(options: { clearCompany?: boolean } = {}): Promise<void> {
   await AuthStorage.clear();
+  // Nothing the last user loaded may show to the next one.
+  paginationStore.clear();
   if (options.clearCompany) await clearSelectedCompanyId();
   find(ThemeController).toggleTheme(false);
   find(LocaleController).changeLocale('fa');

@@ -73,6 +73,27 @@ export interface AppLocalizations {
   readonly datePickerTitle: string;
   readonly datePickerCancel: string;
   readonly datePickerConfirm: string;
+  /** Names of the date picker's month arrows. */
+  readonly datePickerPreviousMonth: string;
+  readonly datePickerNextMonth: string;
+  /** The company directory and its filter sheet. */
+  readonly removeFilters: string;
+  readonly companyActivityType: string;
+  readonly companyType: string;
+  readonly companyTitle: string;
+  readonly companyGoldenBadge: string;
+  readonly companyMyNetwork: string;
+  /** Names of a company card's action buttons. */
+  readonly companyPin: string;
+  readonly companyBookmark: string;
+  readonly companyNetwork: string;
+  /** Name of a company card's avatar when it opens the logo, and when it opens the stories. */
+  readonly companyLogo: string;
+  readonly companyStories: string;
+  /** The verified mark after a company's name. */
+  readonly companyVerified: string;
+  /** Title of the company page. */
+  readonly companyPageTitle: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

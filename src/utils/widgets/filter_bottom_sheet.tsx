@@ -1,0 +1,352 @@
+import { useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { find } from '../../core/registry/registry';
+import { h, r, w } from '../../core/scale/scale';
+import { LocaleController } from '../../controller/language_controller';
+import { Assets } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { AppColors, PrimaryColors, SecondaryColor, ThemePairs } from '../colors/app_colors';
+import { formatDate, type CalendarDate } from '../extensions/jalali';
+import { AppText } from './app_text';
+import { CustomExpandableField } from './custom_expandable_field';
+import { preloadDatePicker, showDatePicker } from './date_picker';
+import { SubmitButton, withOpacity } from './submit_button';
+import './filter_bottom_sheet.css';
+
+// The one filter panel of the listing pages. The page describes its rows (`FilterItem`s); the apply
+// button hands it one map of every row's value keyed by the row's label. What a label means is the
+// page's business.
+
+/** Row kinds, in index order. */
+export const FilterType = { date: 0, dropdown: 1, toggle: 2, checkbox: 3 } as const;
+export type FilterType = (typeof FilterType)[keyof typeof FilterType];
+
+const FILTER_TYPE_NAMES = ['date', 'dropdown', 'toggle', 'checkbox'] as const;
+
+/** "FilterType." and the member name. */
+export function filterTypeName(type: FilterType): string {
+  return `FilterType.${FILTER_TYPE_NAMES[type]}`;
+}
+
+export interface FilterItem {
+  readonly type: FilterType;
+  /** Shown at the row's start, and the key of its value. Distinct within one sheet. */
+  readonly label: string;
+  /** A dropdown's option texts; a toggle's two captions ("Internal", "External" when absent). */
+  readonly options?: readonly string[];
+  /** A dropdown's first selection. */
+  readonly value?: string;
+  /** A toggle's first state (true: the first option) or a checkbox's. */
+  readonly boolValue?: boolean;
+}
+
+/**
+ * A row's value: a date row's picked day (Jalali when picked in Persian, Gregorian otherwise) or null;
+ * a dropdown's option text; a toggle's or a checkbox's flag.
+ */
+export type FilterValue = CalendarDate | string | boolean | null;
+
+/** Every row's value by label, in row order. */
+export type FilterValues = ReadonlyMap<string, FilterValue>;
+
+const DEFAULT_TOGGLE_OPTIONS = ['Internal', 'External'] as const;
+
+/** The values before the user touches anything. */
+export function initialFilterValues(items: readonly FilterItem[]): Map<string, FilterValue> {
+  const values = new Map<string, FilterValue>();
+  for (const item of items) {
+    switch (item.type) {
+      case FilterType.date:
+        values.set(item.label, null);
+        break;
+      case FilterType.dropdown:
+        values.set(item.label, item.value ?? item.options?.[0] ?? '');
+        break;
+      default:
+        values.set(item.label, item.boolValue ?? false);
+    }
+  }
+  return values;
+}
+
+/** A date row's value; null when none was picked (or the label is another kind's). */
+export function filterDate(values: FilterValues, label: string): CalendarDate | null {
+  const value = values.get(label);
+  return value !== null && typeof value === 'object' ? value : null;
+}
+
+/** A dropdown row's text; "" when absent. */
+export function filterText(values: FilterValues, label: string): string {
+  const value = values.get(label);
+  return typeof value === 'string' ? value : '';
+}
+
+/** A toggle's or a checkbox's flag; false when absent. */
+export function filterFlag(values: FilterValues, label: string): boolean {
+  return values.get(label) === true;
+}
+
+export interface FilterBottomSheetProps {
+  items: readonly FilterItem[];
+  onApply: (values: FilterValues) => void;
+  /** Called when the sheet is dragged down past its smallest size. */
+  onDismiss?: () => void;
+}
+
+/** Fractions of the screen's height: opens at OPEN, drags between MIN and MAX; let go below MIN it closes. */
+const OPEN = 0.45;
+const MAX = 0.8;
+const MIN = 0.25;
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+const Label = observer(function Label({ id, text }: { id: string; text: string }) {
+  return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={ThemePairs.text} />;
+});
+
+interface RowProps<V> {
+  item: FilterItem;
+  value: V;
+  onChange: (value: V) => void;
+}
+
+const DateRow = observer(function DateRow({ item, value, onChange }: RowProps<CalendarDate | null>) {
+  const labelId = useId();
+  const valueId = useId();
+  const picking = useRef(false);
+  const language = find(LocaleController).resolved;
+  const pick = async () => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      // Opens at today every time, in the calendar of the language.
+      const picked = await showDatePicker({ calendar: language === 'fa' ? 'jalali' : 'gregorian' });
+      if (picked) onChange(picked);
+    } finally {
+      picking.current = false;
+    }
+  };
+  return (
+    <div className="filter-sheet__row" data-filter-type={filterTypeName(item.type)}>
+      <Label id={labelId} text={item.label} />
+      <button
+        type="button"
+        className="filter-sheet__date"
+        aria-labelledby={`${labelId} ${valueId}`}
+        aria-haspopup="dialog"
+        onClick={() => void pick()}
+        style={{
+          width: w(290),
+          height: h(45),
+          paddingInline: w(12),
+          borderRadius: r(8),
+          background: PrimaryColors.bgTextFiled,
+        }}
+      >
+        <AppText id={valueId} text={formatDate(value, language)} fontSize={13} fontWeight={400} color={ThemePairs.text} maxLines={1} />
+      </button>
+    </div>
+  );
+});
+
+const DropdownRow = observer(function DropdownRow({ item, value, onChange }: RowProps<string>) {
+  const labelId = useId();
+  const [options] = useState(() => item.options ?? []);
+  return (
+    <div className="filter-sheet__row filter-sheet__row--top" data-filter-type={filterTypeName(item.type)}>
+      <div className="filter-sheet__label" style={{ minHeight: h(45) }}>
+        <Label id={labelId} text={item.label} />
+      </div>
+      <CustomExpandableField selected={value} options={options} width={290} onChanged={onChange} labelledBy={labelId} />
+    </div>
+  );
+});
+
+const ToggleRow = observer(function ToggleRow({ item, value, onChange }: RowProps<boolean>) {
+  const labelId = useId();
+  const options = item.options ?? DEFAULT_TOGGLE_OPTIONS;
+  const captions = [options[0] ?? '', options.length >= 2 ? (options[1] ?? '') : 'Other'] as const;
+  const teal = ThemePairs.accentTeal;
+  const surface = ThemePairs.surface;
+  return (
+    <div className="filter-sheet__toggle-row" data-filter-type={filterTypeName(item.type)}>
+      <Label id={labelId} text={item.label} />
+      <div style={{ height: h(8) }} />
+      <div
+        className="filter-sheet__pill"
+        role="group"
+        aria-labelledby={labelId}
+        style={{ width: w(252), height: h(35), borderRadius: r(45), borderColor: teal, background: surface }}
+      >
+        {captions.map((caption, i) => {
+          const selected = value === (i === 0);
+          return (
+            <button
+              key={i}
+              type="button"
+              className={`filter-sheet__option filter-sheet__option--${i === 0 ? 'first' : 'second'}`}
+              aria-pressed={selected}
+              onClick={() => onChange(i === 0)}
+              style={
+                {
+                  '--pill-radius': r(45),
+                  paddingInline: w(16),
+                  background: selected ? teal : surface,
+                  color: selected ? surface : teal,
+                } as CSSProperties
+              }
+            >
+              <AppText text={caption} fontSize={12} color={selected ? surface : teal} maxLines={1} />
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+});
+
+const CheckboxRow = observer(function CheckboxRow({ item, value, onChange }: RowProps<boolean>) {
+  return (
+    <button
+      type="button"
+      role="checkbox"
+      aria-checked={value}
+      className="filter-sheet__row filter-sheet__check-row"
+      data-filter-type={filterTypeName(item.type)}
+      onClick={() => onChange(!value)}
+    >
+      <span style={{ width: w(100), flex: 'none' }}>
+        <AppText text={item.label} fontSize={13} fontWeight={500} color={ThemePairs.text} />
+      </span>
+      <span
+        className="filter-sheet__box"
+        style={{ width: w(32), height: w(32), borderRadius: r(6), background: PrimaryColors.bgTextFiled }}
+      >
+        {value && Assets.icons.qlementineIconsCheckTick16.svg({ style: { transform: 'scale(1.1)' } })}
+      </span>
+    </button>
+  );
+});
+
+/** The filter panel: one row per item, and the apply button. It does not close itself. */
+export const FilterBottomSheet = observer(function FilterBottomSheet({ items, onApply, onDismiss }: FilterBottomSheetProps) {
+  const [values, setValues] = useState(() => initialFilterValues(items));
+  const [size, setSize] = useState(OPEN);
+  const drag = useRef<{ y: number; size: number } | null>(null);
+  const texts = AppLocalizations.of();
+  const hasDates = items.some((item) => item.type === FilterType.date);
+
+  // A sheet with date rows fetches the calendar while the user looks at it.
+  useEffect(() => {
+    if (hasDates) preloadDatePicker();
+  }, [hasDates]);
+
+  const set = (label: string, value: FilterValue) =>
+    setValues((current) => new Map(current).set(label, value));
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { y: event.clientY, size };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    setSize(clamp(d.size - (event.clientY - d.y) / window.innerHeight, MIN - 0.1, MAX));
+  };
+  const onPointerEnd = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    if (size < MIN) {
+      if (onDismiss) onDismiss();
+      else setSize(MIN);
+    }
+  };
+
+  return (
+    <div
+      className="filter-sheet"
+      style={{ '--filter-sheet-size': size, background: AppColors.bgColor } as CSSProperties}
+    >
+      <div
+        className="filter-sheet__grip"
+        aria-hidden="true"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        <div
+          className="filter-sheet__handle"
+          style={{
+            marginTop: h(8),
+            marginBottom: h(16),
+            marginInline: w(135),
+            background: withOpacity(SecondaryColor.blackDark, 0.175),
+          }}
+        />
+      </div>
+      <div className="filter-sheet__scroll">
+        {items.map((item, i) => {
+          const value = values.get(item.label) ?? null;
+          const onChange = (v: FilterValue) => set(item.label, v);
+          let row;
+          switch (item.type) {
+            case FilterType.date:
+              row = <DateRow item={item} value={typeof value === 'object' ? value : null} onChange={onChange} />;
+              break;
+            case FilterType.dropdown:
+              row = <DropdownRow item={item} value={typeof value === 'string' ? value : ''} onChange={onChange} />;
+              break;
+            case FilterType.toggle:
+              row = <ToggleRow item={item} value={value === true} onChange={onChange} />;
+              break;
+            default:
+              row = <CheckboxRow item={item} value={value === true} onChange={onChange} />;
+          }
+          return (
+            <div key={`${i}:${item.label}`}>
+              {row}
+              {item.type !== FilterType.toggle && <div style={{ height: h(12) }} />}
+            </div>
+          );
+        })}
+        <div style={{ height: h(24) }} />
+        <div className="filter-sheet__apply">
+          <SubmitButton
+            text={texts.filterSheetApply}
+            width={130}
+            height={42}
+            fontSize={13}
+            backgroundColor={ThemePairs.accentTeal}
+            textColor={ThemePairs.surface}
+            onTap={() => onApply(values)}
+          />
+        </div>
+        <div style={{ height: h(24) }} />
+      </div>
+    </div>
+  );
+});
+
+let openSheet: { layer: unknown; result: Promise<FilterValues | undefined> } | null = null;
+
+/**
+ * Opens the filter sheet with fresh values built from `items`; resolves with the applied values when
+ * the user presses the apply button (the sheet closes then), or undefined when the sheet is dismissed.
+ * While one is open, a second call gets the same answer instead of a second sheet.
+ */
+export function showFilterBottomSheet(items: readonly FilterItem[]): Promise<FilterValues | undefined> {
+  if (openSheet && nav.layers.includes(openSheet.layer as (typeof nav.layers)[number])) return openSheet.result;
+  const result = nav.openLayer<FilterValues>(
+    'sheet',
+    (close) => <FilterBottomSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />,
+    { label: AppLocalizations.of().filterSheetTitle },
+  );
+  const current = { layer: nav.layers.at(-1), result };
+  openSheet = current;
+  void result.finally(() => {
+    if (openSheet === current) openSheet = null;
+  });
+  return result;
+}

@@ -1,0 +1,646 @@
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import { makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useVirtualizer, measureElement as measureRow, type Key } from '@tanstack/react-virtual';
+import { find } from '../../core/registry/registry';
+import { ThemeController } from '../../controller/theme_controller';
+import { isLeft, type Result } from '../../core/http/result';
+import { argb, PrimaryColors } from '../colors/app_colors';
+import { lottieEmptyList, lottieLoadingSmall } from './lotties';
+import './pagination_list.css';
+
+// The paged list of the listing pages: asks its page for one page of items at a time, asks for the
+// next one near the end, stops at a short page, reloads from page 1 on pull-to-refresh, and shows a
+// loading, an empty or an error view. Its state lives in a small store keyed by the list's key, so a
+// remounted list (a tab shown again) keeps its pages. Only the rows near the screen are drawn.
+
+/** What a page's fetch gives: the items, or a service result whose error text the list shows. */
+export type PageResult<T> = readonly T[] | Result<readonly T[]>;
+
+/** One page: `page` counts from 1. Throwing is a failure too; its message is shown. */
+export type FetchPage<T> = (page: number, pageSize: number) => Promise<PageResult<T>>;
+
+export const PAGE_SIZE = 10;
+/** A further page is asked for when the position is this close to the end (px). */
+export const LOAD_MORE_EXTENT = 200;
+/** The pull (px) past which a release refreshes, and where the indicator rests. */
+export const REFRESH_DISPLACEMENT = 40;
+
+/** The text of a failure: an Error's message, anything else as text. */
+export function failureText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function readReply<T>(reply: PageResult<T>): { items: readonly T[] } | { error: string } {
+  if (Array.isArray(reply)) return { items: reply as readonly T[] };
+  const result = reply as Result<readonly T[]>;
+  return isLeft(result) ? { error: result.left } : { items: result.right };
+}
+
+/** The loaded pages and flags of one list. */
+export class PaginationListState<T> {
+  items: readonly T[] = [];
+  /** A first load or a refresh is running. */
+  isLoading = false;
+  /** A further page is loading. */
+  isLoadingMore = false;
+  /** A further page may exist. */
+  hasMore = true;
+  /** The text of the last failure. */
+  error: string | null = null;
+  /** The number of the next page to request. */
+  page = 1;
+  /** The first load has been asked for. */
+  started = false;
+  /** Measured row heights by row key (px), kept so a list drawn again places its rows at once. */
+  readonly sizes = new Map<Key, number>();
+  /** Replaced by a new key: replies that arrive later are dropped. */
+  disposed = false;
+  readonly pageSize: number;
+
+  constructor(pageSize = PAGE_SIZE) {
+    this.pageSize = pageSize;
+    makeObservable(this, {
+      items: observableRef,
+      isLoading: observable,
+      isLoadingMore: observable,
+      hasMore: observable,
+      error: observable,
+      page: observable,
+      started: observable,
+    });
+  }
+
+  get isBusy(): boolean {
+    return this.isLoading || this.isLoadingMore;
+  }
+
+  /**
+   * The one load operation. A refresh starts over at page 1 with the items cleared; otherwise the next
+   * page is requested while one may exist. Nothing happens while a load runs: the flags are set before
+   * the first await, so a second call in the same frame finds them.
+   */
+  async load(fetchData: FetchPage<T>, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
+    if (this.disposed || this.isBusy) return;
+    if (!isRefresh && !this.hasMore) return;
+    const page = isRefresh ? 1 : this.page;
+    runInAction(() => {
+      this.started = true;
+      this.error = null;
+      if (isRefresh) {
+        this.isLoading = true;
+        this.hasMore = true;
+        this.page = 1;
+        this.items = [];
+      } else {
+        this.isLoadingMore = true;
+      }
+    });
+    let outcome: { items: readonly T[] } | { error: string };
+    try {
+      outcome = readReply(await fetchData(page, this.pageSize));
+    } catch (error) {
+      outcome = { error: failureText(error) };
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      if ('error' in outcome) {
+        // Items, page counter and hasMore stay: a retry asks for the same page again.
+        this.error = outcome.error;
+      } else {
+        this.items = isRefresh ? outcome.items : [...this.items, ...outcome.items];
+        if (outcome.items.length < this.pageSize) this.hasMore = false;
+        this.page = page + 1;
+      }
+      this.isLoading = false;
+      this.isLoadingMore = false;
+    });
+  }
+
+  /** After a failure: the failed page again, or page 1 when nothing is shown. */
+  retry(fetchData: FetchPage<T>): Promise<void> {
+    return this.load(fetchData, { isRefresh: this.items.length === 0 });
+  }
+}
+
+interface KeptState {
+  state: PaginationListState<unknown>;
+  /** When its list let go of it. */
+  keptAt: number;
+}
+
+/** States kept for a list drawn again under the same key, and for how long. */
+const KEEP_STATES = 8;
+const KEEP_MS = 10 * 60_000;
+
+/**
+ * States of lists that went away, by key: a list drawn again with the key (a tab shown again) takes
+ * its pages back. A list on screen owns its state; a list whose key changes drops the old one.
+ */
+class PaginationStore {
+  private kept = new Map<string, KeptState>();
+
+  /** The state kept under the key, taken out of the store; undefined when none is kept. */
+  take<T>(key: string, pageSize: number, now = Date.now()): PaginationListState<T> | undefined {
+    this.prune(now);
+    const entry = this.kept.get(key);
+    if (!entry) return undefined;
+    this.kept.delete(key);
+    if (entry.state.pageSize !== pageSize) {
+      entry.state.disposed = true;
+      return undefined;
+    }
+    return entry.state as PaginationListState<T>;
+  }
+
+  /** Keeps a list's state when the list goes away (a load still running completes into it). */
+  keep(key: string, state: PaginationListState<unknown>, now = Date.now()): void {
+    if (state.disposed) return;
+    const previous = this.kept.get(key);
+    if (previous && previous.state !== state) previous.state.disposed = true;
+    this.kept.delete(key);
+    this.kept.set(key, { state, keptAt: now });
+    this.prune(now);
+  }
+
+  /** Forgets the state kept under a key, so its next list starts over. */
+  forget(key: string): void {
+    const entry = this.kept.get(key);
+    if (entry) entry.state.disposed = true;
+    this.kept.delete(key);
+  }
+
+  /** Forgets every kept state (log-out: the next user must not see them). */
+  clear(): void {
+    for (const entry of this.kept.values()) entry.state.disposed = true;
+    this.kept.clear();
+  }
+
+  private prune(now: number): void {
+    // Oldest first (insertion order); the newest KEEP_STATES stay while they are young enough.
+    const entries = [...this.kept];
+    entries.forEach(([key, entry], i) => {
+      if (entries.length - i > KEEP_STATES || now - entry.keptAt > KEEP_MS) {
+        entry.state.disposed = true;
+        this.kept.delete(key);
+      }
+    });
+  }
+
+  /** Tests only. */
+  get size(): number {
+    return this.kept.size;
+  }
+}
+
+export const paginationStore = new PaginationStore();
+
+interface Held<T> {
+  key: string;
+  state: PaginationListState<T>;
+}
+
+/** The state of the list with `listKey`: kept while the key stays, fresh when it changes. */
+function useListState<T>(listKey: string, pageSize: number): PaginationListState<T> {
+  const [held, setHeld] = useState<Held<T>>(() => ({
+    key: listKey,
+    state: paginationStore.take<T>(listKey, pageSize) ?? new PaginationListState<T>(pageSize),
+  }));
+  let active = held;
+  if (held.key !== listKey) {
+    // A new key (the filters changed): a fresh state that loads from page 1; the old one is dropped.
+    active = { key: listKey, state: new PaginationListState<T>(pageSize) };
+    setHeld(active);
+  }
+  // Declared first, so on unmount its cleanup runs before the one below.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  useEffect(() => {
+    const { key, state } = held;
+    return () => {
+      // A key change drops the old state (its late replies too); a list going away keeps it.
+      if (mounted.current) state.disposed = true;
+      else paginationStore.keep(key, state as PaginationListState<unknown>);
+    };
+  }, [held]);
+  return active.state;
+}
+
+/** The nearest scrolling ancestor: the page (`section.nav-page`) unless a box in it scrolls. */
+export function scrollParentOf(el: HTMLElement): HTMLElement {
+  for (let node = el.parentElement; node; node = node.parentElement) {
+    if (node.classList.contains('nav-page')) return node;
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === 'auto' || overflowY === 'scroll') return node;
+  }
+  return (document.scrollingElement as HTMLElement | null) ?? document.documentElement;
+}
+
+function isNearEnd(el: HTMLElement): boolean {
+  const maxExtent = el.scrollHeight - el.clientHeight;
+  return el.scrollTop >= maxExtent - LOAD_MORE_EXTENT;
+}
+
+/** React keys of the rows: the items' own keys, made unique where a later page repeats an item. */
+function rowKeys<T>(items: readonly T[], itemKey: (item: T, index: number) => Key): Key[] {
+  const seen = new Set<Key>();
+  return items.map((item, i) => {
+    let key = itemKey(item, i);
+    if (seen.has(key)) key = `${String(key)}#${i}`;
+    seen.add(key);
+    return key;
+  });
+}
+
+export interface PaginationListProps<T> {
+  /**
+   * The list's identity: the section and its filter values joined with "-" (e.g. "tenders-0-0-1--").
+   * A new key starts over at page 1; the same key keeps the loaded pages, also when the list is drawn
+   * again later.
+   */
+  listKey: string;
+  /** Called with the page number (from 1) and the page size; never while another call runs. */
+  fetchData: FetchPage<T>;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** A stable key per item (its id). */
+  itemKey: (item: T, index: number) => Key;
+  /** Shown while the first page loads and as the last row while a further page loads. */
+  loadingView?: ReactNode;
+  /** Shown when nothing was found. */
+  emptyView?: ReactNode;
+  pageSize?: number;
+  /** First guess of a row's height (px) before it is measured. */
+  estimateRowHeight?: number;
+  /** Accessible name of the list. */
+  label?: string;
+  className?: string;
+}
+
+interface RowProps<T> {
+  item: T;
+  index: number;
+  itemBuilder: (item: T, index: number) => ReactNode;
+}
+
+// A row redraws only when its item, place or builder changes, not on every scroll step.
+const Row = memo(function Row({ item, index, itemBuilder }: RowProps<unknown>) {
+  return <>{itemBuilder(item, index)}</>;
+}) as <T>(props: RowProps<T>) => ReactNode;
+
+interface RowsProps<T> {
+  state: PaginationListState<T>;
+  items: readonly T[];
+  keys: readonly Key[];
+  hasMore: boolean;
+  itemBuilder: (item: T, index: number) => ReactNode;
+  /** Null until the list has found it. */
+  scrollElement: HTMLElement | null;
+  estimateRowHeight: number;
+}
+
+function averageSize(sizes: Map<Key, number>, fallback: number): number {
+  if (sizes.size === 0) return fallback;
+  let total = 0;
+  for (const size of sizes.values()) total += size;
+  return total / sizes.size;
+}
+
+function keyOf(row: HTMLElement): Key {
+  const key = row.dataset.key ?? '';
+  return row.dataset.keyType === 'number' ? Number(key) : key;
+}
+
+/** Where the rows start inside the scrolling page (px), followed as the content above changes. */
+function useScrollMargin(rowsRef: React.RefObject<HTMLElement | null>, scrollElement: HTMLElement | null): number {
+  const [margin, setMargin] = useState(0);
+  useLayoutEffect(() => {
+    const rows = rowsRef.current;
+    if (!rows || !scrollElement) return;
+    const measure = () => {
+      const top =
+        rows.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+      // A hidden page measures nothing useful; keep what it had.
+      if (rows.offsetParent === null && top === 0) return;
+      setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    // Content above the rows grows and shrinks their ancestors.
+    const observer = new ResizeObserver(measure);
+    for (let node = rows.parentElement; node && node !== scrollElement; node = node.parentElement) {
+      observer.observe(node);
+    }
+    return () => observer.disconnect();
+  }, [rowsRef, scrollElement]);
+  return margin;
+}
+
+/**
+ * The rows near the screen, placed by their measured heights (a short list has all of them near it).
+ * Windowed from the first page on: switching a long list from the page's flow to placed rows cost a
+ * long task of its own.
+ */
+function Rows<T>({ state, items, keys, hasMore, itemBuilder, scrollElement, estimateRowHeight }: RowsProps<T>) {
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const scrollMargin = useScrollMargin(rowsRef, scrollElement);
+  const sizes = state.sizes;
+  // Unmeasured rows are guessed at the measured ones' mean.
+  const guess = averageSize(sizes, estimateRowHeight);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read in render only
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    enabled: scrollElement !== null,
+    count: items.length,
+    getScrollElement: () => scrollElement,
+    estimateSize: (i) => {
+      const key = keys[i];
+      return (key !== undefined ? sizes.get(key) : undefined) ?? guess;
+    },
+    getItemKey: (i) => keys[i] ?? i,
+    overscan: 6,
+    scrollMargin,
+    initialOffset: () => scrollElement?.scrollTop ?? 0,
+    initialRect: { width: scrollElement?.clientWidth ?? 0, height: scrollElement?.clientHeight ?? 0 },
+    useFlushSync: false,
+    measureElement: (el, entry, instance) => {
+      const key = keyOf(el);
+      // A row drawn again: its known height, without a layout now (its resize report follows).
+      const known = sizes.get(key);
+      if (!entry && known !== undefined) return known;
+      const size = measureRow(el, entry, instance);
+      // A page out of view (or not laid out) reads 0: keep the height it had.
+      if (size <= 0) return known ?? guess;
+      sizes.set(key, size);
+      return size;
+    },
+  });
+
+  const margin = virtualizer.options.scrollMargin;
+  return (
+    <div
+      ref={rowsRef}
+      className="pagination-list__rows"
+      // Nothing is placed until the list knows what scrolls it (before the first paint).
+      style={{ height: scrollElement ? virtualizer.getTotalSize() : undefined }}
+    >
+      {scrollElement &&
+        virtualizer.getVirtualItems().map((row) => {
+          const key = keys[row.index] ?? row.index;
+          return (
+            <div
+              key={key}
+              ref={virtualizer.measureElement}
+              className="pagination-list__row"
+              role="listitem"
+              aria-posinset={row.index + 1}
+              aria-setsize={hasMore ? -1 : items.length}
+              data-index={row.index}
+              data-key={String(key)}
+              data-key-type={typeof key}
+              style={{ transform: `translateY(${row.start - margin}px)` }}
+            >
+              <Row item={items[row.index] as T} index={row.index} itemBuilder={itemBuilder} />
+            </div>
+          );
+        })}
+    </div>
+  );
+}
+
+/** Pull-down at the top edge of the page: follows the finger, refreshes when released past the mark. */
+function usePullToRefresh(
+  scrollElement: HTMLElement | null,
+  indicator: React.RefObject<HTMLDivElement | null>,
+  enabled: boolean,
+  onRefresh: () => void,
+): void {
+  const refresh = useRef(onRefresh);
+  useEffect(() => {
+    refresh.current = onRefresh;
+  });
+  useEffect(() => {
+    if (!scrollElement || !enabled) return;
+    let startY: number | null = null;
+    let pull = 0;
+    const draw = (distance: number, settle: boolean) => {
+      const el = indicator.current;
+      if (!el) return;
+      const shown = Math.min(distance, REFRESH_DISPLACEMENT * 2);
+      el.style.transition = settle ? 'transform 200ms ease-out, opacity 200ms ease-out' : 'none';
+      el.style.opacity = String(Math.min(1, shown / REFRESH_DISPLACEMENT));
+      el.style.transform = `translate(-50%, ${shown - REFRESH_DISPLACEMENT}px) rotate(${shown * 6}deg)`;
+    };
+    const onStart = (event: TouchEvent) => {
+      // Only from the edge: the page is at its top when the finger lands.
+      startY = event.touches.length === 1 && scrollElement.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      pull = 0;
+    };
+    const onMove = (event: TouchEvent) => {
+      if (startY === null) return;
+      const y = event.touches[0]?.clientY ?? startY;
+      if (scrollElement.scrollTop > 0) {
+        startY = null;
+        pull = 0;
+        draw(0, true);
+        return;
+      }
+      // Resistance: the indicator moves at half the finger's speed.
+      pull = Math.max(0, (y - startY) / 2);
+      draw(pull, false);
+    };
+    const onEnd = () => {
+      if (startY === null) return;
+      startY = null;
+      const fire = pull >= REFRESH_DISPLACEMENT;
+      pull = 0;
+      draw(0, true);
+      if (fire) refresh.current();
+    };
+    const options = { passive: true } as const;
+    scrollElement.addEventListener('touchstart', onStart, options);
+    scrollElement.addEventListener('touchmove', onMove, options);
+    scrollElement.addEventListener('touchend', onEnd, options);
+    scrollElement.addEventListener('touchcancel', onEnd, options);
+    return () => {
+      scrollElement.removeEventListener('touchstart', onStart);
+      scrollElement.removeEventListener('touchmove', onMove);
+      scrollElement.removeEventListener('touchend', onEnd);
+      scrollElement.removeEventListener('touchcancel', onEnd);
+    };
+  }, [scrollElement, indicator, enabled]);
+}
+
+const RefreshIndicator = observer(function RefreshIndicator({
+  ref,
+}: {
+  ref: React.RefObject<HTMLDivElement | null>;
+}) {
+  const dark = find(ThemeController).isDark;
+  return (
+    <div
+      ref={ref}
+      className="pagination-list__refresh"
+      aria-hidden="true"
+      style={{ background: argb(dark ? 0xff1e1e1e : 0xffffffff) }}
+    >
+      <svg viewBox="0 0 24 24" width="24" height="24">
+        <circle
+          cx="12"
+          cy="12"
+          r="8.75"
+          fill="none"
+          stroke={PrimaryColors.orange}
+          strokeWidth="2.5"
+          strokeLinecap="round"
+          strokeDasharray="41 55"
+        />
+      </svg>
+    </div>
+  );
+});
+
+function Centered({ children }: { children: ReactNode }) {
+  return <div className="pagination-list__center">{children}</div>;
+}
+
+function ErrorView({ error, onRetry }: { error: string; onRetry: () => void }) {
+  return (
+    <div className="pagination-list__error" role="alert">
+      <span>{`Error: ${error}`}</span>
+      <button type="button" className="pagination-list__retry" onClick={onRetry}>
+        Retry
+      </button>
+    </div>
+  );
+}
+
+function PaginationListView<T>({
+  listKey,
+  fetchData,
+  itemBuilder,
+  itemKey,
+  loadingView,
+  emptyView,
+  pageSize = PAGE_SIZE,
+  estimateRowHeight = 120,
+  label,
+  className,
+}: PaginationListProps<T>) {
+  const state = useListState<T>(listKey, pageSize);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const indicatorRef = useRef<HTMLDivElement>(null);
+  const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
+  // The latest fetch: a rebuild with the same key keeps the state and uses the new function later.
+  const fetchRef = useRef(fetchData);
+  useEffect(() => {
+    fetchRef.current = fetchData;
+  });
+  const fetchLatest = useCallback<FetchPage<T>>((page, size) => fetchRef.current(page, size), []);
+
+  useLayoutEffect(() => {
+    const root = rootRef.current;
+    if (root) setScrollElement(scrollParentOf(root));
+  }, []);
+
+  // The first load, after the first frame, for a state that has not loaded yet.
+  useEffect(() => {
+    if (!state.started) void state.load(fetchLatest, { isRefresh: true });
+  }, [state, fetchLatest]);
+
+  // Near the end, a further page. A drag or a wheel turn counts as a move even when nothing can scroll
+  // (a first page that does not fill the screen).
+  useEffect(() => {
+    if (!scrollElement) return;
+    const onMove = () => {
+      if (state.error !== null || state.items.length === 0 || !state.hasMore || state.isBusy) return;
+      if (isNearEnd(scrollElement)) void state.load(fetchLatest);
+    };
+    const options = { passive: true } as const;
+    scrollElement.addEventListener('scroll', onMove, options);
+    scrollElement.addEventListener('wheel', onMove, options);
+    scrollElement.addEventListener('touchmove', onMove, options);
+    return () => {
+      scrollElement.removeEventListener('scroll', onMove);
+      scrollElement.removeEventListener('wheel', onMove);
+      scrollElement.removeEventListener('touchmove', onMove);
+    };
+  }, [scrollElement, state, fetchLatest]);
+
+  const items = state.items;
+  const showsItems = items.length > 0;
+  usePullToRefresh(scrollElement, indicatorRef, showsItems, () => {
+    void state.load(fetchLatest, { isRefresh: true });
+  });
+
+  const keys = useMemo(() => rowKeys(items, itemKey), [items, itemKey]);
+  const loading = loadingView ?? lottieLoadingSmall();
+  const retry = () => void state.retry(fetchLatest);
+
+  let body: ReactNode;
+  if (!showsItems && (state.isLoading || !state.started)) {
+    body = <Centered>{loading}</Centered>;
+  } else if (!showsItems && state.error !== null) {
+    body = (
+      <Centered>
+        <ErrorView error={state.error} onRetry={retry} />
+      </Centered>
+    );
+  } else if (!showsItems) {
+    body = <Centered>{emptyView ?? lottieEmptyList()}</Centered>;
+  } else {
+    body = (
+      <>
+        <RefreshIndicator ref={indicatorRef} />
+        <div role="list" aria-label={label} aria-busy={state.isBusy}>
+          <Rows
+            state={state}
+            items={items}
+            keys={keys}
+            hasMore={state.hasMore}
+            itemBuilder={itemBuilder}
+            scrollElement={scrollElement}
+            estimateRowHeight={estimateRowHeight}
+          />
+        </div>
+        {state.isLoadingMore && <div className="pagination-list__more">{loading}</div>}
+        {state.error !== null && (
+          // A further page failed: the rows stay, and "Retry" asks for that page again.
+          <div className="pagination-list__more">
+            <ErrorView error={state.error} onRetry={retry} />
+          </div>
+        )}
+      </>
+    );
+  }
+
+  return (
+    <div
+      ref={rootRef}
+      className={className ? `pagination-list ${className}` : 'pagination-list'}
+      data-list-key={listKey}
+      data-state={
+        state.isLoading ? 'loading' : state.error !== null ? 'error' : showsItems ? 'items' : state.started ? 'empty' : 'loading'
+      }
+      data-has-more={state.hasMore}
+    >
+      {body}
+    </div>
+  );
+}
+
+/** The paged list; see `PaginationListProps`. */
+export const PaginationList = observer(PaginationListView) as <T>(props: PaginationListProps<T>) => ReactNode;
