@@ -1,7 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-const PORT = 4179;
+// An uncommon port of its own; E2E_PORT lets a second checkout run beside this one.
+const PORT = Number(process.env.E2E_PORT ?? 4179);
 const CI = !!process.env.CI;
 
 // Browser tests run on the demo build (stand-in back end in a service worker), in Debian's Chromium.
