@@ -24,7 +24,7 @@ async function main(): Promise<void> {
   const localeController = put(LocaleController);
   const themeController = put(ThemeController);
   applyDocumentLocale(localeController);
-  const home = homeFor(await AuthStorage.getToken());
+  const home = await homeFor(await AuthStorage.getToken());
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) nav.animate = false;
   nav.attachHistory();
   installBackButton();

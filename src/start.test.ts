@@ -14,5 +14,5 @@ it.each([
 ])('with %s stored the app opens on the matching first page', async (_name, stored, page) => {
   if (stored !== undefined) await secureStore.set(PrefKeys.token, stored);
   await loadPreferences();
-  expect(homeFor(await AuthStorage.getToken())).toBe(page);
+  expect(await homeFor(await AuthStorage.getToken())).toBe(page);
 });

@@ -1,6 +1,4 @@
 import type { ComponentType } from 'react';
-import { LoginPage } from './pages/login/login_page';
-import { RootPage } from './pages/root/root_page';
 import { find } from './core/registry/registry';
 import { nav } from './core/nav/navigator';
 import { LocaleController } from './controller/language_controller';
@@ -8,9 +6,19 @@ import { ThemeController } from './controller/theme_controller';
 import { AuthStorage, clearSelectedCompanyId } from './utils/widgets/auth_storage';
 import { paginationStore } from './utils/widgets/pagination_list';
 
+// The sign-in page and the shell load on demand, so the first page's bundle carries only the one shown.
+export const loadLoginPage = (): Promise<ComponentType> =>
+  import('./pages/login/login_page').then((m) => m.LoginPage);
+export const loadRootPage = (): Promise<ComponentType> => import('./pages/root/root_page').then((m) => m.RootPage);
+
 /** The first page: the app shell when a non-empty token is stored, the sign-in page otherwise. */
-export function homeFor(token: string | undefined): ComponentType {
-  return token ? RootPage : LoginPage;
+export function homeFor(token: string | undefined): Promise<ComponentType> {
+  return token ? loadRootPage() : loadLoginPage();
+}
+
+/** Signed in: the shell replaces every page, so back cannot return to the sign-in page. */
+export async function openShell(): Promise<void> {
+  nav.replaceAll(await loadRootPage());
 }
 
 /**
@@ -24,5 +32,5 @@ export async function logOut(options: { clearCompany?: boolean } = {}): Promise<
   if (options.clearCompany) await clearSelectedCompanyId();
   find(ThemeController).toggleTheme(false);
   find(LocaleController).changeLocale('fa');
-  nav.replaceAll(LoginPage);
+  nav.replaceAll(await loadLoginPage());
 }

@@ -6,6 +6,7 @@ import { structureHandlers } from './structure';
 import { uploadHandlers } from './upload';
 import { activityHandlers } from './activity';
 import { paymentHandlers } from './payment';
+import { companyHandlers } from './company';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...uploadHandlers,
   ...activityHandlers,
   ...paymentHandlers,
+  ...companyHandlers,
 ];

@@ -18,7 +18,7 @@ import { OtpInput } from '../../utils/widgets/otp_input';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { PanelController } from '../profile/controller/panel_controller';
-import { RootPage } from '../root/root_page';
+import { openShell } from '../../start';
 import { AuthController } from './controller/auth_controller';
 import './login_page.css';
 
@@ -222,7 +222,7 @@ class LoginPageState {
 /** Signed in: the shell replaces every page, so back cannot return here. */
 async function signedIn(hasCompany: boolean): Promise<void> {
   await prefs.setBool(PrefKeys.hasCompany, hasCompany);
-  nav.replaceAll(RootPage);
+  await openShell();
 }
 
 const FIELD_WIDTH = 375;
