@@ -1,12 +1,4 @@
-import {
-  useEffect,
-  useId,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
@@ -18,9 +10,10 @@ import { ThemeController } from '../../controller/theme_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { SINGLE_CHOICE, type Survey, type SurveyItems } from '../../model/app_index_mpdel';
-import { AppColors, argb, SecondaryColor, ThemePairs } from '../../utils/colors/app_colors';
+import { argb, ThemePairs } from '../../utils/colors/app_colors';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
+import { DraggableSheet, type SheetFling, type SheetSizes } from '../../utils/widgets/draggable_sheet';
 import { SubmitButton, withOpacity } from '../../utils/widgets/submit_button';
 import './survey_sheet.css';
 
@@ -33,13 +26,12 @@ const ERROR_TITLE = 'خطا';
 const NOTHING_CHOSEN = 'لطفا یک گزینه انتخاب کنید';
 const NOTHING_CHOSEN_MULTI = 'لطفا حداقل یک گزینه انتخاب کنید';
 
-/** Fractions of the screen's height: the sheet opens at OPEN and grows to MAX; released below CLOSE it closes. */
-const OPEN = 0.45;
-const MAX = 0.8;
-const CLOSE = 0.25;
-/** A downward fling faster than this (px per ms), over at least FLING_PX, closes a sheet at or below its opening size. */
-const FLING = 0.8;
-const FLING_PX = 48;
+/** The sheet opens at 45% of the screen and grows to 80%; released below 25% it closes. */
+const SIZES: SheetSizes = { open: 0.45, max: 0.8, min: 0, closeBelow: 0.25 };
+/** A downward fling faster than this (px per ms), over at least 48 px, closes a sheet at or below its
+ * opening size. */
+const FLING: SheetFling = { speed: 0.8, distance: 48 };
+const HANDLE = { top: 4, bottom: 16, height: 3 };
 
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:e[+-]?\d+)?$/i;
 
@@ -80,83 +72,23 @@ const SheetFrame = observer(function SheetFrame({
   close,
   children,
 }: SheetFrameProps) {
-  const [size, setSize] = useState(OPEN);
-  const drag = useRef<{ y: number; size: number; lastY: number; lastT: number; speed: number } | null>(null);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { y: event.clientY, size, lastY: event.clientY, lastT: event.timeStamp, speed: 0 };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    const dt = event.timeStamp - d.lastT;
-    if (dt > 0) d.speed = (event.clientY - d.lastY) / dt;
-    d.lastY = event.clientY;
-    d.lastT = event.timeStamp;
-    setSize(clamp(d.size - (event.clientY - d.y) / window.innerHeight, 0, MAX));
-  };
-  const onPointerEnd = () => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    const fling = d.speed > FLING && d.lastY - d.y >= FLING_PX;
-    if (size < CLOSE || (fling && size <= OPEN)) close();
-  };
-
   return (
-    <div
-      className="survey-sheet"
-      style={
-        {
-          '--survey-sheet-size': size,
-          background: AppColors.bgColor,
-        } as CSSProperties
-      }
-    >
-      <div
-        className="survey-sheet__grip"
-        aria-hidden="true"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        <div
-          className="survey-sheet__handle"
-          style={{
-            marginTop: h(4),
-            marginBottom: h(16),
-            marginInline: w(135),
-            height: h(3),
-            background: withOpacity(SecondaryColor.blackDark, 0.175),
-          }}
-        />
-      </div>
-      <div className="survey-sheet__scroll">
+    <DraggableSheet block="survey-sheet" sizes={SIZES} handle={HANDLE} fling={FLING} onDismiss={close}>
+      <AppText as="h2" id={titleId} text={title} fontSize={16} fontWeight={700} style={{ outline: 'none' }} />
+      <div style={{ height: h(16) }} />
+      {children}
+      {message ? (
         <AppText
-          as="h2"
-          id={titleId}
-          text={title}
-          fontSize={16}
-          fontWeight={700}
-          style={{ outline: 'none' }}
+          as="p"
+          text={message}
+          fontSize={12}
+          fontWeight={400}
+          color={withOpacity(ThemePairs.text, 0.7)}
+          style={{ marginTop: h(16) }}
         />
-        <div style={{ height: h(16) }} />
-        {children}
-        {message ? (
-          <AppText
-            as="p"
-            text={message}
-            fontSize={12}
-            fontWeight={400}
-            color={withOpacity(ThemePairs.text, 0.7)}
-            style={{ marginTop: h(16) }}
-          />
-        ) : null}
-        <div style={{ height: h(16) }} />
-      </div>
-    </div>
+      ) : null}
+      <div style={{ height: h(16) }} />
+    </DraggableSheet>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find } from '../../core/registry/registry';
@@ -6,12 +6,13 @@ import { h, r, w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { AppColors, PrimaryColors, SecondaryColor, ThemePairs } from '../colors/app_colors';
+import { PrimaryColors, ThemePairs } from '../colors/app_colors';
 import { formatDate, type CalendarDate } from '../extensions/jalali';
 import { AppText } from './app_text';
 import { CustomExpandableField } from './custom_expandable_field';
 import { preloadDatePicker, showDatePicker } from './date_picker';
-import { SubmitButton, withOpacity } from './submit_button';
+import { DraggableSheet, type SheetSizes } from './draggable_sheet';
+import { SubmitButton } from './submit_button';
 import './filter_bottom_sheet.css';
 
 // The one filter panel of the listing pages. The page describes its rows (`FilterItem`s); the apply
@@ -90,16 +91,14 @@ export function filterFlag(values: FilterValues, label: string): boolean {
 export interface FilterBottomSheetProps {
   items: readonly FilterItem[];
   onApply: (values: FilterValues) => void;
-  /** Called when the sheet is dragged down past its smallest size. */
+  /** Called when the sheet is dragged down past its smallest size; without it the sheet snaps back. */
   onDismiss?: () => void;
 }
 
-/** Fractions of the screen's height: opens at OPEN, drags between MIN and MAX; let go below MIN it closes. */
-const OPEN = 0.45;
-const MAX = 0.8;
-const MIN = 0.25;
-
-const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+/** Fractions of the screen: opens at 45%, drags between 25% and 80% (and a little below, to show it will
+ * go); let go below 25% it closes. */
+const SIZES: SheetSizes = { open: 0.45, max: 0.8, min: 0.25 - 0.1, closeBelow: 0.25 };
+const HANDLE = { top: 8, bottom: 16 };
 
 const Label = observer(function Label({ id, text }: { id: string; text: string }) {
   return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={ThemePairs.text} />;
@@ -232,8 +231,6 @@ const CheckboxRow = observer(function CheckboxRow({ item, value, onChange }: Row
 /** The filter panel: one row per item, and the apply button. It does not close itself. */
 export const FilterBottomSheet = observer(function FilterBottomSheet({ items, onApply, onDismiss }: FilterBottomSheetProps) {
   const [values, setValues] = useState(() => initialFilterValues(items));
-  const [size, setSize] = useState(OPEN);
-  const drag = useRef<{ y: number; size: number } | null>(null);
   const texts = AppLocalizations.of();
   const hasDates = items.some((item) => item.type === FilterType.date);
 
@@ -245,87 +242,46 @@ export const FilterBottomSheet = observer(function FilterBottomSheet({ items, on
   const set = (label: string, value: FilterValue) =>
     setValues((current) => new Map(current).set(label, value));
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-    drag.current = { y: event.clientY, size };
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const d = drag.current;
-    if (!d) return;
-    setSize(clamp(d.size - (event.clientY - d.y) / window.innerHeight, MIN - 0.1, MAX));
-  };
-  const onPointerEnd = () => {
-    if (!drag.current) return;
-    drag.current = null;
-    if (size < MIN) {
-      if (onDismiss) onDismiss();
-      else setSize(MIN);
-    }
-  };
-
   return (
-    <div
-      className="filter-sheet"
-      style={{ '--filter-sheet-size': size, background: AppColors.bgColor } as CSSProperties}
-    >
-      <div
-        className="filter-sheet__grip"
-        aria-hidden="true"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
-      >
-        <div
-          className="filter-sheet__handle"
-          style={{
-            marginTop: h(8),
-            marginBottom: h(16),
-            marginInline: w(135),
-            background: withOpacity(SecondaryColor.blackDark, 0.175),
-          }}
+    <DraggableSheet block="filter-sheet" sizes={SIZES} handle={HANDLE} onDismiss={onDismiss}>
+      {items.map((item, i) => {
+        const value = values.get(item.label) ?? null;
+        const onChange = (v: FilterValue) => set(item.label, v);
+        let row;
+        switch (item.type) {
+          case FilterType.date:
+            row = <DateRow item={item} value={typeof value === 'object' ? value : null} onChange={onChange} />;
+            break;
+          case FilterType.dropdown:
+            row = <DropdownRow item={item} value={typeof value === 'string' ? value : ''} onChange={onChange} />;
+            break;
+          case FilterType.toggle:
+            row = <ToggleRow item={item} value={value === true} onChange={onChange} />;
+            break;
+          default:
+            row = <CheckboxRow item={item} value={value === true} onChange={onChange} />;
+        }
+        return (
+          <div key={`${i}:${item.label}`}>
+            {row}
+            {item.type !== FilterType.toggle && <div style={{ height: h(12) }} />}
+          </div>
+        );
+      })}
+      <div style={{ height: h(24) }} />
+      <div className="filter-sheet__apply">
+        <SubmitButton
+          text={texts.filterSheetApply}
+          width={130}
+          height={42}
+          fontSize={13}
+          backgroundColor={ThemePairs.accentTeal}
+          textColor={ThemePairs.surface}
+          onTap={() => onApply(values)}
         />
       </div>
-      <div className="filter-sheet__scroll">
-        {items.map((item, i) => {
-          const value = values.get(item.label) ?? null;
-          const onChange = (v: FilterValue) => set(item.label, v);
-          let row;
-          switch (item.type) {
-            case FilterType.date:
-              row = <DateRow item={item} value={typeof value === 'object' ? value : null} onChange={onChange} />;
-              break;
-            case FilterType.dropdown:
-              row = <DropdownRow item={item} value={typeof value === 'string' ? value : ''} onChange={onChange} />;
-              break;
-            case FilterType.toggle:
-              row = <ToggleRow item={item} value={value === true} onChange={onChange} />;
-              break;
-            default:
-              row = <CheckboxRow item={item} value={value === true} onChange={onChange} />;
-          }
-          return (
-            <div key={`${i}:${item.label}`}>
-              {row}
-              {item.type !== FilterType.toggle && <div style={{ height: h(12) }} />}
-            </div>
-          );
-        })}
-        <div style={{ height: h(24) }} />
-        <div className="filter-sheet__apply">
-          <SubmitButton
-            text={texts.filterSheetApply}
-            width={130}
-            height={42}
-            fontSize={13}
-            backgroundColor={ThemePairs.accentTeal}
-            textColor={ThemePairs.surface}
-            onTap={() => onApply(values)}
-          />
-        </div>
-        <div style={{ height: h(24) }} />
-      </div>
-    </div>
+      <div style={{ height: h(24) }} />
+    </DraggableSheet>
   );
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
@@ -7,6 +7,7 @@ import { LocaleController } from '../../controller/language_controller';
 import { PanelController } from '../../pages/profile/controller/panel_controller';
 import type { ObjectTypeEnum } from '../const/object_type_enum';
 import { AppColors, PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { useSheetDrag } from './draggable_sheet';
 import { SubmitButton, withOpacity } from './submit_button';
 import { openWebView } from './web_view_page';
 import './reusable_date_selection_modal.css';
@@ -31,9 +32,11 @@ export const MAX_DAYS = 30;
 const BACK_EASE = 'cubic-bezier(0.68, -0.6, 0.32, 1.6)';
 const SINE_EASE = 'cubic-bezier(0.37, 0, 0.63, 1)';
 const PULSE_MS = 500;
-/** A release this far down (of the panel's height), or a fling this fast (px per ms), closes it. */
+/** A release this far down (of the panel's height), or a fling this fast (px per ms, on average) over
+ * more than FLING_PX, closes it. */
 const DRAG_CLOSE = 1 / 3;
 const FLING = 0.8;
+const FLING_PX = 24;
 
 type OnDone = () => unknown;
 
@@ -186,29 +189,19 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
 /** The sheet around the picker: the rounded panel, its title row and the drag-down gesture. */
 const DateSelectionSheet = observer(function DateSelectionSheet(props: PickerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
-  const drag = useRef<{ y: number; t: number; pointer: number } | null>(null);
   const [offset, setOffset] = useState(0);
-
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    // The slider and the buttons keep their own gestures.
-    if ((event.target as HTMLElement).closest('input, button')) return;
-    drag.current = { y: event.clientY, t: event.timeStamp, pointer: event.pointerId };
-    event.currentTarget.setPointerCapture?.(event.pointerId);
-  };
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    if (drag.current?.pointer !== event.pointerId) return;
-    setOffset(Math.max(0, event.clientY - drag.current.y));
-  };
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const start = drag.current;
-    if (start?.pointer !== event.pointerId) return;
-    drag.current = null;
-    const dy = Math.max(0, event.clientY - start.y);
-    const speed = dy / Math.max(1, event.timeStamp - start.t);
-    const height = panelRef.current?.offsetHeight ?? 0;
-    if ((height > 0 && dy > height * DRAG_CLOSE) || (dy > 24 && speed > FLING)) props.close();
-    else setOffset(0);
-  };
+  // The whole panel follows the finger down; the slider and the buttons keep their own gestures.
+  const dragHandlers = useSheetDrag({
+    ignore: 'input, button',
+    onMove: (dy) => setOffset(Math.max(0, dy)),
+    onRelease: ({ released, elapsed }) => {
+      const dy = Math.max(0, released);
+      const speed = dy / Math.max(1, elapsed);
+      const height = panelRef.current?.offsetHeight ?? 0;
+      if ((height > 0 && dy > height * DRAG_CLOSE) || (dy > FLING_PX && speed > FLING)) props.close();
+      else setOffset(0);
+    },
+  });
 
   return (
     <div className="dsm-sheet">
@@ -220,10 +213,7 @@ const DateSelectionSheet = observer(function DateSelectionSheet(props: PickerPro
           color: ThemePairs.text,
           transform: `translateY(${offset}px)`,
         }}
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={onPointerEnd}
-        onPointerCancel={onPointerEnd}
+        {...dragHandlers}
       >
         <div className="dsm-title-row">
           <h2 className="dsm-title">{PinSheetTexts.title}</h2>
