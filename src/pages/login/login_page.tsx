@@ -2,7 +2,6 @@ import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { find, put } from '../../core/registry/registry';
-import { nav } from '../../core/nav/navigator';
 import { DESIGN_HEIGHT, h, w } from '../../core/scale/scale';
 import { prefs } from '../../core/storage/preferences';
 import { Assets } from '../../gen/assets';
