@@ -1,0 +1,277 @@
+import { useId, useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { find, put } from '../../core/registry/registry';
+import { h, r, w } from '../../core/scale/scale';
+import { LocaleController } from '../../controller/language_controller';
+import { Assets } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { OptionItem } from '../../model/option_item';
+import { CompanyController } from '../../pages/company/controller/company_controller';
+import { choiceIdText, type CompanyFilterChoice } from '../../pages/company/controller/company_list_filters';
+import { AppColors, PrimaryColors, SecondaryColor, ThemePairs } from '../colors/app_colors';
+import { AppText } from './app_text';
+import { CustomExpandableField } from './custom_expandable_field';
+import { MobileInputField } from './custom_input_field';
+import { lottieLoadingSmall } from './lotties';
+import { SubmitButton, withOpacity } from './submit_button';
+import { TextEditingController } from './text_editing_controller';
+import './filter_bottom_sheet_company.css';
+
+// The company directory's own filter panel. It starts empty at every opening (never showing the
+// filters the page applies), loads the activity and company types, and hands the choices back on
+// "Apply Filters".
+
+export const CompanyFilterTexts = {
+  /** The interest-list row's caption, the same in both languages. */
+  interestList: 'لیست علاقه :',
+} as const;
+
+/** Fractions of the available height: opens at OPEN, drags between MIN and MAX; let go below MIN it closes. */
+const OPEN = 0.45;
+const MIN = 0.25;
+const MAX = 1;
+
+const clamp = (v: number, min: number, max: number) => Math.min(max, Math.max(min, v));
+
+/** The shown text of each option, in list order; an absent title shows as "". */
+export function optionTitles(options: readonly OptionItem[] | undefined): string[] {
+  return (options ?? []).map((o) => o.title ?? '');
+}
+
+/** The title of the option with the id, or "" while none is selected (or the id is gone). */
+export function selectedTitle(options: readonly OptionItem[] | undefined, id: number | undefined): string {
+  if (id === undefined) return '';
+  return options?.find((o) => o.id === id)?.title ?? '';
+}
+
+/** The id of the first option whose shown title is the text (two options may share a title). */
+export function idOfTitle(options: readonly OptionItem[] | undefined, title: string): number | undefined {
+  return options?.find((o) => (o.title ?? '') === title)?.id;
+}
+
+export interface FilterBottomSheetCompanyProps {
+  /** The "My network" row; left out on the my-network directory. */
+  showMyNetwork: boolean;
+  onApply: (choice: CompanyFilterChoice) => void;
+  /** Closes the sheet: after "Apply Filters", or when it is dragged away. */
+  close: () => void;
+}
+
+const Label = observer(function Label({ id, text }: { id?: string; text: string }) {
+  return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={ThemePairs.text} />;
+});
+
+interface SelectionRowProps {
+  label: string;
+  options: readonly OptionItem[] | undefined;
+  selectedId: number | undefined;
+  onSelected: (id: number | undefined) => void;
+}
+
+const SelectionRow = observer(function SelectionRow({ label, options, selectedId, onSelected }: SelectionRowProps) {
+  const labelId = useId();
+  // One array per filter reply: the field takes a new array as a new option list.
+  const titles = useMemo(() => optionTitles(options), [options]);
+  return (
+    <div className="company-filter__row company-filter__row--top">
+      <div className="company-filter__label" style={{ minHeight: h(45) }}>
+        <Label id={labelId} text={`${label} :`} />
+      </div>
+      <CustomExpandableField
+        selected={selectedTitle(options, selectedId)}
+        options={titles}
+        width={250}
+        onChanged={(title) => onSelected(idOfTitle(options, title))}
+        labelledBy={labelId}
+      />
+    </div>
+  );
+});
+
+const ToggleRow = observer(function ToggleRow({
+  caption,
+  value,
+  onToggle,
+}: {
+  caption: string;
+  value: boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <button type="button" role="checkbox" aria-checked={value} className="company-filter__toggle" onClick={onToggle}>
+      <span style={{ width: w(100), flex: 'none' }}>
+        <AppText text={caption} fontSize={13} fontWeight={500} color={ThemePairs.text} />
+      </span>
+      <span aria-hidden="true" style={{ width: w(38), flex: 'none' }} />
+      <span
+        className="company-filter__box"
+        style={{ width: w(32), height: w(32), borderRadius: r(6), background: PrimaryColors.bgTextFiled }}
+      >
+        {value && Assets.icons.qlementineIconsCheckTick16.svg({ style: { transform: 'scale(1.1)' } })}
+      </span>
+    </button>
+  );
+});
+
+const gap = (n: number) => <div aria-hidden="true" style={{ height: h(n), flex: 'none' }} />;
+
+/** The company filter sheet's content; see `FilterBottomSheetCompanyProps`. */
+export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompany({
+  showMyNetwork,
+  onApply,
+  close,
+}: FilterBottomSheetCompanyProps) {
+  const [controller] = useState(() => put(CompanyController));
+  const [selectedCategoryId, setSelectedCategoryId] = useState<number | undefined>(undefined);
+  const [selectedTypeId, setSelectedTypeId] = useState<number | undefined>(undefined);
+  const [isInternal, setIsInternal] = useState(false);
+  const [isMyNetwork, setIsMyNetwork] = useState(false);
+  const [isBookmark, setIsBookmark] = useState(false);
+  const [searchController] = useState(() => new TextEditingController());
+  const [size, setSize] = useState(OPEN);
+  const drag = useRef<{ y: number; size: number } | null>(null);
+  const titleId = useId();
+  const t = AppLocalizations.of();
+  const rtl = find(LocaleController).isRtl;
+
+  // Before the first paint: the sheet shows the loading animation from its first frame, not the last
+  // opening's rows.
+  useLayoutEffect(() => {
+    void controller.fetchCompanyFilters();
+  }, [controller]);
+
+  const apply = () => {
+    onApply({
+      activityType: choiceIdText(selectedCategoryId),
+      companyType: choiceIdText(selectedTypeId),
+      isBookmark,
+      isInternal,
+      isMyNetwork,
+      search: searchController.text,
+    });
+    close();
+  };
+
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+    drag.current = { y: event.clientY, size };
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    const d = drag.current;
+    if (!d) return;
+    setSize(clamp(d.size - (event.clientY - d.y) / window.innerHeight, MIN - 0.1, MAX));
+  };
+  const onPointerEnd = () => {
+    if (!drag.current) return;
+    drag.current = null;
+    if (size < MIN) close();
+  };
+
+  const { isFiltersLoading, filtersError, filters } = controller;
+  let content;
+  if (isFiltersLoading) {
+    content = <div className="company-filter__center">{lottieLoadingSmall()}</div>;
+  } else if (filtersError !== '') {
+    content = (
+      <div className="company-filter__center" role="alert">
+        <AppText text={filtersError} fontSize={16} fontWeight={400} textAlign="center" maxLines={null} />
+      </div>
+    );
+  } else {
+    content = (
+      <div className="company-filter__scroll">
+        {gap(16)}
+        <SelectionRow
+          label={t.companyActivityType}
+          options={filters.companyCategorys}
+          selectedId={selectedCategoryId}
+          onSelected={setSelectedCategoryId}
+        />
+        {gap(16)}
+        <SelectionRow
+          label={t.companyType}
+          options={filters.companyTypes}
+          selectedId={selectedTypeId}
+          onSelected={setSelectedTypeId}
+        />
+        {gap(16)}
+        <div className="company-filter__row">
+          <Label id={titleId} text={`${t.companyTitle} : `} />
+          <MobileInputField controller={searchController} width={250} height={45} keyboardType="text" labelledBy={titleId} />
+        </div>
+        {gap(16)}
+        <ToggleRow caption={CompanyFilterTexts.interestList} value={isBookmark} onToggle={() => setIsBookmark((v) => !v)} />
+        {gap(16)}
+        <ToggleRow caption={`${t.companyGoldenBadge} :`} value={isInternal} onToggle={() => setIsInternal((v) => !v)} />
+        {showMyNetwork && (
+          <>
+            {gap(16)}
+            <ToggleRow caption={`${t.companyMyNetwork} :`} value={isMyNetwork} onToggle={() => setIsMyNetwork((v) => !v)} />
+          </>
+        )}
+        {gap(16)}
+        {/* Against the reading direction, so the button's arrow is drawn unturned in Persian. */}
+        <div className="company-filter__apply" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+          <SubmitButton
+            text={t.filterSheetApply}
+            width={130}
+            height={42}
+            fontSize={13}
+            backgroundColor={ThemePairs.accentTeal}
+            textColor={ThemePairs.surface}
+            onTap={apply}
+          />
+        </div>
+        {gap(16)}
+      </div>
+    );
+  }
+
+  return (
+    <div
+      className="company-filter"
+      data-testid="company-filter-sheet"
+      style={{ '--company-filter-size': size, background: AppColors.bgColor, padding: w(12) } as CSSProperties}
+    >
+      <div
+        className="company-filter__grip"
+        aria-hidden="true"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={onPointerEnd}
+        onPointerCancel={onPointerEnd}
+      >
+        {gap(4)}
+        <div
+          className="company-filter__handle"
+          style={{ marginInline: w(135), background: withOpacity(SecondaryColor.blackDark, 0.175) }}
+        />
+      </div>
+      {content}
+    </div>
+  );
+});
+
+/**
+ * Opens the sheet; resolves with the choices after "Apply Filters", or undefined when it is closed
+ * otherwise.
+ */
+export function showFilterBottomSheetCompany(showMyNetwork: boolean): Promise<CompanyFilterChoice | undefined> {
+  let applied: CompanyFilterChoice | undefined;
+  return nav
+    .openLayer<CompanyFilterChoice>(
+      'sheet',
+      (close) => (
+        <FilterBottomSheetCompany
+          showMyNetwork={showMyNetwork}
+          onApply={(choice) => {
+            applied = choice;
+          }}
+          close={() => close(applied)}
+        />
+      ),
+      { label: AppLocalizations.of().filterSheetTitle },
+    )
+    .then((result) => result ?? undefined);
+}
