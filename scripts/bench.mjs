@@ -9,6 +9,162 @@ import { chromium } from 'playwright-core';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
+// The company directory's scenarios need the stand-in back end, so they run on a demo build beside the
+// folder the command line names: `node scripts/bench.mjs dist --demo dist-demo` (or BENCH_DEMO_DIR),
+// after `npm run build:demo`. Without it they are left out. A scenario with `dir` is served from that
+// folder; `lighthouse: false` leaves it out of the Lighthouse pass; the figures it measures itself
+// (`keepFigures`) are reported as medians beside the table.
+const demoFlag = process.argv.indexOf('--demo');
+const DEMO_DIR = (demoFlag > 1 ? process.argv[demoFlag + 1] : undefined) ?? process.env.BENCH_DEMO_DIR;
+const HAS_DEMO = DEMO_DIR !== undefined && existsSync(join(DEMO_DIR, 'index.html'));
+if (DEMO_DIR !== undefined && !HAS_DEMO) console.warn(`bench: no demo build in ${DEMO_DIR}; the company scenarios are left out`);
+
+/** Figures measured by the scenarios themselves: name → one record per load, the warm-up first. */
+const ownFigures = new Map();
+function keepFigures(name, figures) {
+  if (!ownFigures.has(name)) ownFigures.set(name, []);
+  ownFigures.get(name).push(figures);
+}
+
+/** Signs the first demo user in through the stand-in, as the app would, and reloads into the shell. */
+async function demoSignIn(page) {
+  await page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible' });
+  await page.evaluate(async () => {
+    const post = async (path, body) => {
+      const reply = await fetch(path, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+        body: JSON.stringify(body),
+      });
+      return reply.json();
+    };
+    await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
+    const { token } = await post('/Authorize/Verify', { phoneNumber: '09120000001', verifyCode: '1234' });
+    globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
+  });
+  await page.reload({ waitUntil: 'commit' });
+  await page.locator('.root-page__bottom-bar').waitFor({ state: 'visible', timeout: 60_000 });
+}
+
+const companyScenarios = [
+  // From a tap on the shell's companies tab to its first cards drawn, the page of companies coming from
+  // the stand-in back end. The tab's code is already there (the shell fetches it once it stands), so
+  // this is the list's request and the drawing. Long tasks are counted from the tap.
+  {
+    name: 'company-tab-open',
+    url: '/',
+    dir: DEMO_DIR,
+    lighthouse: false,
+    ready: async (page) => {
+      await demoSignIn(page);
+      // The survey sheet the shell opens once: put away first.
+      const survey = page.getByRole('dialog');
+      await survey.waitFor({ state: 'visible', timeout: 60_000 });
+      await page.keyboard.press('Escape');
+      await survey.waitFor({ state: 'detached' });
+      await page.waitForFunction(() =>
+        globalThis.performance
+          .getEntriesByType('resource')
+          .some((e) => /\/company_page-[\w-]+\.js$/.test(new URL(e.name).pathname)),
+      );
+      await page.waitForTimeout(300);
+      await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      const tapToCardsMs = await page.evaluate(
+        () =>
+          new Promise((done, fail) => {
+            const { document, requestAnimationFrame } = globalThis;
+            const tab = document.querySelectorAll('.root-page__tab')[1];
+            const start = performance.now();
+            tab.click();
+            const check = () => {
+              if (document.querySelector('[data-page="CompanyPage"] article.company-card')) {
+                // The frame with the cards, once painted.
+                requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+              } else if (performance.now() - start > 30_000) fail(new Error('no company card'));
+              else requestAnimationFrame(check);
+            };
+            requestAnimationFrame(check);
+          }),
+      );
+      keepFigures('company-tab-open', { tapToCardsMs });
+    },
+  },
+  // 200 company cards, all pages loaded first, then a steady fling from the top to the end (60 px a
+  // frame). Long tasks are those of that scroll alone.
+  {
+    name: 'company-scroll',
+    url: '/e2e/harness/index.html?case=company_scroll&total=200',
+    dir: DEMO_DIR,
+    lighthouse: false,
+    ready: async (page) => {
+      await page.locator('article.company-card').first().waitFor({ state: 'attached', timeout: 60_000 });
+      // Every page first: to the end, again each time the next page has come in.
+      const cards = await page.evaluate(
+        () =>
+          new Promise((done, fail) => {
+            const { document, setTimeout } = globalThis;
+            const scroller = document.querySelector('.company-page__list');
+            const list = document.querySelector('.pagination-list');
+            const started = performance.now();
+            const step = () => {
+              if (performance.now() - started > 180_000) return fail(new Error('the list did not end'));
+              const row = list.querySelector('.pagination-list__row');
+              if (list.dataset.hasMore === 'false' && row) return done(Number(row.getAttribute('aria-setsize')));
+              if (list.querySelector('[aria-busy="true"]') === null) scroller.scrollTop = scroller.scrollHeight;
+              setTimeout(step, 50);
+            };
+            step();
+          }),
+      );
+      await page.evaluate(
+        () =>
+          new Promise((done) => {
+            globalThis.document.querySelector('.company-page__list').scrollTop = 0;
+            setTimeout(done, 500);
+          }),
+      );
+      await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      const scroll = await page.evaluate(
+        () =>
+          new Promise((done, fail) => {
+            const { document, requestAnimationFrame } = globalThis;
+            const scroller = document.querySelector('.company-page__list');
+            const started = performance.now();
+            let frames = 0;
+            let worstFrameMs = 0;
+            let last = started;
+            const step = (now) => {
+              if (now - started > 180_000) return fail(new Error('the scroll did not end'));
+              frames++;
+              worstFrameMs = Math.max(worstFrameMs, now - last);
+              last = now;
+              scroller.scrollTop += 60;
+              if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+                done({ scrollMs: performance.now() - started, frames, worstFrameMs });
+              } else requestAnimationFrame(step);
+            };
+            requestAnimationFrame(step);
+          }),
+      );
+      keepFigures('company-scroll', { cards, ...scroll });
+    },
+  },
+];
+
+/** Started once per folder a scenario names; stopped with the bench's own server. */
+const extraServers = new Map();
+async function serverUrlFor(dir) {
+  if (!extraServers.has(dir)) extraServers.set(dir, await startServer(dir));
+  return extraServers.get(dir).url;
+}
+
+function figureMedians(runs) {
+  const keys = Object.keys(runs[0] ?? {});
+  return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
+}
 
 /**
  * What to measure. `url` is a path on the served build; `ready` resolves once the page's content is
@@ -53,6 +209,7 @@ export const scenarios = [
         },
       ]
     : []),
+  ...(HAS_DEMO ? companyScenarios : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -113,6 +270,7 @@ async function startServer(dir) {
 }
 
 async function coldLoad(browser, base, scenario) {
+  if (scenario.dir) base = await serverUrlFor(scenario.dir);
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DEVICE_SCALE,
@@ -171,6 +329,7 @@ async function runLighthouse(base, list) {
   const results = {};
   try {
     for (const scenario of list) {
+      if (scenario.lighthouse === false) continue;
       const url = new URL(scenario.url, base).href;
       let cdpBrowser;
       try {
@@ -264,6 +423,11 @@ export async function bench(dir = 'dist', list = scenarios) {
 
     const lh = await runLighthouse(server.url, list);
     for (const s of report.scenarios) s.lighthouse = lh[s.name];
+    // The scenarios' own figures: medians over the measured loads, the warm-up left out.
+    for (const s of report.scenarios) {
+      const runs = ownFigures.get(s.name);
+      if (runs) s.figures = figureMedians(runs.slice(1));
+    }
 
     console.log(
       `\nChromium ${version}, ${RUNS} cold loads per scenario at ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}; medians:\n`,
@@ -297,6 +461,13 @@ export async function bench(dir = 'dist', list = scenarios) {
       }),
       ['scenario', 'score', 'FCP ms', 'LCP ms', 'TBT ms', 'CLS', 'SI ms', 'error'],
     );
+    const withFigures = report.scenarios.filter((s) => s.figures);
+    if (withFigures.length) {
+      console.log('\nFigures measured by the scenarios (medians):\n');
+      for (const s of withFigures) {
+        console.log(`  ${s.name}: ${Object.entries(s.figures).map(([k, v]) => `${k} ${fmt(v)}`).join(', ')}`);
+      }
+    }
     mkdirSync('bench-results', { recursive: true });
     writeFileSync('bench-results/bench.json', `${JSON.stringify(report, null, 2)}\n`);
     console.log('\nWrote bench-results/bench.json');
@@ -304,6 +475,7 @@ export async function bench(dir = 'dist', list = scenarios) {
   } finally {
     await browser?.close().catch(() => {});
     server.stop();
+    for (const extra of extraServers.values()) extra.stop();
   }
 }
 

@@ -1,15 +1,383 @@
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { find, put } from '../../core/registry/registry';
+import { h, r, w } from '../../core/scale/scale';
+import { useActivityController } from '../../controller/activity_controller';
+import { LocaleController } from '../../controller/language_controller';
+import { StructureController } from '../../controller/structure_controller';
+import { ThemeController } from '../../controller/theme_controller';
+import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
+import { AppColors, PrimaryColors, ThemePairs } from '../../utils/colors/app_colors';
+import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
+import { AppSnackbar } from '../../utils/widgets/app_snackbar';
+import { AppText } from '../../utils/widgets/app_text';
+import { CompanyCard, openCompanyPage } from '../../utils/widgets/company_card';
+import { showFilterBottomSheetCompany } from '../../utils/widgets/filter_bottom_sheet_company';
+import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
+import { PaginationList, type FetchPage } from '../../utils/widgets/pagination_list';
+import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
+import { SubmitButton } from '../../utils/widgets/submit_button';
+import { CompanyController } from './controller/company_controller';
+import {
+  companyListKey,
+  companyListQuery,
+  filtersFromChoice,
+  initialCompanyFilters,
+  type CompanyListFilters,
+} from './controller/company_list_filters';
+import type { CompanyMinis } from './model/company_model';
+import './company_page.css';
 
 export interface CompanyPageProps {
   /** Shown as the shell's companies tab rather than pushed from the home grid. */
   isTab: boolean;
-  /** Only the companies of the user's network. */
+  /** Only the companies of the user's network: every request asks for them, whatever the sheet says. */
   myNetworkOnly?: boolean;
 }
 
-/** The company directory: the shell's companies tab, or pushed from the home grid. */
-export const CompanyPage = observer(function CompanyPage({ isTab }: CompanyPageProps) {
-  return <PlaceholderPage name="CompanyPage" title={AppLocalizations.of().companiesTab} pushed={!isTab} />;
+export const CompanyPageTexts = {
+  pinActive: 'درخواست پین شما فعال است.',
+  errorTitle: 'خطا',
+} as const;
+
+/** The categories a card shows: the further activity types, or else the main one alone. */
+export function cardCategories(item: CompanyMinis): string[] {
+  const others = item.otherCategorys ?? [];
+  return others.length > 0 ? [...others] : [item.companyCategoryTitle ?? ''];
+}
+
+function BookmarkFilled({ color }: { color: string }) {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(20), height: w(20) }}>
+      <path d="M6 3h12a1 1 0 0 1 1 1v17l-7-4.5L5 21V4a1 1 0 0 1 1-1z" fill={color} />
+    </svg>
+  );
+}
+
+interface ItemProps {
+  item: CompanyMinis;
+  controller: CompanyController;
+}
+
+/** The pin, bookmark and network buttons of one card. */
+const CardActions = observer(function CardActions({ item, controller }: ItemProps) {
+  const id = item.id ?? 0;
+  const t = AppLocalizations.of();
+  // Seeded from the list's data once; a rebuild from an older page never undoes a tap.
+  const activity = useActivityController('company', ObjectTypeEnum.company, id, {
+    isBookmark: item.isBookmark ?? false,
+    isSubscribe: item.isSubscribe ?? false,
+  });
+  const { isBookmark, isSubscribe } = activity.model;
+  const isPin = item.isPin ?? false;
+  const pin = () => {
+    if (isPin) {
+      AppSnackbar.showError(true, CompanyPageTexts.pinActive, CompanyPageTexts.errorTitle);
+      return;
+    }
+    new ReusableDateSelectionModal(id, ObjectTypeEnum.company, () =>
+      controller.fetchCompanyDetail(id),
+    ).show();
+  };
+  return (
+    <div className="company-page__actions">
+      {item.isMy === true && (
+        <button
+          type="button"
+          className="company-page__action company-page__action--pin"
+          aria-label={t.companyPin}
+          aria-pressed={isPin}
+          onClick={pin}
+          style={{ background: ThemePairs.accentTeal }}
+        >
+          {(isPin ? Assets.icons.tablerPinnedFilled : Assets.icons.tablerPin).svg({
+            width: w(20),
+            height: w(20),
+          })}
+        </button>
+      )}
+      <button
+        type="button"
+        className="company-page__action"
+        aria-label={t.companyBookmark}
+        aria-pressed={isBookmark}
+        aria-busy={activity.isBusy}
+        onClick={() => void activity.toggleBookmark()}
+        style={{ background: ThemePairs.accentTeal }}
+      >
+        {isBookmark ? (
+          <BookmarkFilled color={ThemePairs.surface} />
+        ) : (
+          Assets.icons.fa6RegularBookmark.svg({ height: w(24 * 0.9), color: '#fff' })
+        )}
+      </button>
+      <button
+        type="button"
+        className="company-page__action company-page__action--network"
+        aria-label={t.companyNetwork}
+        aria-pressed={isSubscribe}
+        aria-busy={activity.isBusy}
+        onClick={() => void activity.toggleSub()}
+        style={{ background: ThemePairs.accentTeal }}
+      >
+        {(isSubscribe ? Assets.icons.carbonNetwork4Fill : Assets.icons.carbonNetwork4).svg({
+          width: w(20),
+          height: w(20),
+        })}
+      </button>
+    </div>
+  );
 });
+
+const hasFrames = typeof requestAnimationFrame === 'function';
+const nextFrame = (run: () => void): number =>
+  hasFrames ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number);
+const cancelFrame = (frame: number) => (hasFrames ? cancelAnimationFrame(frame) : clearTimeout(frame));
+
+/**
+ * How many cards are drawn in full per frame. A first page of ten drawn at once held a slow phone's main
+ * thread for a quarter of a second; spread over frames, each frame stays short. A card scrolled into
+ * view is drawn at once, as only a row or two arrives per frame.
+ */
+export class CardFrames {
+  private used = 0;
+  private scheduled = false;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(private readonly perFrame: number) {}
+
+  /** Whether a card may be drawn in this frame (and counts it). */
+  take(): boolean {
+    this.schedule();
+    if (this.used >= this.perFrame) return false;
+    this.used += 1;
+    return true;
+  }
+
+  /**
+   * No card in this frame: for the frames that already carry heavy work (the page's own mount, a page
+   * of the list arriving), so their rows start as frames and fill in over the next frames.
+   */
+  skipFrame(): void {
+    this.schedule();
+    this.used = this.perFrame;
+  }
+
+  /** Runs `draw` in a coming frame, in the order asked; the returned function withdraws the wish. */
+  wait(draw: () => void): () => void {
+    this.waiting.add(draw);
+    this.schedule();
+    return () => void this.waiting.delete(draw);
+  }
+
+  private schedule(): void {
+    if (this.scheduled) return;
+    this.scheduled = true;
+    nextFrame(() => {
+      this.scheduled = false;
+      this.used = 0;
+      for (const draw of this.waiting) {
+        if (this.used >= this.perFrame) break;
+        this.waiting.delete(draw);
+        this.used += 1;
+        draw();
+      }
+      // One frame more, also to give the next frame its whole count.
+      if (this.waiting.size > 0 || this.used > 0) this.schedule();
+    });
+  }
+}
+
+const cardFrames = new CardFrames(1);
+
+/** One company of the directory: its card, against the reading direction, and 16 below it. */
+const CompanyListItem = observer(function CompanyListItem({ item, controller }: ItemProps) {
+  const id = item.id ?? 0;
+  const rtl = find(LocaleController).isRtl;
+  const dark = find(ThemeController).isDark;
+  const [drawn, setDrawn] = useState(() => cardFrames.take());
+  useEffect(() => (drawn ? undefined : cardFrames.wait(() => setDrawn(true))), [drawn]);
+  const background = dark ? '#1e1e1e' : '#ffffff';
+  if (!drawn) {
+    return (
+      <div className="company-page__item" aria-hidden="true">
+        <div className="company-page__placeholder" style={{ background }} />
+      </div>
+    );
+  }
+  return (
+    <div className="company-page__item" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+      <CompanyCard
+        id={id}
+        title={item.title ?? ''}
+        companyTypeValue={item.companyTypeValue ?? ''}
+        description={item.abstract ?? ''}
+        otherCategorys={cardCategories(item)}
+        rate={item.rate ?? 0}
+        isVerify={item.isVerify ?? false}
+        photo={item.photo ?? ''}
+        showCategories={false}
+        actions={<CardActions item={item} controller={controller} />}
+        companyCategoryTitle={item.companyCategoryTitle ?? ''}
+        showDescription={false}
+        bgColor={background}
+        companyStories={item.companyStorys}
+        onTap={() => openCompanyPage(id)}
+      />
+    </div>
+  );
+});
+
+/** The iOS-style back arrow, pointing to the page's outer edge. */
+function BackArrow({ color, rtl }: { color: string; rtl: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ width: w(17), height: w(17), transform: rtl ? undefined : 'scaleX(-1)' }}
+    >
+      <path
+        d="M16 3 7 12l9 9"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The company directory: the shell's companies tab, or pushed from the home grid's two entries. */
+export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly }: CompanyPageProps) {
+  const [controller] = useState(() => put(CompanyController));
+  useState(() => put(StructureController));
+  const [filters, setFilters] = useState<CompanyListFilters>(() => initialCompanyFilters(myNetworkOnly));
+  const isFilterSheetOpen = useRef(false);
+  const t = AppLocalizations.of();
+  const rtl = find(LocaleController).isRtl;
+  const textColor = ThemePairs.text;
+
+  // The list comes a frame after the page (a tab shown again draws its kept rows then), and its rows
+  // start as empty frames: each frame of a tab switch stays short.
+  const [listShown, setListShown] = useState(false);
+  useEffect(() => {
+    const frame = nextFrame(() => {
+      cardFrames.skipFrame();
+      setListShown(true);
+    });
+    return () => cancelFrame(frame);
+  }, []);
+
+  const listKey = companyListKey(filters, controller.refreshCounter);
+  const fetchData = useCallback<FetchPage<CompanyMinis>>(
+    async (page, pageSize) => {
+      const result = await controller.fetchCompanies(
+        companyListQuery(filters, page, pageSize, myNetworkOnly),
+      );
+      // The rows of the page come in the same task: as empty frames, filled in frame by frame.
+      cardFrames.skipFrame();
+      return result;
+    },
+    [controller, filters, myNetworkOnly],
+  );
+  const itemBuilder = useCallback(
+    (item: CompanyMinis) => <CompanyListItem item={item} controller={controller} />,
+    [controller],
+  );
+
+  const openFilterModal = (showMyNetwork: boolean) => {
+    if (isFilterSheetOpen.current) return;
+    isFilterSheetOpen.current = true;
+    void showFilterBottomSheetCompany(showMyNetwork)
+      .then((choice) => {
+        if (choice) setFilters(filtersFromChoice(choice, myNetworkOnly));
+      })
+      .finally(() => {
+        isFilterSheetOpen.current = false;
+      });
+  };
+  const removeFilters = () => setFilters(initialCompanyFilters(myNetworkOnly));
+
+  const Root = isTab ? 'section' : 'main';
+  // Two directories may be on the stack at once (the tab under a pushed one).
+  const headingId = useId();
+  return (
+    <Root
+      className="company-page"
+      data-page="CompanyPage"
+      data-network-only={myNetworkOnly === true || undefined}
+      aria-labelledby={headingId}
+      style={{ background: AppColors.bgColor, paddingInline: w(16), paddingTop: h(isTab ? 0 : 65) }}
+    >
+      {isTab ? (
+        // The tab has no visible title (the shell's bar names it), but its page still has a heading.
+        <h1 id={headingId} className="company-page__hidden-title">
+          {t.companiesTab}
+        </h1>
+      ) : (
+        <div className="company-page__header">
+          <AppText
+            as="h1"
+            id={headingId}
+            text={t.companiesTab}
+            fontSize={16}
+            color={textColor}
+            maxLines={1}
+          />
+          <button type="button" className="company-page__back" onClick={() => nav.pop()}>
+            <AppText text={t.back} fontSize={14} color={textColor} maxLines={1} />
+            <span aria-hidden="true" style={{ width: w(8), flex: 'none' }} />
+            <BackArrow color={textColor} rtl={rtl} />
+          </button>
+        </div>
+      )}
+      <div aria-hidden="true" style={{ height: h(isTab ? 120 : 24), flex: 'none' }} />
+      <div className="company-page__filters">
+        <SubmitButton
+          text={t.filterSheetTitle}
+          backgroundColor={PrimaryColors.orange}
+          textColor="#fff"
+          fontSize={13}
+          width={100}
+          height={36}
+          onTap={() => openFilterModal(myNetworkOnly !== true)}
+        />
+        <button
+          type="button"
+          className="company-page__remove"
+          onClick={removeFilters}
+          style={{ borderRadius: r(16) }}
+        >
+          <AppText
+            text={t.removeFilters}
+            fontSize={13}
+            fontWeight={400}
+            color={PrimaryColors.red}
+            maxLines={1}
+          />
+        </button>
+      </div>
+      <div aria-hidden="true" style={{ height: h(16), flex: 'none' }} />
+      <div className="company-page__list">
+        {listShown && (
+          <PaginationList<CompanyMinis>
+            listKey={listKey}
+            fetchData={fetchData}
+            itemBuilder={itemBuilder}
+            itemKey={companyKey}
+            pageSize={10}
+            loadingView={lottieLoadingSmall()}
+            emptyView={lottieEmptyList()}
+            estimateRowHeight={150}
+            label={t.companiesTab}
+          />
+        )}
+      </div>
+    </Root>
+  );
+});
+
+const companyKey = (item: CompanyMinis, index: number) => item.id ?? `#${index}`;
