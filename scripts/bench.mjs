@@ -1,6 +1,7 @@
 // Start-up benchmark of the production build: cold loads at 4x CPU slowdown in Debian's Chromium, then a
 // Lighthouse performance score per scenario. Usage: node scripts/bench.mjs [distDir] (npm run bench builds
-// first). Writes bench-results/bench.json. BENCH_RUNS sets the number of cold loads (default 5).
+// first). Writes bench-results/bench.json. BENCH_RUNS sets the number of cold loads (default 5), BENCH_ONLY
+// the scenarios to run (names, comma-separated).
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
@@ -12,21 +13,32 @@ import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 
-// The company directory's scenarios need the stand-in back end, so they run on a demo build beside the
-// folder the command line names: `node scripts/bench.mjs dist --demo dist-demo` (or BENCH_DEMO_DIR),
-// after `npm run build:demo`. Without it they are left out. A scenario with `dir` is served from that
-// folder; `lighthouse: false` leaves it out of the Lighthouse pass; the figures it measures itself
-// (`keepFigures`) are reported as medians beside the table.
-const demoFlag = process.argv.indexOf('--demo');
-const DEMO_DIR = (demoFlag > 1 ? process.argv[demoFlag + 1] : undefined) ?? process.env.BENCH_DEMO_DIR;
+// The company directory's scenarios need the stand-in back end. Opening the tab is measured on the
+// production build served beside the stand-in running as a server (`--stand-in <module>`, built by
+// `npm run build:stand-in`): the app meets it over the network, as it would a real back end. The demo
+// build runs the stand-in in the page's own main thread, which would be counted as the app's work; it
+// serves the test page of 200 cards (`--demo <dir>`, or BENCH_DEMO_DIR, after `npm run build:demo`).
+// `npm run bench` builds all three. A scenario whose folder is missing is left out. A scenario with
+// `dir` is served from that folder (with the stand-in when `standIn`); `lighthouse: false` leaves it out
+// of the Lighthouse pass; the figures it measures itself (`keepFigures`) are reported as medians.
+const flagValue = (name, fallback) => {
+  const i = process.argv.indexOf(name);
+  return (i > 1 ? process.argv[i + 1] : undefined) ?? fallback;
+};
+const DEMO_DIR = flagValue('--demo', process.env.BENCH_DEMO_DIR);
 const HAS_DEMO = DEMO_DIR !== undefined && existsSync(join(DEMO_DIR, 'index.html'));
-if (DEMO_DIR !== undefined && !HAS_DEMO) console.warn(`bench: no demo build in ${DEMO_DIR}; the company scenarios are left out`);
+if (DEMO_DIR !== undefined && !HAS_DEMO) console.warn(`bench: no demo build in ${DEMO_DIR}; the 200-card scroll is left out`);
+const STAND_IN = flagValue('--stand-in', process.env.BENCH_STAND_IN);
+const HAS_STAND_IN = STAND_IN !== undefined && existsSync(STAND_IN);
+if (STAND_IN !== undefined && !HAS_STAND_IN) console.warn(`bench: no stand-in server in ${STAND_IN}; the tab opening is left out`);
+const APP_DIR = process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : 'dist';
 
 /** Figures measured by the scenarios themselves: name → one record per load, the warm-up first. */
 const ownFigures = new Map();
 function keepFigures(name, figures) {
   if (!ownFigures.has(name)) ownFigures.set(name, []);
   ownFigures.get(name).push(figures);
+  if (process.env.BENCH_DEBUG) console.error(name, JSON.stringify(figures));
 }
 
 /** Signs the first demo user in through the stand-in, as the app would, and reloads into the shell. */
@@ -56,7 +68,8 @@ const companyScenarios = [
   {
     name: 'company-tab-open',
     url: '/',
-    dir: DEMO_DIR,
+    dir: APP_DIR,
+    standIn: true,
     lighthouse: false,
     ready: async (page) => {
       await demoSignIn(page);
@@ -81,8 +94,11 @@ const companyScenarios = [
             tab.click();
             const check = () => {
               if (document.querySelector('[data-page="CompanyPage"] article.company-card')) {
-                // The frame with the cards, once painted.
-                requestAnimationFrame(() => setTimeout(() => done(performance.now() - start), 0));
+                // This frame draws the card: a message posted from its animation callbacks is taken
+                // once it is painted, before the work that later callbacks of the frame post.
+                const { port1, port2 } = new MessageChannel();
+                port1.onmessage = () => done(performance.now() - start);
+                port2.postMessage(null);
               } else if (performance.now() - start > 30_000) fail(new Error('no company card'));
               else requestAnimationFrame(check);
             };
@@ -154,11 +170,12 @@ const companyScenarios = [
   },
 ];
 
-/** Started once per folder a scenario names; stopped with the bench's own server. */
+/** Started once per folder (and stand-in) a scenario names; stopped with the bench's own server. */
 const extraServers = new Map();
-async function serverUrlFor(dir) {
-  if (!extraServers.has(dir)) extraServers.set(dir, await startServer(dir));
-  return extraServers.get(dir).url;
+async function serverUrlFor(dir, standIn) {
+  const key = `${dir}\n${standIn ?? ''}`;
+  if (!extraServers.has(key)) extraServers.set(key, await startServer(dir, standIn));
+  return extraServers.get(key).url;
 }
 
 function figureMedians(runs) {
@@ -178,12 +195,14 @@ export const scenarios = [
   },
   // The paged list of 250 items scrolled to its end, a page loading at each approach to the end. Its
   // long tasks are those of the scrolling alone (counted from the first row on). The harness page is
-  // only in the demo build: `npm run build:demo && node scripts/bench.mjs dist-demo`.
-  ...(/dist-demo\/?$/.test(process.argv[2] ?? '')
+  // only in the demo build (`--demo <dir>`).
+  ...(HAS_DEMO
     ? [
         {
           name: 'list-scroll',
           url: '/e2e/harness/index.html?case=pagination&delay=0',
+          dir: DEMO_DIR,
+          lighthouse: false,
           ready: async (page) => {
             await page.locator('[data-item="1"]').waitFor({ state: 'attached' });
             await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
@@ -209,7 +228,7 @@ export const scenarios = [
         },
       ]
     : []),
-  ...(HAS_DEMO ? companyScenarios : []),
+  ...companyScenarios.filter((s) => (s.standIn ? HAS_STAND_IN : HAS_DEMO)),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -250,8 +269,9 @@ function seedStorage(entries) {
 }
 
 /** Starts scripts/serve.mjs on a free loopback port, as its own process. */
-async function startServer(dir) {
-  const child = spawn(process.execPath, [new URL('./serve.mjs', import.meta.url).pathname, dir, '0'], {
+async function startServer(dir, standIn) {
+  const args = [new URL('./serve.mjs', import.meta.url).pathname, dir, '0', ...(standIn ? ['--stand-in', standIn] : [])];
+  const child = spawn(process.execPath, args, {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.add(child);
@@ -270,7 +290,7 @@ async function startServer(dir) {
 }
 
 async function coldLoad(browser, base, scenario) {
-  if (scenario.dir) base = await serverUrlFor(scenario.dir);
+  if (scenario.dir) base = await serverUrlFor(scenario.dir, scenario.standIn ? STAND_IN : undefined);
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DEVICE_SCALE,
@@ -487,7 +507,9 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   }, DEADLINE_MS);
   deadline.unref();
   for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
-  bench(process.argv[2] ?? 'dist').then(
+  // BENCH_ONLY names the scenarios to run (comma-separated); all of them without it.
+  const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
+  bench(process.argv[2] ?? 'dist', only ? scenarios.filter((s) => only.includes(s.name)) : scenarios).then(
     () => process.exit(0),
     (e) => {
       console.error(e);

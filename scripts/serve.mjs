@@ -1,6 +1,8 @@
 // A small static server for a built folder: gzip when accepted, long caching for hashed assets, and
-// index.html for page addresses (a single-page app). Loopback only. Usage: node scripts/serve.mjs <dir> <port>
-// (port 0 picks a free one; the address is printed as "listening http://127.0.0.1:PORT").
+// index.html for page addresses (a single-page app). Loopback only. Usage:
+// node scripts/serve.mjs <dir> <port> [--stand-in <module>] (port 0 picks a free one; the address is printed
+// as "listening http://127.0.0.1:PORT"). With --stand-in, the built stand-in back end (npm run
+// build:stand-in) answers the requests it has a handler for, on the same origin, before the files.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, resolve, sep } from 'node:path';
@@ -25,7 +27,30 @@ const TYPES = {
 // Already compressed formats gain nothing from gzip.
 const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.webmanifest', '.svg', '.txt']);
 
-export function createStaticServer(dir) {
+async function readBody(req) {
+  const chunks = [];
+  for await (const chunk of req) chunks.push(chunk);
+  return Buffer.concat(chunks);
+}
+
+/** The stand-in's answer to a Node request, or undefined when it has no handler for it. */
+async function standInAnswer(answer, req) {
+  const headers = new Headers();
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers.set(name, Array.isArray(value) ? value.join(', ') : value);
+  }
+  const method = req.method ?? 'GET';
+  const body = method === 'GET' || method === 'HEAD' ? undefined : await readBody(req);
+  return answer(
+    new Request(new URL(req.url ?? '/', `http://${req.headers.host ?? '127.0.0.1'}`), {
+      method,
+      headers,
+      body,
+    }),
+  );
+}
+
+export function createStaticServer(dir, { answer } = {}) {
   const root = resolve(dir);
   const cache = new Map(); // path -> { body, gzip }
 
@@ -49,6 +74,18 @@ export function createStaticServer(dir) {
 
   return createServer(async (req, res) => {
     try {
+      if (answer) {
+        const reply = await standInAnswer(answer, req);
+        if (reply) {
+          const data = Buffer.from(await reply.arrayBuffer());
+          res.writeHead(reply.status, {
+            ...Object.fromEntries(reply.headers),
+            'Content-Length': data.length,
+          });
+          res.end(req.method === 'HEAD' ? undefined : data);
+          return;
+        }
+      }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         res.writeHead(405, { Allow: 'GET, HEAD' }).end();
         return;
@@ -97,8 +134,8 @@ export function createStaticServer(dir) {
 }
 
 /** Starts serving `dir` on 127.0.0.1; resolves with the server and its address. */
-export function serve(dir, port = 0) {
-  const server = createStaticServer(dir);
+export function serve(dir, port = 0, options = {}) {
+  const server = createStaticServer(dir, options);
   return new Promise((done, fail) => {
     server.once('error', fail);
     server.listen(port, '127.0.0.1', () => {
@@ -109,12 +146,16 @@ export function serve(dir, port = 0) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  const [dir, port = '0'] = process.argv.slice(2);
-  if (!dir || !/^\d+$/.test(port)) {
-    console.error('usage: node scripts/serve.mjs <dir> <port>');
+  const args = process.argv.slice(2);
+  const flag = args.indexOf('--stand-in');
+  const standIn = flag >= 0 ? args.splice(flag, 2)[1] : undefined;
+  const [dir, port = '0'] = args;
+  if (!dir || !/^\d+$/.test(port) || (flag >= 0 && !standIn)) {
+    console.error('usage: node scripts/serve.mjs <dir> <port> [--stand-in <module>]');
     process.exit(2);
   }
-  const { server, url } = await serve(dir, Number(port));
+  const answer = standIn ? (await import(pathToFileURL(resolve(standIn)).href)).answer : undefined;
+  const { server, url } = await serve(dir, Number(port), { answer });
   console.log(`listening ${url}`);
   const stop = () => server.close(() => process.exit(0));
   process.once('SIGINT', stop);

@@ -1,9 +1,11 @@
+import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
 import { restoreDb, snapshotDb } from './db';
 
 // The demo server's state lives in the page; keeping it in storage lets a signed-in demo user reload.
 const DB_KEY = 'mock:db';
+const SAVE_DELAY_MS = 300;
 
 function restore(): void {
   try {
@@ -14,16 +16,50 @@ function restore(): void {
   }
 }
 
+/** Whether a handler may answer: its method and path match (a handler of another kind may always). */
+function mayAnswer(handler: RequestHandler, method: string, url: URL): boolean {
+  const info = handler.info as { method?: unknown; path?: unknown };
+  if (typeof info.method === 'string' && info.method.toUpperCase() !== method) return false;
+  if (info.method instanceof RegExp && !info.method.test(method)) return false;
+  return typeof info.path !== 'string' || matchRequestUrl(url, info.path).matches;
+}
+
+/**
+ * One handler in front of the stand-in's: MSW reads the request's cookies for every handler it tries,
+ * which cost more than the answers once there were a few dozen. The router picks the handlers whose
+ * method and path match and lets MSW answer from those alone.
+ */
+function router(list: RequestHandler[]): RequestHandler {
+  return http.all('*', ({ request }) => {
+    const url = new URL(request.url);
+    const candidates = list.filter((handler) => mayAnswer(handler, request.method, url));
+    return candidates.length > 0 ? getResponse(candidates, request) : undefined;
+  });
+}
+
 /** Demo mode: the service worker answers the app's requests from the stand-in back end. */
 export async function startDemoBackend(): Promise<void> {
   restore();
-  const worker = setupWorker(...handlers);
-  worker.events.on('response:mocked', () => {
+  const worker = setupWorker(router(handlers));
+  // Only requests that may change the state are saved after, and a burst of them once: writing the
+  // whole state after every reply (pictures included) slowed the pages down.
+  let saveTimer: ReturnType<typeof setTimeout> | undefined;
+  const save = () => {
+    clearTimeout(saveTimer);
+    saveTimer = undefined;
     try {
       localStorage.setItem(DB_KEY, JSON.stringify(snapshotDb()));
     } catch {
       /* storage full or off: the demo just forgets on reload */
     }
+  };
+  worker.events.on('response:mocked', ({ request }) => {
+    if (request.method === 'GET' || saveTimer !== undefined) return;
+    saveTimer = setTimeout(save, SAVE_DELAY_MS);
+  });
+  // A reload or a closed tab right after a change still keeps it.
+  addEventListener('pagehide', () => {
+    if (saveTimer !== undefined) save();
   });
   await worker.start({
     onUnhandledRequest: (request, print) => {
@@ -32,6 +68,7 @@ export async function startDemoBackend(): Promise<void> {
       if (url.origin === location.origin && !url.pathname.startsWith('/Site/') && !url.pathname.startsWith('/Authorize/') && !url.pathname.startsWith('/Structure/')) return;
       print.warning();
     },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` },
     quiet: true,
   });
 }

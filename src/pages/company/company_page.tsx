@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useId, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
-import { h, r, w } from '../../core/scale/scale';
+import { currentScale, h, r, w } from '../../core/scale/scale';
 import { useActivityController } from '../../controller/activity_controller';
 import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
@@ -16,7 +16,7 @@ import { AppText } from '../../utils/widgets/app_text';
 import { CompanyCard, openCompanyPage } from '../../utils/widgets/company_card';
 import { showFilterBottomSheetCompany } from '../../utils/widgets/filter_bottom_sheet_company';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
-import { PaginationList, type FetchPage } from '../../utils/widgets/pagination_list';
+import { PaginationList, prefetchList, type FetchPage } from '../../utils/widgets/pagination_list';
 import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { CompanyController } from './controller/company_controller';
@@ -131,6 +131,8 @@ const CardActions = observer(function CardActions({ item, controller }: ItemProp
   );
 });
 
+const PAGE_SIZE = 10;
+
 const hasFrames = typeof requestAnimationFrame === 'function';
 const nextFrame = (run: () => void): number =>
   hasFrames ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number);
@@ -192,21 +194,39 @@ export class CardFrames {
 
 const cardFrames = new CardFrames(1);
 
-/** One company of the directory: its card, against the reading direction, and 16 below it. */
-const CompanyListItem = observer(function CompanyListItem({ item, controller }: ItemProps) {
-  const id = item.id ?? 0;
-  const rtl = find(LocaleController).isRtl;
-  const dark = find(ThemeController).isDark;
+/**
+ * A row's height while it holds an empty frame (company_page.css: a 100 frame and a 16 gap below, in
+ * design heights). Guessed right, a page of frames is placed at once, without a second pass.
+ */
+const placeholderRowHeight = () => Math.round(currentScale().hf * (100 + 16));
+
+// The list card's colours; the empty frames take the same from company_page.css.
+const CARD_LIGHT = '#ffffff';
+const CARD_DARK = '#1e1e1e';
+
+/**
+ * One company of the directory: an empty frame of the card's colour until the frame budget lets its
+ * card be drawn. The frame reads no observable state (its colour comes from the theme's CSS), so a page
+ * of them mounts cheaply.
+ */
+function CompanyListItem({ item, controller }: ItemProps) {
   const [drawn, setDrawn] = useState(() => cardFrames.take());
   useEffect(() => (drawn ? undefined : cardFrames.wait(() => setDrawn(true))), [drawn]);
-  const background = dark ? '#1e1e1e' : '#ffffff';
   if (!drawn) {
     return (
       <div className="company-page__item" aria-hidden="true">
-        <div className="company-page__placeholder" style={{ background }} />
+        <div className="company-page__placeholder" />
       </div>
     );
   }
+  return <CompanyListCard item={item} controller={controller} />;
+}
+
+/** The card of one company, against the reading direction, and 16 below it. */
+const CompanyListCard = observer(function CompanyListCard({ item, controller }: ItemProps) {
+  const id = item.id ?? 0;
+  const rtl = find(LocaleController).isRtl;
+  const background = find(ThemeController).isDark ? CARD_DARK : CARD_LIGHT;
   return (
     <div className="company-page__item" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
       <CompanyCard
@@ -250,6 +270,34 @@ function BackArrow({ color, rtl }: { color: string; rtl: boolean }) {
   );
 }
 
+/** The directory's pages with these filters. */
+function directoryFetch(
+  controller: CompanyController,
+  filters: CompanyListFilters,
+  myNetworkOnly: boolean | undefined,
+): FetchPage<CompanyMinis> {
+  return async (page, pageSize) => {
+    const result = await controller.fetchCompanies(companyListQuery(filters, page, pageSize, myNetworkOnly));
+    // The rows of the page come in the same task: as empty frames, filled in frame by frame.
+    cardFrames.skipFrame();
+    return result;
+  };
+}
+
+/**
+ * The shell's companies tab was chosen: its first page is asked for at once, while the tab is built.
+ * The page finds it under its list key.
+ */
+export function prefetchCompanyTab(): void {
+  const controller = put(CompanyController);
+  const filters = initialCompanyFilters(undefined);
+  prefetchList(
+    companyListKey(filters, controller.refreshCounter),
+    directoryFetch(controller, filters, undefined),
+    PAGE_SIZE,
+  );
+}
+
 /** The company directory: the shell's companies tab, or pushed from the home grid's two entries. */
 export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly }: CompanyPageProps) {
   const [controller] = useState(() => put(CompanyController));
@@ -260,29 +308,29 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
   const rtl = find(LocaleController).isRtl;
   const textColor = ThemePairs.text;
 
-  // The list comes a frame after the page (a tab shown again draws its kept rows then), and its rows
-  // start as empty frames: each frame of a tab switch stays short.
-  const [listShown, setListShown] = useState(false);
+  const listKey = companyListKey(filters, controller.refreshCounter);
+  const fetchData = useMemo(
+    () => directoryFetch(controller, filters, myNetworkOnly),
+    [controller, filters, myNetworkOnly],
+  );
+
+  // The first page is asked for as the tab is chosen (or, pushed, while the page is first built). A
+  // list without rows yet comes with the page and shows its loading mark; a list whose rows are there
+  // (kept from an earlier visit, or come in while the tab was built) comes a frame after the page, its
+  // rows as empty frames first: each frame of a tab switch stays short.
+  const [listShown, setListShown] = useState(
+    () => prefetchList(listKey, fetchData, PAGE_SIZE).items.length === 0,
+  );
   useEffect(() => {
+    if (listShown) return;
     const frame = nextFrame(() => {
       cardFrames.skipFrame();
       setListShown(true);
     });
     return () => cancelFrame(frame);
+    // Only for the page's first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const listKey = companyListKey(filters, controller.refreshCounter);
-  const fetchData = useCallback<FetchPage<CompanyMinis>>(
-    async (page, pageSize) => {
-      const result = await controller.fetchCompanies(
-        companyListQuery(filters, page, pageSize, myNetworkOnly),
-      );
-      // The rows of the page come in the same task: as empty frames, filled in frame by frame.
-      cardFrames.skipFrame();
-      return result;
-    },
-    [controller, filters, myNetworkOnly],
-  );
   const itemBuilder = useCallback(
     (item: CompanyMinis) => <CompanyListItem item={item} controller={controller} />,
     [controller],
@@ -368,10 +416,10 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
             fetchData={fetchData}
             itemBuilder={itemBuilder}
             itemKey={companyKey}
-            pageSize={10}
+            pageSize={PAGE_SIZE}
             loadingView={lottieLoadingSmall()}
             emptyView={lottieEmptyList()}
-            estimateRowHeight={150}
+            estimateRowHeight={placeholderRowHeight()}
             label={t.companiesTab}
           />
         )}

@@ -37,16 +37,43 @@ import { openSideMenu, SideMenuState, type SideMenuHost } from './side_menu';
 import './root_page.css';
 
 // The tabs load on first use, outside the first page's bundle; the shell fetches them once it stands.
-const tabLoaders = [
-  () => import('../home/home_page'),
-  () => import('../company/company_page'),
-  () => import('../profile/panel_page'),
-  () => import('../contact_us/contact_us'),
+// The switch waits in a transition, with the old tab on screen until the new one is built. A tab whose
+// code is there mounts without suspending (a suspended transition would start over).
+interface TabModule<P> {
+  View: ComponentType<P>;
+  /** Runs as the tab is chosen, before it is built (a first request sent at once). */
+  onSelect?: () => void;
+}
+
+function lazyTab<P extends object>(load: () => Promise<TabModule<P>>) {
+  let loaded: TabModule<P> | undefined;
+  let pending: Promise<TabModule<P>> | undefined;
+  const fetch = () =>
+    (pending ??= load().then(
+      (tab) => (loaded = tab),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => fetch().then((tab) => ({ default: tab.View })));
+  function View(props: P) {
+    // Chosen once per mount: a tab mounted while loading stays on the lazy path, keeping its state.
+    const [Ready] = useState(() => loaded?.View);
+    return Ready ? <Ready {...props} /> : <Lazy {...props} />;
+  }
+  return { View, preload: () => fetch().then(ignore), select: () => loaded?.onSelect?.() };
+}
+
+const tabs = [
+  lazyTab(() => import('../home/home_page').then((m) => ({ View: m.HomePage }))),
+  lazyTab(() =>
+    import('../company/company_page').then((m) => ({ View: m.CompanyPage, onSelect: m.prefetchCompanyTab })),
+  ),
+  lazyTab(() => import('../profile/panel_page').then((m) => ({ View: m.PanelPage }))),
+  lazyTab(() => import('../contact_us/contact_us').then((m) => ({ View: m.ContactUs }))),
 ] as const;
-const HomeTab = lazy(() => tabLoaders[0]().then((m) => ({ default: m.HomePage })));
-const CompanyTab = lazy(() => tabLoaders[1]().then((m) => ({ default: m.CompanyPage })));
-const PanelTab = lazy(() => tabLoaders[2]().then((m) => ({ default: m.PanelPage })));
-const ContactTab = lazy(() => tabLoaders[3]().then((m) => ({ default: m.ContactUs })));
+const [{ View: HomeTab }, { View: CompanyTab }, { View: PanelTab }, { View: ContactTab }] = tabs;
 
 const HOME_TAB = 0;
 const PROFILE_TAB = 2;
@@ -364,7 +391,7 @@ export const RootPage = observer(function RootPage() {
     let alive = true;
     const timer = setTimeout(() => {
       loadProfile(panelController, menu, () => alive).catch(ignore);
-      for (const load of tabLoaders) load().catch(ignore);
+      for (const tab of tabs) tab.preload().catch(ignore);
     }, 0);
     return () => {
       alive = false;
@@ -392,6 +419,7 @@ export const RootPage = observer(function RootPage() {
   const onItemTapped = (index: number) => {
     if (index !== PROFILE_TAB || hasActive) {
       // The old tab stays until the new one's code is there.
+      tabs[index]?.select();
       startTransition(() => setSelectedIndex(index));
     } else {
       AppSnackbar.showError(true, ShellTexts.profileRequired, ERROR_TITLE);

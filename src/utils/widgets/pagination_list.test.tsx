@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { put } from '../../core/registry/registry';
@@ -7,6 +8,7 @@ import { ThemeController } from '../../controller/theme_controller';
 import {
   PaginationList,
   paginationStore,
+  prefetchList,
   type FetchPage,
   type PageResult,
   type PaginationListProps,
@@ -26,7 +28,12 @@ const pageOf = (total: number, page: number, size = 10): Item[] =>
 
 /** A fetch whose replies the test hands out one by one. */
 function controlledFetch() {
-  const calls: { page: number; size: number; reply: (r: PageResult<Item>) => void; fail: (e: unknown) => void }[] = [];
+  const calls: {
+    page: number;
+    size: number;
+    reply: (r: PageResult<Item>) => void;
+    fail: (e: unknown) => void;
+  }[] = [];
   const fetch = vi.fn<FetchPage<Item>>(
     (page, size) =>
       new Promise((resolve, reject) => {
@@ -43,7 +50,8 @@ function controlledFetch() {
 }
 
 /** A fetch from a source of `total` items that answers at once. */
-const sourceFetch = (total: number) => vi.fn<FetchPage<Item>>(async (page, size) => pageOf(total, page, size));
+const sourceFetch = (total: number) =>
+  vi.fn<FetchPage<Item>>(async (page, size) => pageOf(total, page, size));
 
 // The page that scrolls: happy-dom lays nothing out, so its metrics are set by hand.
 let page: HTMLElement;
@@ -234,22 +242,29 @@ describe('PaginationList failures', () => {
   it.each<[string, (call: ReturnType<typeof controlledFetch>['calls'][number]) => void, string]>([
     ['a thrown error', (c) => c.fail(new Error('timeout')), 'Error: timeout'],
     ['a thrown text', (c) => c.fail('offline'), 'Error: offline'],
-    ['a failed result', (c) => c.reply(left('Failed to fetch tender list')), 'Error: Failed to fetch tender list'],
-  ])('shows %s of the first page with "Retry", which asks for page 1 again', async (_name, failWith, text) => {
-    const { fetch, calls, last, pages } = controlledFetch();
-    show({ fetchData: fetch });
-    await waitFor(() => expect(pages()).toEqual([1]));
-    await act(async () => failWith(calls[0]!));
-    expect(screen.getByRole('alert').textContent).toContain(text);
-    expect(listState()).toBe('error');
+    [
+      'a failed result',
+      (c) => c.reply(left('Failed to fetch tender list')),
+      'Error: Failed to fetch tender list',
+    ],
+  ])(
+    'shows %s of the first page with "Retry", which asks for page 1 again',
+    async (_name, failWith, text) => {
+      const { fetch, calls, last, pages } = controlledFetch();
+      show({ fetchData: fetch });
+      await waitFor(() => expect(pages()).toEqual([1]));
+      await act(async () => failWith(calls[0]!));
+      expect(screen.getByRole('alert').textContent).toContain(text);
+      expect(listState()).toBe('error');
 
-    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
-    expect(screen.getByText('loading')).toBeTruthy();
-    expect(pages()).toEqual([1, 1]);
-    await act(async () => last().reply(right(pageOf(25, 1))));
-    expect(rows()).toHaveLength(10);
-    expect(screen.queryByRole('alert')).toBeNull();
-  });
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      expect(screen.getByText('loading')).toBeTruthy();
+      expect(pages()).toEqual([1, 1]);
+      await act(async () => last().reply(right(pageOf(25, 1))));
+      expect(rows()).toHaveLength(10);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it('keeps the rows when a further page fails, waits for "Retry" and then asks for that page again', async () => {
     const { fetch, last, pages } = controlledFetch();
@@ -333,6 +348,47 @@ describe('PaginationList key and refresh', () => {
     expect(fetch).toHaveBeenLastCalledWith(1, 10);
   });
 
+  it('keeps the pages of a list whose first render was thrown away before it was shown', async () => {
+    const fetch = sourceFetch(50);
+    const view = show({ listKey: 'tab', fetchData: fetch });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    scrollToEnd();
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    view.unmount();
+
+    // A sibling that suspends once: React drops the render with the list in it and starts over.
+    let open = false;
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    function Gate() {
+      if (!open) throw gate;
+      return null;
+    }
+    render(
+      <Page>
+        <Suspense fallback={null}>
+          <Gate />
+          <List listKey="tab" fetchData={fetch} />
+        </Suspense>
+      </Page>,
+    );
+    expect(rows()).toHaveLength(0);
+    open = true;
+    await act(async () => release());
+    await waitFor(() => expect(rows()).toHaveLength(20));
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the first page asked for before it was drawn, and asks only once', async () => {
+    const fetch = sourceFetch(50);
+    const early = prefetchList('early', fetch);
+    expect(prefetchList('early', fetch)).toBe(early);
+    expect(fetch).toHaveBeenCalledExactlyOnceWith(1, 10);
+    show({ listKey: 'early', fetchData: fetch });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
   it('reloads page 1 alone on a pull from the top, then goes on with page 2', async () => {
     const fetch = sourceFetch(50);
     show({ fetchData: fetch });
@@ -379,7 +435,9 @@ describe('PaginationList with many items', () => {
       scrollTo(0);
       await waitFor(() => expect(fetch).toHaveBeenCalledTimes(n));
     }
-    await waitFor(() => expect(document.querySelector('.pagination-list')?.getAttribute('data-has-more')).toBe('false'));
+    await waitFor(() =>
+      expect(document.querySelector('.pagination-list')?.getAttribute('data-has-more')).toBe('false'),
+    );
 
     const listItems = () => screen.getAllByRole('listitem');
     const positions = () => listItems().map((li) => Number(li.getAttribute('aria-posinset')));

@@ -149,17 +149,21 @@ const KEEP_MS = 10 * 60_000;
 class PaginationStore {
   private kept = new Map<string, KeptState>();
 
-  /** The state kept under the key, taken out of the store; undefined when none is kept. */
-  take<T>(key: string, pageSize: number, now = Date.now()): PaginationListState<T> | undefined {
+  /**
+   * The state kept under the key, left in the store; undefined when none is kept (or its page size
+   * differs). A render may be thrown away before it is shown, so a list reads the store while it
+   * renders and `claim`s the state only once it is on screen: a discarded render loses nothing.
+   */
+  peek<T>(key: string, pageSize: number, now = Date.now()): PaginationListState<T> | undefined {
     this.prune(now);
     const entry = this.kept.get(key);
-    if (!entry) return undefined;
-    this.kept.delete(key);
-    if (entry.state.pageSize !== pageSize) {
-      entry.state.disposed = true;
-      return undefined;
-    }
+    if (!entry || entry.state.pageSize !== pageSize) return undefined;
     return entry.state as PaginationListState<T>;
+  }
+
+  /** A list on screen owns the state it found under the key: it leaves the store until the list goes. */
+  claim(key: string, state: PaginationListState<unknown>): void {
+    if (this.kept.get(key)?.state === state) this.kept.delete(key);
   }
 
   /** Keeps a list's state when the list goes away (a load still running completes into it). */
@@ -204,6 +208,25 @@ class PaginationStore {
 
 export const paginationStore = new PaginationStore();
 
+/**
+ * Asks for the first page of the list with `listKey` before the list is drawn: a page that draws its
+ * list a frame after itself still sends the request at once. The list takes the state when it mounts;
+ * a key already kept (pages loaded earlier, or asked for by a render that was thrown away) is returned
+ * as it is. Safe to call while rendering.
+ */
+export function prefetchList<T>(
+  listKey: string,
+  fetchData: FetchPage<T>,
+  pageSize = PAGE_SIZE,
+): PaginationListState<T> {
+  const kept = paginationStore.peek<T>(listKey, pageSize);
+  if (kept) return kept;
+  const state = new PaginationListState<T>(pageSize);
+  void state.load(fetchData, { isRefresh: true });
+  paginationStore.keep(listKey, state as PaginationListState<unknown>);
+  return state;
+}
+
 interface Held<T> {
   key: string;
   state: PaginationListState<T>;
@@ -213,7 +236,7 @@ interface Held<T> {
 function useListState<T>(listKey: string, pageSize: number): PaginationListState<T> {
   const [held, setHeld] = useState<Held<T>>(() => ({
     key: listKey,
-    state: paginationStore.take<T>(listKey, pageSize) ?? new PaginationListState<T>(pageSize),
+    state: paginationStore.peek<T>(listKey, pageSize) ?? new PaginationListState<T>(pageSize),
   }));
   let active = held;
   if (held.key !== listKey) {
@@ -221,6 +244,9 @@ function useListState<T>(listKey: string, pageSize: number): PaginationListState
     active = { key: listKey, state: new PaginationListState<T>(pageSize) };
     setHeld(active);
   }
+  useLayoutEffect(() => {
+    paginationStore.claim(held.key, held.state as PaginationListState<unknown>);
+  }, [held]);
   // Declared first, so on unmount its cleanup runs before the one below.
   const mounted = useRef(true);
   useEffect(() => {
