@@ -237,7 +237,7 @@ const VIEWPORT = { width: 411, height: 899 };
 const DEVICE_SCALE = 2;
 // Time left after `ready` for late long tasks and paints to be reported.
 const SETTLE_MS = 1000;
-const DEADLINE_MS = 5 * 60_000;
+const DEADLINE_MS = 15 * 60_000;
 
 // Child processes to end however the run ends (deadline, error, Ctrl-C): synchronous kills on exit.
 const children = new Set();

@@ -14,7 +14,13 @@ import { AuthStorage } from '../../utils/widgets/auth_storage';
 import { paginationStore } from '../../utils/widgets/pagination_list';
 import { PinSheetTexts } from '../../utils/widgets/reusable_date_selection_modal';
 import { CompanyController } from './controller/company_controller';
-import { CardFrames, CompanyPage, CompanyPageTexts, type CompanyPageProps } from './company_page';
+import {
+  CardFrames,
+  CompanyPage,
+  CompanyPageTexts,
+  prefetchCompanyTab,
+  type CompanyPageProps,
+} from './company_page';
 
 // The animations stand in as marks the tests can find (the empty one fetches its file).
 vi.mock('../../utils/widgets/lotties', () => ({
@@ -106,6 +112,14 @@ describe('the list and its requests', () => {
     act(() => find(CompanyController).refresh());
     await waitFor(() => expect(list().dataset.listKey).toBe('companies-0-0--false-false-false-1'));
     await waitFor(() => expect(bodies).toHaveLength(2));
+  });
+
+  it('shows the first page asked for as the tab was chosen, without asking again', async () => {
+    const bodies = serveList(() => [company(1)]);
+    prefetchCompanyTab();
+    openDirectory({ isTab: true });
+    await waitFor(() => expect(card(1)).not.toBeNull());
+    expect(bodies).toHaveLength(1);
   });
 
   it('the tab has no back control; the pushed page has its title and back', async () => {

@@ -419,7 +419,8 @@ export const RootPage = observer(function RootPage() {
   const onItemTapped = (index: number) => {
     if (index !== PROFILE_TAB || hasActive) {
       // The old tab stays until the new one's code is there.
-      tabs[index]?.select();
+      // A tap on the tab already shown asks for nothing again.
+      if (index !== selectedIndex) tabs[index]?.select();
       startTransition(() => setSelectedIndex(index));
     } else {
       AppSnackbar.showError(true, ShellTexts.profileRequired, ERROR_TITLE);
