@@ -67,6 +67,9 @@ const MASK_SIZE: Record<BoxFit, string> = {
   'scale-down': 'contain',
 };
 
+// Files fetched ahead of their first use; held so the browser keeps them parsed.
+const warmed = new Map<string, HTMLImageElement[]>();
+
 /** A packaged SVG icon. */
 export class SvgGenImage {
   readonly path: string;
@@ -82,6 +85,23 @@ export class SvgGenImage {
 
   get url(): string {
     return assetUrl(this.path);
+  }
+
+  /**
+   * Fetches and parses the file ahead of its first use, off the frame that first draws it (a screen
+   * about to be shown). Both ways it is drawn: a picture, and a tinted mask (fetched in CORS mode).
+   */
+  warm(): void {
+    if (typeof Image === 'undefined' || warmed.has(this.path)) return;
+    const images = [undefined, 'anonymous'].map((crossOrigin) => {
+      const image = new Image();
+      if (crossOrigin) image.crossOrigin = crossOrigin;
+      image.decoding = 'async';
+      image.src = this.url;
+      image.decode?.().catch(() => {});
+      return image;
+    });
+    warmed.set(this.path, images);
   }
 
   svg({

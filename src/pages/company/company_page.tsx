@@ -13,7 +13,7 @@ import { AppColors, PrimaryColors, ThemePairs } from '../../utils/colors/app_col
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
-import { CompanyCard, openCompanyPage } from '../../utils/widgets/company_card';
+import { CompanyCard, cardIcons, openCompanyPage } from '../../utils/widgets/company_card';
 import { showFilterBottomSheetCompany } from '../../utils/widgets/filter_bottom_sheet_company';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { PaginationList, prefetchList, type FetchPage } from '../../utils/widgets/pagination_list';
@@ -132,6 +132,23 @@ const CardActions = observer(function CardActions({ item, controller }: ItemProp
 });
 
 const PAGE_SIZE = 10;
+
+/**
+ * The directory's code has arrived (the shell fetches it once it stands): the icons of its cards are
+ * fetched and parsed now, rather than in the frame that draws the first card.
+ */
+export function warmDirectory(): void {
+  for (const icon of [
+    ...cardIcons,
+    Assets.icons.fa6RegularBookmark,
+    Assets.icons.carbonNetwork4,
+    Assets.icons.carbonNetwork4Fill,
+    Assets.icons.tablerPin,
+    Assets.icons.tablerPinnedFilled,
+  ]) {
+    icon.warm();
+  }
+}
 
 const hasFrames = typeof requestAnimationFrame === 'function';
 const nextFrame = (run: () => void): number =>

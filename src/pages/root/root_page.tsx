@@ -43,6 +43,8 @@ interface TabModule<P> {
   View: ComponentType<P>;
   /** Runs as the tab is chosen, before it is built (a first request sent at once). */
   onSelect?: () => void;
+  /** Runs once the tab's code is there (its pictures fetched ahead of the first build). */
+  onLoad?: () => void;
 }
 
 function lazyTab<P extends object>(load: () => Promise<TabModule<P>>) {
@@ -50,7 +52,10 @@ function lazyTab<P extends object>(load: () => Promise<TabModule<P>>) {
   let pending: Promise<TabModule<P>> | undefined;
   const fetch = () =>
     (pending ??= load().then(
-      (tab) => (loaded = tab),
+      (tab) => {
+        tab.onLoad?.();
+        return (loaded = tab);
+      },
       (error: unknown) => {
         pending = undefined;
         throw error;
@@ -68,7 +73,11 @@ function lazyTab<P extends object>(load: () => Promise<TabModule<P>>) {
 const tabs = [
   lazyTab(() => import('../home/home_page').then((m) => ({ View: m.HomePage }))),
   lazyTab(() =>
-    import('../company/company_page').then((m) => ({ View: m.CompanyPage, onSelect: m.prefetchCompanyTab })),
+    import('../company/company_page').then((m) => ({
+      View: m.CompanyPage,
+      onSelect: m.prefetchCompanyTab,
+      onLoad: m.warmDirectory,
+    })),
   ),
   lazyTab(() => import('../profile/panel_page').then((m) => ({ View: m.PanelPage }))),
   lazyTab(() => import('../contact_us/contact_us').then((m) => ({ View: m.ContactUs }))),

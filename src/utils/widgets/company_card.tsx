@@ -73,6 +73,13 @@ export interface CompanyCardProps {
   onTap?: () => void;
 }
 
+/** The icons a card draws (see `SvgGenImage.warm`). */
+export const cardIcons = [
+  Assets.icons.blueTick,
+  Assets.icons.tablerCategory,
+  Assets.icons.icRoundStarRateFill,
+];
+
 /** The company's page, loaded on first use. */
 export function openCompanyPage(id: number): void {
   void import('../../pages/company/single_company_page').then((m) => nav.push(m.SingleCompanyPage, { id }));
