@@ -332,16 +332,19 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
   );
 
   // The first page is asked for as the tab is chosen (or, pushed, while the page is first built). A
-  // list without rows yet comes with the page and shows its loading mark; a list whose rows are there
-  // (kept from an earlier visit, or come in while the tab was built) comes a frame after the page, its
-  // rows as empty frames first: each frame of a tab switch stays short.
-  const [listShown, setListShown] = useState(
-    () => prefetchList(listKey, fetchData, PAGE_SIZE).items.length === 0,
-  );
+  // list without rows yet comes with the page and shows its loading mark. A list whose rows are there
+  // comes a frame after the page: rows kept from an earlier visit start as empty frames, so each frame
+  // of a tab switch stays short; a first page that came in while the tab was built draws its first card
+  // with them.
+  const [firstList] = useState(() => {
+    const state = prefetchList(listKey, fetchData, PAGE_SIZE);
+    return { shown: state.items.length === 0, kept: state.wasShown };
+  });
+  const [listShown, setListShown] = useState(firstList.shown);
   useEffect(() => {
     if (listShown) return;
     const frame = nextFrame(() => {
-      cardFrames.skipFrame();
+      if (firstList.kept) cardFrames.skipFrame();
       setListShown(true);
     });
     return () => cancelFrame(frame);

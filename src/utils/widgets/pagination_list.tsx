@@ -61,6 +61,8 @@ export class PaginationListState<T> {
   page = 1;
   /** The first load has been asked for. */
   started = false;
+  /** A list has shown this state: it is one kept from an earlier visit, not only asked for ahead. */
+  wasShown = false;
   /** Measured row heights by row key (px), kept so a list drawn again places its rows at once. */
   readonly sizes = new Map<Key, number>();
   /** Replaced by a new key: replies that arrive later are dropped. */
@@ -163,6 +165,7 @@ class PaginationStore {
 
   /** A list on screen owns the state it found under the key: it leaves the store until the list goes. */
   claim(key: string, state: PaginationListState<unknown>): void {
+    state.wasShown = true;
     if (this.kept.get(key)?.state === state) this.kept.delete(key);
   }
 
