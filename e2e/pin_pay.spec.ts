@@ -47,6 +47,9 @@ test('pin a company for some days, pay on the payment page and come back to the 
   // The stand-in payment page, in the web view's frame.
   const webView = page.locator('main[data-page="WebViewPage"]');
   await expect(webView).toBeVisible();
+  // Taps inside the frame land where its buttons are only once the page has slid in: the frame's own
+  // document does not see its page moving.
+  await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
   const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
   await expect(payment.getByTestId('amount')).toHaveText(`${(7 * 500_000).toLocaleString('fa-IR')} ریال`);
   expect(sent).toEqual([{ id: 11, day: 7, objectType: 12 }]);
