@@ -8,6 +8,7 @@ import type { Result } from '../core/http/result';
 import { ModelReadError } from '../core/json/model';
 import { AuthStorage, saveSelectedCompanyId } from '../utils/widgets/auth_storage';
 import { StructureApi } from './api';
+import { recordRequests } from '../test/sent_requests';
 
 let token: string;
 
@@ -20,20 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => server.events.removeAllListeners());
 
-interface Sent {
-  path: string;
-  headers: Record<string, string>;
-  body: Promise<string>;
-}
-
-function record(): Sent[] {
-  const sent: Sent[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]));
-    sent.push({ path: new URL(request.url).pathname, headers, body: request.clone().text() });
-  });
-  return sent;
-}
 
 type Call = () => Promise<Result<unknown>>;
 
@@ -80,7 +67,7 @@ describe('StructureApi requests', () => {
   it.each(rows)(
     '$name posts its body with the common headers and reads the reply',
     async ({ call, path, body }) => {
-      const sent = record();
+      const sent = recordRequests();
       const result = await call();
       expect(result).toHaveProperty('right');
       expect(sent.map((s) => s.path)).toEqual([path]);

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
@@ -84,50 +84,70 @@ const CardActions = observer(function CardActions({ item, controller }: ItemProp
   return (
     <div className="company-page__actions">
       {item.isMy === true && (
-        <button
-          type="button"
-          className="company-page__action company-page__action--pin"
-          aria-label={t.companyPin}
-          aria-pressed={isPin}
-          onClick={pin}
-          style={{ background: ThemePairs.accentTeal }}
-        >
+        <ActionButton kind="pin" label={t.companyPin} pressed={isPin} onClick={pin}>
           {(isPin ? Assets.icons.tablerPinnedFilled : Assets.icons.tablerPin).svg({
             width: w(20),
             height: w(20),
           })}
-        </button>
+        </ActionButton>
       )}
-      <button
-        type="button"
-        className="company-page__action"
-        aria-label={t.companyBookmark}
-        aria-pressed={isBookmark}
-        aria-busy={activity.isBusy}
+      <ActionButton
+        label={t.companyBookmark}
+        pressed={isBookmark}
+        busy={activity.isBusy}
         onClick={() => void activity.toggleBookmark()}
-        style={{ background: ThemePairs.accentTeal }}
       >
         {isBookmark ? (
           <BookmarkFilled color={ThemePairs.surface} />
         ) : (
           Assets.icons.fa6RegularBookmark.svg({ height: w(24 * 0.9), color: '#fff' })
         )}
-      </button>
-      <button
-        type="button"
-        className="company-page__action company-page__action--network"
-        aria-label={t.companyNetwork}
-        aria-pressed={isSubscribe}
-        aria-busy={activity.isBusy}
+      </ActionButton>
+      <ActionButton
+        kind="network"
+        label={t.companyNetwork}
+        pressed={isSubscribe}
+        busy={activity.isBusy}
         onClick={() => void activity.toggleSub()}
-        style={{ background: ThemePairs.accentTeal }}
       >
         {(isSubscribe ? Assets.icons.carbonNetwork4Fill : Assets.icons.carbonNetwork4).svg({
           width: w(20),
           height: w(20),
         })}
-      </button>
+      </ActionButton>
     </div>
+  );
+});
+
+/** One teal square of a card's actions, pressed while its flag is on. */
+const ActionButton = observer(function ActionButton({
+  kind,
+  label,
+  pressed,
+  busy,
+  onClick,
+  children,
+}: {
+  /** The pin and the network keep a gap on their end side. */
+  kind?: 'pin' | 'network';
+  label: string;
+  pressed: boolean;
+  busy?: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <button
+      type="button"
+      className={kind ? `company-page__action company-page__action--${kind}` : 'company-page__action'}
+      aria-label={label}
+      aria-pressed={pressed}
+      aria-busy={busy}
+      onClick={onClick}
+      style={{ background: ThemePairs.accentTeal }}
+    >
+      {children}
+    </button>
   );
 });
 

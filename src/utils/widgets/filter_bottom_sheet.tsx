@@ -218,15 +218,22 @@ const CheckboxRow = observer(function CheckboxRow({ item, value, onChange }: Row
       <span style={{ width: w(100), flex: 'none' }}>
         <AppText text={item.label} fontSize={13} fontWeight={500} color={ThemePairs.text} />
       </span>
-      <span
-        className="filter-sheet__box"
-        style={{ width: w(32), height: w(32), borderRadius: r(6), background: PrimaryColors.bgTextFiled }}
-      >
-        {value && Assets.icons.qlementineIconsCheckTick16.svg({ style: { transform: 'scale(1.1)' } })}
-      </span>
+      <FilterCheckBox checked={value} />
     </button>
   );
 });
+
+/** The square of a filter sheet's check row, ticked when checked. */
+export function FilterCheckBox({ checked }: { checked: boolean }) {
+  return (
+    <span
+      className="filter-sheet__box"
+      style={{ width: w(32), height: w(32), borderRadius: r(6), background: PrimaryColors.bgTextFiled }}
+    >
+      {checked && Assets.icons.qlementineIconsCheckTick16.svg({ style: { transform: 'scale(1.1)' } })}
+    </span>
+  );
+}
 
 /** The filter panel: one row per item, and the apply button. It does not close itself. */
 export const FilterBottomSheet = observer(function FilterBottomSheet({ items, onApply, onDismiss }: FilterBottomSheetProps) {

@@ -2,18 +2,18 @@ import { useId, useLayoutEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
-import { h, r, w } from '../../core/scale/scale';
+import { h, w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
-import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { OptionItem } from '../../model/option_item';
 import { CompanyController } from '../../pages/company/controller/company_controller';
 import { choiceIdText, type CompanyFilterChoice } from '../../pages/company/controller/company_list_filters';
-import { PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { ThemePairs } from '../colors/app_colors';
 import { AppText } from './app_text';
 import { CustomExpandableField } from './custom_expandable_field';
 import { MobileInputField } from './custom_input_field';
 import { DraggableSheet, type SheetSizes } from './draggable_sheet';
+import { FilterCheckBox } from './filter_bottom_sheet';
 import { lottieLoadingSmall } from './lotties';
 import { SubmitButton } from './submit_button';
 import { TextEditingController } from './text_editing_controller';
@@ -114,12 +114,7 @@ const ToggleRow = observer(function ToggleRow({
         <AppText text={caption} fontSize={13} fontWeight={500} color={ThemePairs.text} />
       </span>
       <span aria-hidden="true" style={{ width: w(38), flex: 'none' }} />
-      <span
-        className="company-filter__box"
-        style={{ width: w(32), height: w(32), borderRadius: r(6), background: PrimaryColors.bgTextFiled }}
-      >
-        {value && Assets.icons.qlementineIconsCheckTick16.svg({ style: { transform: 'scale(1.1)' } })}
-      </span>
+      <FilterCheckBox checked={value} />
     </button>
   );
 });

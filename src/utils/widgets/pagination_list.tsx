@@ -179,13 +179,6 @@ class PaginationStore {
     this.prune(now);
   }
 
-  /** Forgets the state kept under a key, so its next list starts over. */
-  forget(key: string): void {
-    const entry = this.kept.get(key);
-    if (entry) entry.state.disposed = true;
-    this.kept.delete(key);
-  }
-
   /** Forgets every kept state (log-out: the next user must not see them). */
   clear(): void {
     for (const entry of this.kept.values()) entry.state.disposed = true;
@@ -201,11 +194,6 @@ class PaginationStore {
         this.kept.delete(key);
       }
     });
-  }
-
-  /** Tests only. */
-  get size(): number {
-    return this.kept.size;
   }
 }
 

@@ -6,6 +6,7 @@ import { route } from '../../../mocks/http';
 import type { Result } from '../../../core/http/result';
 import { AuthStorage, saveSelectedCompanyId } from '../../../utils/widgets/auth_storage';
 import { CompanyApi, type CompanyListQuery } from './company_api';
+import { recordRequests } from '../../../test/sent_requests';
 
 let token: string;
 
@@ -17,20 +18,6 @@ beforeEach(async () => {
 
 afterEach(() => server.events.removeAllListeners());
 
-interface Sent {
-  path: string;
-  headers: Record<string, string>;
-  body: Promise<string>;
-}
-
-function record(): Sent[] {
-  const sent: Sent[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]));
-    sent.push({ path: new URL(request.url).pathname, headers, body: request.clone().text() });
-  });
-  return sent;
-}
 
 const P = '/Site/CompanyInfoSite/';
 const firstPage: CompanyListQuery = {
@@ -85,7 +72,7 @@ describe('CompanyApi requests', () => {
       '{"companyId":21,"rate":4,"description":" خوب بود "}',
     ],
   ])('%s: posts its body with the common headers and reads the reply', async (_, call, path, body) => {
-    const sent = record();
+    const sent = recordRequests();
     const result = await call();
     expect(result).toHaveProperty('right');
     expect(sent.map((s) => s.path)).toEqual([path]);

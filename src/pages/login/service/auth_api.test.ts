@@ -6,24 +6,8 @@ import { RETRY_TEXT } from '../../../core/http/request';
 import { left, type Result } from '../../../core/http/result';
 import { AuthStorage } from '../../../utils/widgets/auth_storage';
 import { AuthApi } from './auth_api';
+import { recordRequests } from '../../../test/sent_requests';
 
-interface Sent {
-  path: string;
-  /** By lower-case name. */
-  headers: Record<string, string>;
-  body: Promise<string>;
-}
-
-/** Records every request that reaches the stand-in back end. */
-function record(): Sent[] {
-  const sent: Sent[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]));
-    sent.push({ path: new URL(request.url).pathname, headers, body: request.clone().text() });
-  };
-  server.events.on('request:start', listener);
-  return sent;
-}
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -49,7 +33,7 @@ describe('AuthApi requests', () => {
   it('asks for the SMS code with exactly the number and an empty "smsSendCode", no session headers', async () => {
     // A stored token must not leak into a sign-in request.
     await AuthStorage.saveLoginData('4711', createSession(1));
-    const sent = record();
+    const sent = recordRequests();
 
     const result = await AuthApi.loginApi('09120000001');
 
@@ -79,7 +63,7 @@ describe('AuthApi requests', () => {
       const fetched = await AuthApi.getCaptchaApi();
       expect(fetched).toEqual({ right: { captcha: expect.any(String), guid: expect.any(String) } });
 
-      const sent = record();
+      const sent = recordRequests();
       expect('right' in (await call())).toBe(true);
       expect(sent[0]?.path).toBe(path);
       expect(await sent[0]?.body).toBe(JSON.stringify(body('Mobil@1403')));
@@ -108,7 +92,7 @@ describe('AuthApi requests', () => {
   ])('checks the %s code with its two keys and the sign-in set', async (_, call, path, body) => {
     await AuthApi.loginApi('09120000001');
     await AuthApi.loginWithEmailApi('sara@demo.test');
-    const sent = record();
+    const sent = recordRequests();
 
     const result = await call();
 
@@ -123,7 +107,7 @@ describe('AuthApi requests', () => {
   it('saves a new user with the six personal fields empty and the common headers', async () => {
     const token = createSession(1);
     await AuthStorage.saveLoginData('4711', token);
-    const sent = record();
+    const sent = recordRequests();
 
     const result = await AuthApi.saveUserInfo('REF1', 'نیما رضایی', 'Secret#1');
 
