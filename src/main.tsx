@@ -8,7 +8,7 @@ import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
 import { AuthStorage } from './utils/widgets/auth_storage';
 import { MyApp, applyDocumentLocale } from './my_app';
-import { homeFor } from './start';
+import { homeFor, installSession } from './start';
 import './styles/app.css';
 
 async function main(): Promise<void> {
@@ -18,6 +18,7 @@ async function main(): Promise<void> {
     const { startDemoBackend } = await import('./mocks/browser');
     await startDemoBackend();
   }
+  installSession();
   installScale();
   // The settings box and the preferences share one store, loaded once so reads are synchronous.
   await loadPreferences();

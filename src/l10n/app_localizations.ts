@@ -43,6 +43,8 @@ export interface AppLocalizations {
   readonly registerProfileAndContinue: string;
   readonly editProfile: string;
   readonly logOut: string;
+  /** Shown on the sign-in page when the server ended the session (401). */
+  readonly sessionEnded: string;
   readonly chooseLanguage: string;
   readonly aboutUs: string;
   readonly faq: string;

@@ -27,6 +27,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   registerProfileAndContinue: 'Register profile And Continue',
   editProfile: 'Edit profile',
   logOut: 'Log Out',
+  sessionEnded: 'Your session has ended; please sign in again',
   chooseLanguage: 'Choose Language',
   aboutUs: 'About Us',
   faq: 'Frequently Asked Questions',

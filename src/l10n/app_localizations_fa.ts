@@ -27,6 +27,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   registerProfileAndContinue: 'ثبت پروفایل و ادامه',
   editProfile: 'ویرایش اطلاعات پروفایل',
   logOut: 'خروج از حساب',
+  sessionEnded: 'نشست شما به پایان رسیده است، دوباره وارد شوید',
   chooseLanguage: 'انتخاب زبان',
   aboutUs: 'درباره ما',
   faq: 'سؤالات متداول',

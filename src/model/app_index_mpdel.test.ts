@@ -111,7 +111,10 @@ describe('AppIndex', () => {
 
   it('reads the selected company in the full form, the user-company list in the short one', () => {
     const { balance: _, isPin: __, descript: ___, ...short } = company;
-    expect(AppIndex.fromJson({ selectedCompany: company }).selectedCompany).toStrictEqual(company);
+    expect(AppIndex.fromJson({ selectedCompany: company }).selectedCompany).toStrictEqual({
+      ...company,
+      balance: 2500n,
+    });
     const read = GetUserCompany.fromJson({ companies: [company, short] });
     expect(read.companies).toStrictEqual([
       { ...short, descript: 'x' },

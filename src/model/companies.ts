@@ -23,7 +23,7 @@ const shortShape = {
 export const Companies = defineModel('Companies', {
   ...shortShape,
   /** Wallet balance. */
-  balance: f.int(),
+  balance: f.bigint(),
   isPin: f.flag(),
 });
 export type Companies = Infer<typeof Companies>;

@@ -7,7 +7,7 @@ import { Companies, CompaniesShort, UserCompanies } from './companies';
 import { CompanyPhotos } from './company_photos';
 import { CompanyStorys } from './company_storys';
 
-type Kind = 'int' | 'text' | 'flag';
+type Kind = 'int' | 'amount' | 'text' | 'flag';
 type Json = Record<string, unknown>;
 
 /** What the server documents for each record: its keys in writing order, their kinds and defaults. */
@@ -55,7 +55,11 @@ const specs: Spec[] = [
       ['value', 'text'],
     ],
   },
-  { name: 'Companies', model: asJson(Companies), keys: [...companyShortKeys, ['balance', 'int'], ['isPin', 'flag']] },
+  {
+    name: 'Companies',
+    model: asJson(Companies),
+    keys: [...companyShortKeys, ['balance', 'amount'], ['isPin', 'flag']],
+  },
   { name: 'CompaniesShort', model: asJson(CompaniesShort), keys: companyShortKeys },
   { name: 'UserCompanies', model: asJson(UserCompanies), keys: companyShortKeys, defaults: { descript: '' } },
   {
@@ -89,18 +93,26 @@ const specs: Spec[] = [
 
 const valueOf: Record<Kind, fc.Arbitrary<unknown>> = {
   int: fc.oneof(fc.integer(), fc.maxSafeInteger()),
+  amount: fc.bigInt({ min: -(2n ** 63n), max: 2n ** 63n - 1n }),
   text: fc.oneof(fc.string(), fc.string({ unit: 'binary' }), fc.constantFrom('', 'فعال', 'فعال ')),
   flag: fc.boolean(),
 };
 
 const wrongValues: Record<Kind, unknown[]> = {
   int: ['5', 1.5, 2 ** 53, true, [], {}],
+  amount: [1.5, '1.5', 'x', true, [], {}],
   text: [5, false, ['a'], { a: 'b' }],
   flag: ['true', 1, 0, [], {}],
 };
 
 const fits = (kind: Kind, v: unknown) =>
-  kind === 'int' ? Number.isSafeInteger(v) : kind === 'text' ? typeof v === 'string' : typeof v === 'boolean';
+  kind === 'int'
+    ? Number.isSafeInteger(v)
+    : kind === 'amount'
+      ? typeof v === 'bigint'
+      : kind === 'text'
+        ? typeof v === 'string'
+        : typeof v === 'boolean';
 
 /** A record the model can hold: every field optional except those with a default. */
 function validRecord(spec: Spec): fc.Arbitrary<Json> {
@@ -144,13 +156,18 @@ describe.each(specs)('$name', (spec) => {
 
   it.each(keys)('fails on a value of another type at "%s"', (key, kind) => {
     for (const wrong of wrongValues[kind]) {
-      expect(() => model.fromJson({ [key]: wrong }), `${key}: ${JSON.stringify(wrong)}`).toThrow(ModelReadError);
+      expect(() => model.fromJson({ [key]: wrong }), `${key}: ${JSON.stringify(wrong)}`).toThrow(
+        ModelReadError,
+      );
     }
   });
 
-  it.each([[null], [[]], ['text'], [0], [true], [undefined]])('fails on a reply that is not an object: %j', (json) => {
-    expect(() => model.fromJson(json)).toThrow(ModelReadError);
-  });
+  it.each([[null], [[]], ['text'], [0], [true], [undefined]])(
+    'fails on a reply that is not an object: %j',
+    (json) => {
+      expect(() => model.fromJson(json)).toThrow(ModelReadError);
+    },
+  );
 
   it('round-trips any valid record, also through JSON text', async () => {
     await fc.assert(
@@ -171,7 +188,9 @@ describe.each(specs)('$name', (spec) => {
   it('accepts an object exactly when each listed value is null, missing or of its type', async () => {
     await fc.assert(
       fc.property(anyValues(spec), (json) => {
-        const fitsAll = keys.every(([key, kind]) => json[key] === undefined || json[key] === null || fits(kind, json[key]));
+        const fitsAll = keys.every(
+          ([key, kind]) => json[key] === undefined || json[key] === null || fits(kind, json[key]),
+        );
         let read: Json | undefined;
         try {
           read = model.fromJson(json);
@@ -233,15 +252,23 @@ describe('company summary', () => {
     expect(Companies.toJson(Companies.fromJson(full))).toStrictEqual(full);
   });
 
-  it.each([[{ id: 13 }], [{ id: 13, descript: null }]])('the user-company list reads %j with descript ""', (json) => {
-    expect(UserCompanies.fromJson(json)).toStrictEqual({ id: 13, descript: '' });
-    expect(CompaniesShort.fromJson(json)).toStrictEqual({ id: 13 });
-  });
+  it.each([[{ id: 13 }], [{ id: 13, descript: null }]])(
+    'the user-company list reads %j with descript ""',
+    (json) => {
+      expect(UserCompanies.fromJson(json)).toStrictEqual({ id: 13, descript: '' });
+      expect(CompaniesShort.fromJson(json)).toStrictEqual({ id: 13 });
+    },
+  );
 });
 
 describe('company story', () => {
   it('a text story without "file" reads with no file', () => {
-    const story = CompanyStorys.fromJson({ id: 3, storyFileType: 2, storyFileTypeValue: 'متن', text: 'سلام' });
+    const story = CompanyStorys.fromJson({
+      id: 3,
+      storyFileType: 2,
+      storyFileTypeValue: 'متن',
+      text: 'سلام',
+    });
     expect(story.file).toBeUndefined();
     expect(story).not.toHaveProperty('file');
     expect(CompanyStorys.toJson(story).file).toBeNull();

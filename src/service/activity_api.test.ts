@@ -29,7 +29,9 @@ function serve(path: string, answer: () => Response): Seen[] {
   const seen: Seen[] = [];
   server.use(
     http.post(route(path), async ({ request }) => {
-      const headers = Object.fromEntries([...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]));
+      const headers = Object.fromEntries(
+        [...request.headers.entries()].map(([k, v]) => [k.toLowerCase(), v]),
+      );
       seen.push({ headers, body: await request.text() });
       return answer();
     }),
@@ -72,19 +74,41 @@ describe.each(rows)('$name', ({ path, call, body, fallback }) => {
 
   it('is taken by the stand-in server and gives its reply object', async () => {
     const result = await call();
-    expect(result).toEqual(right(expect.objectContaining({ id: 42, status: true, message: expect.any(String) })));
+    expect(result).toEqual(
+      right(expect.objectContaining({ id: 42, status: true, message: expect.any(String) })),
+    );
   });
 
   const unknown = ActivityTexts.unknownError;
   it.each<[string, () => Response, string]>([
-    ['another success status with a message', () => HttpResponse.json({ message: 'در صف' }, { status: 201 }), 'در صف'],
+    [
+      'another success status with a message',
+      () => HttpResponse.json({ message: 'در صف' }, { status: 201 }),
+      'در صف',
+    ],
     ['another success status without one', () => HttpResponse.json({ id: 1 }, { status: 201 }), fallback],
     ['no content', () => new HttpResponse(null, { status: 204 }), fallback],
-    ['a failure reply with a message', () => HttpResponse.json({ message: 'دسترسی ندارید' }, { status: 403 }), 'دسترسی ندارید'],
-    ['a failure reply without one', () => HttpResponse.json({}, { status: 500 }), `${unknown}Request failed with status code 500`],
-    ['an empty failure reply', () => new HttpResponse(null, { status: 500 }), `${unknown}Request failed with status code 500`],
+    [
+      'a failure reply with a message',
+      () => HttpResponse.json({ message: 'دسترسی ندارید' }, { status: 403 }),
+      'دسترسی ندارید',
+    ],
+    [
+      'a failure reply without one',
+      () => HttpResponse.json({}, { status: 500 }),
+      `${unknown}Request failed with status code 500`,
+    ],
+    [
+      'an empty failure reply',
+      () => new HttpResponse(null, { status: 500 }),
+      `${unknown}Request failed with status code 500`,
+    ],
     ['no connection', () => HttpResponse.error(), `${unknown}Network Error`],
-    ['a status-200 reply that is not an object', () => HttpResponse.json([{ message: 'x' }]), `${unknown}Invalid response format`],
+    [
+      'a status-200 reply that is not an object',
+      () => HttpResponse.json([{ message: 'x' }]),
+      `${unknown}Invalid response format`,
+    ],
   ])('%s', async (_, answer, text) => {
     serve(path, answer);
     expect(await call()).toEqual(left(text));
@@ -95,8 +119,11 @@ describe.each(rows)('$name', ({ path, call, body, fallback }) => {
     expect(await call()).toEqual(left(expect.stringMatching(new RegExp(`^${unknown}\\S`)) as string));
   });
 
-  it("shows the server's refusal of a stale session", async () => {
-    await AuthStorage.saveLoginData('4711', 'expired');
-    expect(await call()).toEqual(left('Unauthorized'));
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a message', { message: 'قبلا ثبت شده', status: false }, 'قبلا ثبت شده'],
+    ['no message', { status: false }, fallback],
+  ])('a status-200 refusal ("status" false) with %s is a failure', async (_, body, text) => {
+    serve(path, () => HttpResponse.json(body));
+    expect(await call()).toEqual(left(text));
   });
 });

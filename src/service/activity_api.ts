@@ -38,6 +38,7 @@ export const ActivityApi = {
       path: '/Site/ActivitySite/AddItemOperation',
       body: { id, itemOperationType: operation.code, objectType: objectType.code, anonymousId: '' },
       parse: jsonObject,
+      refusedOnStatusFalse: true,
       fallback: ActivityTexts.addFailed,
       errors: activityErrors,
     });
@@ -52,6 +53,7 @@ export const ActivityApi = {
       path: '/Site/ActivitySite/DeleteItemOperation2',
       body: { id, itemOperationType: operation.code, objectType: objectType.code },
       parse: jsonObject,
+      refusedOnStatusFalse: true,
       fallback: ActivityTexts.deleteFailed,
       errors: activityErrors,
     });

@@ -21,7 +21,6 @@ beforeEach(async () => {
 
 afterEach(() => server.events.removeAllListeners());
 
-
 type Call = () => Promise<Result<unknown>>;
 
 const rows: { name: string; call: Call; path: string; body: string }[] = [
@@ -145,7 +144,7 @@ describe.each(failures)('$name failures', ({ call, path, fallback, withMessage, 
       () => HttpResponse.json({ message: 'مجاز نیست' }, { status: 400 }),
       withMessage('مجاز نیست'),
     ],
-    ['401 with a JSON body', () => HttpResponse.json({ title: 'Unauthorized' }, { status: 401 }), emptyBody],
+    ['403 with a JSON body', () => HttpResponse.json({ title: 'Forbidden' }, { status: 403 }), emptyBody],
     ['400 with an empty object', () => HttpResponse.json({}, { status: 400 }), emptyBody],
     [
       '500 without a body',

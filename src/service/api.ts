@@ -65,6 +65,7 @@ export const StructureApi = {
       path: '/Site/ProfileSite/PinRequest',
       body: { id, objectType: 1 },
       parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
       fallback: COMPANIES_FAILED,
       errors: appIndexErrors(),
     });
@@ -76,6 +77,7 @@ export const StructureApi = {
       path: '/Site/ChatSite/AddChatRoomRequest',
       body: { secondCompanyId, type: 1, description: '' },
       parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
       fallback: COMPANIES_FAILED,
       errors: appIndexErrors(),
     });
@@ -97,6 +99,7 @@ export const StructureApi = {
       path: '/Site/ProfileSite/DeleteCompanyStory',
       body: { id, parentId: 0, enName: 'string' },
       parse: jsonObject,
+      refusedOnStatusFalse: true,
       fallback: 'حذف ناموفق',
       errors: ErrorStyles.styleA('Error in deleteCompanyStoryApi: '),
     });

@@ -125,13 +125,6 @@ describe('uploadFile', () => {
     expect(await StructureApi.uploadFile(pdf(), 'pdf')).toEqual({ left: text });
   });
 
-  it("turns the stand-in's refusal of a stale token into the reply's message", async () => {
-    await AuthStorage.saveLoginData('4711', 'expired');
-    expect(await StructureApi.uploadFile(pdf(), 'pdf')).toEqual({
-      left: 'Error in uploadFile: Unauthorized',
-    });
-  });
-
   it('gives a reply of the wrong shape, and any other failure, as an unexpected error', async () => {
     answer(() => HttpResponse.json({ id: '7', url: '/a.pdf' }));
     const wrongShape = await StructureApi.uploadFile(pdf(), 'pdf');

@@ -5,12 +5,18 @@ import { resetDb } from '../mocks/db';
 import { resetRegistry } from '../core/registry/registry';
 import { nav } from '../core/nav/navigator';
 import { loadPreferences } from '../core/storage/preferences';
+import { AuthStorage } from '../utils/widgets/auth_storage';
+import { installSession } from '../start';
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  installSession();
+});
 beforeEach(async () => {
   localStorage.clear();
   resetDb();
   resetRegistry();
+  AuthStorage.forgetCachedToken();
   nav.reset();
   nav.animate = false;
   await loadPreferences();

@@ -1,9 +1,11 @@
 import { runInAction } from 'mobx';
+import { errorText } from './request';
 import { fold, type Result } from './result';
 
 /**
  * The usual controller operation: the busy flag on, the request, the result folded inside an action, and
- * the busy flag off on every path (a reply that cannot be read rethrows, but never leaves a flag set).
+ * the busy flag off on every path. A reply that cannot be read is folded as a failure like any other
+ * (so no field keeps an earlier reply), then rethrown to the caller.
  */
 export async function operation<T>(
   setBusy: (busy: boolean) => void,
@@ -13,7 +15,13 @@ export async function operation<T>(
 ): Promise<void> {
   runInAction(() => setBusy(true));
   try {
-    const result = await call();
+    let result: Result<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      runInAction(() => onLeft(`Unexpected error: ${errorText(error)}`));
+      throw error;
+    }
     runInAction(() => fold(result, onLeft, onRight));
   } finally {
     runInAction(() => setBusy(false));

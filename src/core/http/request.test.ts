@@ -7,7 +7,19 @@ import { put } from '../registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { AuthStorage, clearSelectedCompanyId, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
 import { headrWidget, signInHeaders } from '../../utils/widgets/headers_option';
-import { ErrorStyles, REOPEN_APP_TEXT, RETRY_TEXT, replyMessage, request, type ErrorStyle, type RequestSpec } from './request';
+import {
+  DEFAULT_TIMEOUT_MS,
+  ErrorStyles,
+  installRequestSession,
+  REOPEN_APP_TEXT,
+  RETRY_TEXT,
+  replyMessage,
+  request,
+  type ErrorStyle,
+  type RequestSpec,
+} from './request';
+import { session } from '../session/session';
+import { installSession } from '../../start';
 import { fold, left, right, type Result } from './result';
 
 const Reply = defineModel('Reply', { id: f.int(), title: f.text() });
@@ -36,7 +48,14 @@ function serve(answer: () => Response | Promise<Response>): Seen[] {
 }
 
 function call(errors: ErrorStyle, extra: Partial<RequestSpec<unknown>> = {}) {
-  return request<unknown>({ path: '/x', body: { id: 3 }, parse: Reply.fromJson, fallback: FALLBACK, errors, ...extra });
+  return request<unknown>({
+    path: '/x',
+    body: { id: 3 },
+    parse: Reply.fromJson,
+    fallback: FALLBACK,
+    errors,
+    ...extra,
+  });
 }
 
 const replies = {
@@ -49,9 +68,11 @@ const replies = {
   failedNoMessage: () => HttpResponse.json({}, { status: 500 }),
   failedEmpty: () => new HttpResponse(null, { status: 500 }),
   failedNull: () => HttpResponse.json(null, { status: 500 }),
-  failedText: () => new HttpResponse('Internal Server Error', { status: 500, headers: { 'content-type': 'text/plain' } }),
+  failedText: () =>
+    new HttpResponse('Internal Server Error', { status: 500, headers: { 'content-type': 'text/plain' } }),
   network: () => HttpResponse.error(),
-  malformed: () => new HttpResponse('{"id": 7,', { status: 200, headers: { 'content-type': 'application/json' } }),
+  malformed: () =>
+    new HttpResponse('{"id": 7,', { status: 200, headers: { 'content-type': 'application/json' } }),
 } satisfies Record<string, () => Response>;
 
 type Scenario = keyof typeof replies;
@@ -152,7 +173,9 @@ describe.each(styles)('request with the %s error style', (_name, errors, expecte
       await expect(call(errors)).rejects.toBeInstanceOf(ModelReadError);
     } else if (outcome === 'unexpected') {
       // The parser's complaint, e.g. "Reply: id: Invalid input: expected int, received string".
-      expect(await call(errors)).toEqual(left(expect.stringMatching(/^Unexpected error: Reply: \S/) as string));
+      expect(await call(errors)).toEqual(
+        left(expect.stringMatching(/^Unexpected error: Reply: \S/) as string),
+      );
     } else {
       expect(await call(errors)).toEqual(outcome);
     }
@@ -171,12 +194,123 @@ describe('request', () => {
       await delay(500);
       return replies.ok();
     });
-    expect(await call(ErrorStyles.plain('op'), { timeout: 20 })).toEqual(left('Error in op: timeout of 20ms exceeded'));
+    expect(await call(ErrorStyles.plain('op'), { timeout: 20 })).toEqual(
+      left('Error in op: timeout of 20ms exceeded'),
+    );
+  });
+
+  it('ends a request the server never answers after the default time-out', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      serve(() => new Promise<Response>(() => {}));
+      const pending = call(ErrorStyles.plain('op'));
+      await vi.advanceTimersByTimeAsync(DEFAULT_TIMEOUT_MS);
+      expect(await pending).toEqual(left(`Error in op: timeout of ${DEFAULT_TIMEOUT_MS}ms exceeded`));
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps the content type on a post without a body, and sends no body', async () => {
+    const seen = serve(replies.ok);
+    await call(ErrorStyles.plain('op'), { body: undefined });
+    expect(seen[0]?.headers['content-type']).toBe('application/json');
+    expect(seen[0]?.body).toBe('');
+  });
+
+  it.each<[string, Record<string, unknown>, Result<unknown>]>([
+    [
+      'status false with a message',
+      { message: 'پین مجاز نیست', id: 9, status: false },
+      left('پین مجاز نیست'),
+    ],
+    ['status false with an empty message', { message: '', id: 9, status: false }, left(FALLBACK)],
+    ['status false without a message', { id: 9, status: false }, left(FALLBACK)],
+    ['status true', { message: 'ok', id: 9, status: true }, right({ message: 'ok', id: 9, status: true })],
+    // A missing flag cannot tell a refusal from a server that leaves it out.
+    ['no status', { message: 'ok', id: 9 }, right({ message: 'ok', id: 9 })],
+  ])('a write reply with %s', async (_, body, expected) => {
+    serve(() => HttpResponse.json(body));
+    const result = await call(ErrorStyles.plain('op'), { parse: (data) => data, refusedOnStatusFalse: true });
+    expect(result).toEqual(expected);
+  });
+
+  it('reads integers past 2^53 exactly, as their digits', async () => {
+    serve(
+      () =>
+        new HttpResponse('{"balance": 9223372036854775807, "small": 5, "big": 1e300}', {
+          headers: { 'content-type': 'application/json' },
+        }),
+    );
+    expect(await call(ErrorStyles.plain('op'), { parse: (data) => data })).toEqual(
+      right({ balance: '9223372036854775807', small: 5, big: 1e300 }),
+    );
+  });
+
+  it('leaves "status" alone on rows that are not write replies', async () => {
+    serve(() => HttpResponse.json({ id: 9, status: false }));
+    expect(await call(ErrorStyles.plain('op'), { parse: (data) => data })).toEqual(
+      right({ id: 9, status: false }),
+    );
+  });
+
+  it('ends the session on a 401 to a signed-in request, and the request never settles', async () => {
+    const unauthorized = vi.fn();
+    installRequestSession({
+      commonHeaders: async () => (await headrWidget()).headers,
+      signInHeaders,
+      onUnauthorized: unauthorized,
+    });
+    try {
+      serve(() => HttpResponse.json({ message: 'Unauthorized' }, { status: 401 }));
+      let settled = false;
+      void call(ErrorStyles.plain('op')).then(() => (settled = true));
+      await vi.waitFor(() => expect(unauthorized).toHaveBeenCalledOnce());
+      await new Promise((r) => setTimeout(r, 20));
+      expect(settled).toBe(false);
+
+      // The sign-in area has no session to end: its 401 is an ordinary failure.
+      const signIn = await call(ErrorStyles.signIn(), { headers: 'signIn' });
+      expect(signIn).toEqual(left('Unauthorized'));
+      expect(unauthorized).toHaveBeenCalledOnce();
+    } finally {
+      installSession();
+    }
+  });
+
+  it('drops the reply of a request whose session ended while it was on its way', async () => {
+    let answer: ((r: Response) => void) | undefined;
+    serve(() => new Promise<Response>((resolve) => (answer = resolve)));
+    let settled = false;
+    void call(ErrorStyles.plain('op')).then(() => (settled = true));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    session.end();
+    answer?.(replies.ok());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(settled).toBe(false);
+    // The next session's requests go through.
+    serve(replies.ok);
+    expect(await call(ErrorStyles.plain('op'))).toEqual(parsed);
+  });
+
+  it('cancels a request whose page went away', async () => {
+    serve(async () => {
+      await delay(200);
+      return replies.ok();
+    });
+    const page = new AbortController();
+    let settled = false;
+    void call(ErrorStyles.plain('op'), { signal: page.signal }).then(() => (settled = true));
+    page.abort();
+    await new Promise((r) => setTimeout(r, 250));
+    expect(settled).toBe(false);
   });
 
   it('posts the body as JSON with its keys in order', async () => {
     const seen = serve(replies.ok);
-    await call(ErrorStyles.plain('op'), { body: { search: '', page: 2, id: 5, parentId: 0, enName: 'string' } });
+    await call(ErrorStyles.plain('op'), {
+      body: { search: '', page: 2, id: 5, parentId: 0, enName: 'string' },
+    });
     expect(seen).toHaveLength(1);
     expect(seen[0]?.body).toBe('{"search":"","page":2,"id":5,"parentId":0,"enName":"string"}');
     expect(seen[0]?.headers['content-type']).toMatch(/^application\/json/);
@@ -186,7 +320,12 @@ describe('request', () => {
 describe('request headers', () => {
   const common = (seen: Seen[]) => {
     const h = seen.at(-1)?.headers ?? {};
-    return { AppType: h.apptype, LanguageId: h.languageid, CompanyId: h.companyid, Authorization: h.authorization };
+    return {
+      AppType: h.apptype,
+      LanguageId: h.languageid,
+      CompanyId: h.companyid,
+      Authorization: h.authorization,
+    };
   };
 
   it('carries the session as stored when each request starts', async () => {
@@ -195,7 +334,12 @@ describe('request headers', () => {
     await AuthStorage.saveLoginData('4711', token);
 
     await call(ErrorStyles.plain('op'));
-    expect(common(seen)).toEqual({ AppType: '3', LanguageId: '1', CompanyId: '1', Authorization: `Bearer ${token}` });
+    expect(common(seen)).toEqual({
+      AppType: '3',
+      LanguageId: '1',
+      CompanyId: '1',
+      Authorization: `Bearer ${token}`,
+    });
 
     await saveSelectedCompanyId(57);
     await call(ErrorStyles.plain('op'));
@@ -273,8 +417,26 @@ describe('fold', () => {
   });
 
   it('tells the sides apart by kind, not by truthiness', () => {
-    expect(fold(left<number>(''), () => 'L', () => 'R')).toBe('L');
-    expect(fold(right(0), () => 'L', () => 'R')).toBe('R');
-    expect(fold(right<string | undefined>(undefined), () => 'L', () => 'R')).toBe('R');
+    expect(
+      fold(
+        left<number>(''),
+        () => 'L',
+        () => 'R',
+      ),
+    ).toBe('L');
+    expect(
+      fold(
+        right(0),
+        () => 'L',
+        () => 'R',
+      ),
+    ).toBe('R');
+    expect(
+      fold(
+        right<string | undefined>(undefined),
+        () => 'L',
+        () => 'R',
+      ),
+    ).toBe('R');
   });
 });

@@ -1,7 +1,7 @@
 import axios, { type AxiosError, type AxiosProgressEvent } from 'axios';
 import { apiUrl } from '../config';
+import { anySignal, session } from '../session/session';
 import { left, right, type Result } from './result';
-import { headrWidget, signInHeaders } from '../../utils/widgets/headers_option';
 
 // The one request helper. Every service function is a row that names its path, body, reply parser,
 // fallback text, operation and error style; the helper owns the try/catch and the Result.
@@ -90,6 +90,32 @@ export const ErrorStyles = {
   }),
 } as const;
 
+/** What the helper needs of the session; the session layer installs it at start-up. */
+export interface RequestSession {
+  /** The common header set, read afresh for every request so it carries the session as it is now. */
+  commonHeaders(): Promise<Record<string, string>>;
+  signInHeaders(): Record<string, string>;
+  /** A request sent with the common headers was refused with 401: the session is over. */
+  onUnauthorized(): void;
+}
+
+let requestSession: RequestSession | undefined;
+
+export function installRequestSession(hooks: RequestSession): void {
+  requestSession = hooks;
+}
+
+function sessionHooks(): RequestSession {
+  if (!requestSession) throw new Error('requests need the session installed at start-up');
+  return requestSession;
+}
+
+/** Every request ends: a server that never answers is a time-out after this long. */
+export const DEFAULT_TIMEOUT_MS = 30_000;
+
+/** A promise that never settles: the outcome of a request whose session or page is gone. */
+const nobodyLeft = <T>() => new Promise<T>(() => {});
+
 export interface RequestSpec<T> {
   path: string;
   /** A JSON object with its keys in the order the server documents, or a multipart form. */
@@ -102,9 +128,16 @@ export interface RequestSpec<T> {
   /** "common" (token and company, the default), "signIn" (the empty set) or "none". */
   headers?: 'common' | 'signIn' | 'none';
   method?: 'POST' | 'GET';
-  /** Milliseconds; the client's default (none) unless a request needs one. */
+  /** Milliseconds; `DEFAULT_TIMEOUT_MS` unless a request needs another. */
   timeout?: number;
   onUploadProgress?: (event: AxiosProgressEvent) => void;
+  /**
+   * The small write reply: "status" sent as false is a refusal (its "message", else the fallback). A
+   * reply without "status" stays a success, since a missing flag cannot tell a refusal.
+   */
+  refusedOnStatusFalse?: boolean;
+  /** Aborted when the page that asked is gone; the request then never settles. */
+  signal?: AbortSignal;
 }
 
 function toTransportError(error: AxiosError): TransportError {
@@ -119,31 +152,85 @@ function toTransportError(error: AxiosError): TransportError {
 
 async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, string>> {
   const kind = spec.headers;
-  const headers = kind === 'none' ? {} : kind === 'signIn' ? signInHeaders() : (await headrWidget()).headers;
+  const hooks = sessionHooks();
+  const headers =
+    kind === 'none' ? {} : kind === 'signIn' ? hooks.signInHeaders() : await hooks.commonHeaders();
   // A multipart body sets its own content type (with the boundary).
   if (spec.body instanceof FormData) delete headers['content-type'];
   return headers;
 }
 
+/**
+ * Integers past 2^53 (amounts up to the int64 limit) arrive as their digits, so an amount field reads
+ * them exactly; an integer field refuses them rather than keep a rounded number.
+ */
+export function exactIntegers(
+  this: unknown,
+  _key: string,
+  value: unknown,
+  context?: { source?: string },
+): unknown {
+  if (typeof value !== 'number' || Number.isSafeInteger(value) || !Number.isInteger(value)) return value;
+  const source = context?.source;
+  return source !== undefined && /^-?\d+$/.test(source) ? source : value;
+}
+
+function refusal(data: unknown): boolean {
+  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === false;
+}
+
 export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
+  // Read before anything is awaited: a log-out in between cancels this request too.
+  const sessionSignal = session.signal;
+  const timeoutMs = spec.timeout ?? DEFAULT_TIMEOUT_MS;
+  const timer = new AbortController();
+  const handle = setTimeout(() => timer.abort(), timeoutMs);
+  const gone = () => sessionSignal.aborted || spec.signal?.aborted === true;
   try {
     const headers = await headersFor(spec as RequestSpec<unknown>);
+    if (gone()) return await nobodyLeft();
+    const hasBody = spec.body !== undefined;
     const reply = await axios.request<unknown>({
       url: apiUrl(spec.path),
       method: spec.method ?? 'POST',
-      data: spec.body,
+      // The client drops the content type of a body-less post; an empty text keeps the header set whole.
+      data: hasBody ? spec.body : '',
+      transformRequest: hasBody ? undefined : [() => ''],
       headers,
-      timeout: spec.timeout ?? 0,
+      signal: anySignal([sessionSignal, spec.signal, timer.signal]),
       onUploadProgress: spec.onUploadProgress,
       responseType: 'json',
+      parseReviver: exactIntegers,
     });
+    if (gone()) return await nobodyLeft();
     if (reply.status !== 200) return left(replyMessage(reply.data) ?? spec.fallback);
-    return right(spec.parse(reply.data));
+    const value = spec.parse(reply.data);
+    if (spec.refusedOnStatusFalse && refusal(reply.data)) {
+      const message = replyMessage(reply.data);
+      return left(message !== undefined && message !== '' ? message : spec.fallback);
+    }
+    return right(value);
   } catch (error) {
+    if (gone()) return await nobodyLeft();
+    if (axios.isCancel(error) && timer.signal.aborted) {
+      return left(
+        spec.errors.transport({
+          message: `timeout of ${timeoutMs}ms exceeded`,
+          hasReply: false,
+          body: undefined,
+        }),
+      );
+    }
     if (axios.isAxiosError(error)) {
+      if (error.response?.status === 401 && (spec.headers ?? 'common') === 'common') {
+        sessionHooks().onUnauthorized();
+        return await nobodyLeft();
+      }
       return left(spec.errors.transport(toTransportError(error)));
     }
     if (spec.errors.unexpected === 'throw') throw error;
     return left(spec.errors.unexpected(error));
+  } finally {
+    clearTimeout(handle);
   }
 }

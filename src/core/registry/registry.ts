@@ -52,6 +52,20 @@ export function remove(ctor: Ctor<object>, tag?: string): void {
   instance.onClose?.();
 }
 
+/**
+ * Removes every instance except those of the classes in `keep` (the app's own, such as the language and
+ * theme), each with its `onClose`: what the signed-in user's screens registered goes with the session.
+ */
+export function disposeAll(keep: readonly Ctor<object>[] = []): void {
+  const kept = new Set(keep.map((ctor) => keyOf(ctor)));
+  for (const [key, instance] of [...instances]) {
+    const ctorKey = key.split(':', 1)[0] ?? key;
+    if (kept.has(ctorKey)) continue;
+    instances.delete(key);
+    (instance as Lifecycle).onClose?.();
+  }
+}
+
 /** Tests only: forget every instance. */
 export function resetRegistry(): void {
   instances.clear();

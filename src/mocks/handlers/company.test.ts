@@ -199,7 +199,7 @@ describe('a company', () => {
     const first = (await detail(11)).companyDetail;
     const second = (await detail(11)).companyDetail;
     expect((second?.countView ?? 0) - (first?.countView ?? 0)).toBe(1);
-    expect(first).toMatchObject({ isMy: true, balance: 2_500_000 });
+    expect(first).toMatchObject({ isMy: true, balance: 2_500_000n });
     expect((await detail(11, 2)).companyDetail?.balance).toBeUndefined();
   });
 

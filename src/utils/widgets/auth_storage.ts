@@ -3,20 +3,30 @@ import { prefs } from '../../core/storage/preferences';
 import { PrefKeys } from '../const/pref_keys';
 
 // The login state. The token is a secret: it never goes to the console or to plain storage on a device.
+// It is read from the secure store once per session and then kept in memory (every request needs it).
+let tokenRead: Promise<string | undefined> | undefined;
+
 export const AuthStorage = {
   getToken(): Promise<string | undefined> {
-    return secureStore.get(PrefKeys.token);
+    return (tokenRead ??= secureStore.get(PrefKeys.token));
   },
 
   async saveLoginData(loginCode: string, token: string): Promise<void> {
     await prefs.setString(PrefKeys.loginCode, loginCode);
     await secureStore.set(PrefKeys.token, token);
+    tokenRead = Promise.resolve(token);
   },
 
   /** Log-out: empties the preferences store and the secure store alike. */
   async clear(): Promise<void> {
+    tokenRead = Promise.resolve(undefined);
     await prefs.clear();
     await secureStore.clear();
+  },
+
+  /** The next read goes to the store again (a test that wrote the store behind the app's back). */
+  forgetCachedToken(): void {
+    tokenRead = undefined;
   },
 };
 

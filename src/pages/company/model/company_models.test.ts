@@ -21,7 +21,7 @@ type Json = Record<string, unknown>;
 
 // The server's documented records: each key with its kind, in reading order, and the keys it writes,
 // in writing order. A full reply is built from these, so every key is exercised.
-type Kind = 'int' | 'text' | 'flag' | 'texts' | { obj: string } | { list: string };
+type Kind = 'int' | 'amount' | 'text' | 'flag' | 'texts' | { obj: string } | { list: string };
 
 interface Spec {
   model: Model<unknown>;
@@ -33,6 +33,8 @@ interface Spec {
 
 const text = (...keys: string[]) => keys.map((k): [string, Kind] => [k, 'text']);
 const int = (...keys: string[]) => keys.map((k): [string, Kind] => [k, 'int']);
+/** Amounts, read exactly past 2^53. */
+const amount = (...keys: string[]) => keys.map((k): [string, Kind] => [k, 'amount']);
 const flag = (...keys: string[]) => keys.map((k): [string, Kind] => [k, 'flag']);
 const names = (keys: [string, Kind][]) => keys.map(([k]) => k);
 const asModel = <T>(m: Model<T>) => m as unknown as Model<unknown>;
@@ -74,7 +76,7 @@ const exchangeKeys: [string, Kind][] = [
   ...text('currencyNeed'),
   ...int('exchangeType'),
   ...text('exchangeTypeValue', 'description'),
-  ...int('value', 'valueNeed'),
+  ...amount('value', 'valueNeed'),
   ...flag('isCommunication', 'hasExpireDate'),
   ...text('expireDate'),
   ...flag('isPublishDate'),
@@ -132,7 +134,8 @@ const specs: Record<string, Spec> = {
       ['files', 'texts'],
       ...int('companyType'),
       ...text('companyTypeValue'),
-      ...int('balance', 'countComment', 'countView'),
+      ...amount('balance'),
+      ...int('countComment', 'countView'),
       ...flag('isVerify', 'isPin', 'isMy', 'isBookmark'),
       ...int('rate'),
       ['otherCategorys', 'texts'],
@@ -186,7 +189,8 @@ const specs: Record<string, Spec> = {
       ...text('expireDate'),
       ...int('tenderType'),
       ...text('tenderTypeValue'),
-      ...int('value', 'countResponse'),
+      ...amount('value'),
+      ...int('countResponse'),
       ...text('photo', 'companyTitle'),
       ...int('companyId'),
       ...text('companyPhoto'),
@@ -233,7 +237,8 @@ const specs: Record<string, Spec> = {
       ...text('publishDate'),
       ...flag('hasExpireDate'),
       ...text('expireDate'),
-      ...int('value', 'countResponse'),
+      ...amount('value'),
+      ...int('countResponse'),
       ...text('photo', 'companyTitle'),
       ...int('companyId'),
       ...text('companyPhoto'),
@@ -437,7 +442,7 @@ function full(name: string): Json {
   const spec = specs[name]!;
   return Object.fromEntries(
     spec.keys.map(([key, kind], i) => {
-      if (kind === 'int') return [key, 100 + i];
+      if (kind === 'int' || kind === 'amount') return [key, 100 + i];
       if (kind === 'text') return [key, `${key} متن`];
       if (kind === 'flag') return [key, i % 2 === 0];
       if (kind === 'texts') return [key, [`${key} ۱`, `${key} 2`]];
@@ -488,13 +493,15 @@ describe.each(Object.keys(specs))('%s', (name) => {
     const wrong =
       kind === 'int'
         ? [3.5, '3', true]
-        : kind === 'text'
-          ? [3, false, ['a']]
-          : kind === 'flag'
-            ? ['true', 1]
-            : kind === 'texts'
-              ? ['a', [1], {}]
-              : [3, 'x', true];
+        : kind === 'amount'
+          ? [3.5, '3.5', 'x', true]
+          : kind === 'text'
+            ? [3, false, ['a']]
+            : kind === 'flag'
+              ? ['true', 1]
+              : kind === 'texts'
+                ? ['a', [1], {}]
+                : [3, 'x', true];
     for (const value of wrong) {
       expect(() => model.fromJson({ ...minimal(name), [key]: value }), JSON.stringify(value)).toThrow(
         ModelReadError,

@@ -46,7 +46,7 @@ export const CompanyDetail = defineRecord(
     files: requiredTextList(),
     companyType: f.int(),
     companyTypeValue: f.text(),
-    balance: f.int(),
+    balance: f.bigint(),
     countComment: f.int(),
     countView: f.int(),
     /** Verified: the card's badge. */
@@ -103,7 +103,7 @@ export const MyTenders = defineRecord(
     tenderType: f.int(),
     tenderTypeValue: f.text(),
     /** Price. */
-    value: f.int(),
+    value: f.bigint(),
     countResponse: f.int(),
     photo: f.text(),
     companyTitle: f.text(),
@@ -137,7 +137,7 @@ export const MyAuctions = defineRecord(
     hasExpireDate: f.flag(),
     expireDate: f.text(),
     /** Price. */
-    value: f.int(),
+    value: f.bigint(),
     countResponse: f.int(),
     photo: f.text(),
     companyTitle: f.text(),
@@ -168,9 +168,9 @@ export const MyExchanges = defineRecord(
     exchangeTypeValue: f.text(),
     description: f.text(),
     /** Amount of currency offered or wanted. */
-    value: f.int(),
+    value: f.bigint(),
     /** Base rate, in rials. */
-    valueNeed: f.int(),
+    valueNeed: f.bigint(),
     isCommunication: f.flag(),
     hasExpireDate: f.flag(),
     expireDate: f.text(),

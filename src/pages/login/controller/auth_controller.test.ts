@@ -129,9 +129,11 @@ describe('AuthController', () => {
     });
 
     it('failure keeps the text and shows the error snack bar', async () => {
-      // No session stored: the server refuses.
+      server.use(
+        http.post('*/Authorize/SaveUserInfo', () => HttpResponse.json({ message: 'x' }, { status: 500 })),
+      );
       await auth.saveUserInfoController('', 'n', 'p');
-      expect(auth.saveUserError).toBe('Error in addNewCompany: Request failed with status code 401');
+      expect(auth.saveUserError).toBe('Error in addNewCompany: Request failed with status code 500');
       expect(AppSnackbar.showError).toHaveBeenCalledWith(true, auth.saveUserError, 'خطا');
     });
   });

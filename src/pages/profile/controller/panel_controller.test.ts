@@ -37,13 +37,12 @@ describe('PanelController', () => {
     expect(panel.isProfileLoading).toBe(false);
     expect(panel.profile.userInfo).toMatchObject({ fullName: 'سارا محمدی', phoneNumber: '09120000001' });
     expect(panel.profile.companies?.map((c) => [c.id, c.statusValue, c.balance, c.isPin])).toEqual([
-      [11, 'فعال', 2_500_000, false],
-      [12, 'فعال', 0, false],
+      [11, 'فعال', 2_500_000n, false],
+      [12, 'فعال', 0n, false],
     ]);
   });
 
   it.each([
-    ['signed out', null, 'Error in getProfile: Request failed with status code 401'],
     [
       'a server failure',
       () => HttpResponse.json({ message: 'x' }, { status: 500 }),
@@ -67,8 +66,7 @@ describe('PanelController', () => {
     await panel.profileController();
     expect(panel.profile.companies).toHaveLength(2);
 
-    if (reply) server.use(http.post('*/Site/ProfileSite/Profile', reply));
-    else await AuthStorage.clear();
+    server.use(http.post('*/Site/ProfileSite/Profile', reply));
     await expect(panel.profileController()).resolves.toBeUndefined();
 
     expect(panel.profile).toEqual({});

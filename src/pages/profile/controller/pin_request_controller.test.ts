@@ -79,7 +79,6 @@ describe('PanelController.pinRequestController', () => {
 
   it.each<[string, () => Promise<void>, string]>([
     ["another user's company", async () => undefined, StructureTexts.notCompanyOwner],
-    ['signed out', () => AuthStorage.clear(), 'Unauthorized'],
     [
       'no connection',
       async () => void server.use(http.post(route(PIN), () => HttpResponse.error())),
