@@ -26,7 +26,10 @@ function afterFrame(run: () => void): void {
 export class StructureController {
   files: FileImport[] = [];
   profilePhoto: FileImport | undefined = undefined;
-  /** Percent of each upload under way, by the file's path. */
+  /**
+   * Percent of each upload under way, by its key: the file's path, with "#2", "#3" … for another upload
+   * of the same path at the same time (two camera pictures share a name).
+   */
   uploadProgress = new Map<string, number>();
 
   companyUserLoading = false;
@@ -60,7 +63,7 @@ export class StructureController {
   /** Bumped when a form's uploads are cleared: an upload started before then belongs to a closed form. */
   private uploadGeneration = 0;
   /** The file of each upload under way, by the same key as `uploadProgress`, for a preview. */
-  private readonly uploadSources = new Map<string, File>();
+  private readonly uploadSources = new Map<string, { file: File; path: string }>();
 
   constructor() {
     // Replies are replaced whole, never edited in place.
@@ -227,8 +230,19 @@ export class StructureController {
   }
 
   /** The file of an upload under way, by its `uploadProgress` key. */
-  uploadSource(path: string): File | undefined {
-    return this.uploadSources.get(path);
+  uploadSource(key: string): File | undefined {
+    return this.uploadSources.get(key)?.file;
+  }
+
+  /** The path of an upload under way (its label), by its `uploadProgress` key. */
+  uploadPath(key: string): string {
+    return this.uploadSources.get(key)?.path ?? key;
+  }
+
+  private uploadKey(path: string): string {
+    let key = path;
+    for (let n = 2; this.uploadProgress.has(key); n++) key = `${path}#${n}`;
+    return key;
   }
 
   private async upload(
@@ -238,21 +252,21 @@ export class StructureController {
     keep: (uploaded: FileImport) => void,
   ): Promise<void> {
     const path = filePath(file);
+    const key = this.uploadKey(path);
     const generation = this.uploadGeneration;
-    this.uploadSources.set(path, file);
-    this.uploadProgress.set(path, 0);
+    this.uploadSources.set(key, { file, path });
+    this.uploadProgress.set(key, 0);
     const result = await StructureApi.uploadFile(file, type, (sent, total) => {
       if (total === 0) return;
       runInAction(() => {
-        // Another upload of the same path may have ended it already.
-        if (this.uploadProgress.has(path)) {
-          this.uploadProgress.set(path, Math.min(100, Math.trunc((sent / total) * 100)));
+        if (this.uploadProgress.has(key)) {
+          this.uploadProgress.set(key, Math.min(100, Math.trunc((sent / total) * 100)));
         }
       });
     });
     runInAction(() => {
-      this.uploadProgress.delete(path);
-      this.uploadSources.delete(path);
+      this.uploadProgress.delete(key);
+      this.uploadSources.delete(key);
       if (generation !== this.uploadGeneration) return;
       fold(
         result,

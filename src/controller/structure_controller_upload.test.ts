@@ -106,22 +106,28 @@ describe('progress', () => {
     expect(controller.uploadProgress.get('a.pdf')).toBe(percent);
   });
 
-  it('gives each upload its own entry, lists files in the order they finish, and shares one entry per path', async () => {
+  it('gives each upload its own entry, also two of the same name, and lists files in the order they finish', async () => {
     const held = heldUploads();
     const first = controller.uploadAttachment(file('a.pdf'), 'pdf');
     const second = controller.uploadAttachment(file('b.pdf'), 'pdf');
     const again = controller.uploadAttachment(file('a.pdf'), 'pdf');
-    expect([...controller.uploadProgress.keys()]).toEqual(['a.pdf', 'b.pdf']);
+    expect([...controller.uploadProgress.keys()]).toEqual(['a.pdf', 'b.pdf', 'a.pdf#2']);
+    expect(controller.uploadPath('a.pdf#2')).toBe('a.pdf');
+
+    held[2]?.progress?.(1, 4);
+    expect(controller.uploadProgress.get('a.pdf')).toBe(0);
+    expect(controller.uploadProgress.get('a.pdf#2')).toBe(25);
 
     held[1]?.finish(right({ id: 2 }));
     await second;
     held[0]?.finish(right({ id: 1 }));
     await first;
-    // The first "a.pdf" to end removed the shared entry; the other's reports do not bring it back.
+    // The other "a.pdf" is still on its way, with its own progress.
     held[2]?.progress?.(1, 2);
-    expect(controller.uploadProgress.size).toBe(0);
+    expect([...controller.uploadProgress]).toEqual([['a.pdf#2', 50]]);
     held[2]?.finish(left('x'));
     await again;
+    expect(controller.uploadProgress.size).toBe(0);
     expect(controller.files.map((f) => f.id)).toEqual([2, 1]);
   });
 });

@@ -90,10 +90,45 @@ describe('opening', () => {
     expect(noCompanyPanel() !== null).toBe(shown === 'panel');
   });
 
-  it('a failed company list locks the shell too', async () => {
-    server.use(http.post(route(COMPANY_USER), () => HttpResponse.error()));
+  it.each<[string, () => Response, RegExp]>([
+    ['no connection', () => HttpResponse.error(), /Network Error/],
+    // A reply with a body asks to reopen the app, as that request's errors do.
+    [
+      'a server failure',
+      () => new HttpResponse('<html>oops</html>', { status: 500 }),
+      /برنامه را یک بار ببندید/,
+    ],
+    ['an unreadable reply', () => HttpResponse.json({ companies: 'x' }), /^Error: Unexpected error: /],
+  ])(
+    'a company list that fails (%s) shows its error with a retry, never the no-company panel',
+    async (_, reply, text) => {
+      server.use(http.post(route(COMPANY_USER), reply));
+      await openShell();
+      const failure = await screen.findByText(text);
+      expect(noCompanyPanel()).toBeNull();
+      expect(bottomBar()).toBeNull();
+      expect(failure).toBeTruthy();
+
+      server.resetHandlers();
+      fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+      await waitFor(() => expect(bottomBar()).not.toBeNull());
+      expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+
+  it('a failed app index shows its error with a retry on the home tab, and the other tabs still open', async () => {
+    server.use(http.post(route(APP_INDEX), () => HttpResponse.error()));
     await openShell();
-    expect(noCompanyPanel()).not.toBeNull();
+    await screen.findByText(/Network Error/);
+    fireEvent.click(tab('شرکت ها'));
+    await heading('شرکت ها');
+    expect(screen.queryByText(/Network Error/)).toBeNull();
+
+    fireEvent.click(tab('صفحه اصلی'));
+    await screen.findByText(/Network Error/);
+    server.resetHandlers();
+    fireEvent.click(screen.getByRole('button', { name: 'Retry' }));
+    await heading('صفحه اصلی');
   });
 
   it.each<[string, number | undefined, number[], number | undefined, string | null]>([
@@ -221,7 +256,13 @@ describe('survey', () => {
     arrange();
     await openShell();
     await waitFor(() => expect(find(StructureController).appIndexLoading).toBe(false));
-    await heading('صفحه اصلی');
+    // The home tab, or the index's failure in its place.
+    await waitFor(() =>
+      expect(
+        screen.queryByRole('heading', { name: 'صفحه اصلی', level: 1 }) ??
+          screen.queryByRole('button', { name: 'Retry' }),
+      ).not.toBeNull(),
+    );
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(vi.mocked(showSurveySheet).mock.calls.length).toBe(opens ? 1 : 0);
   });
@@ -260,7 +301,7 @@ describe('survey', () => {
     expect(structure.customerComments).toEqual([]);
 
     fireEvent.click(screen.getByRole('button', { name: 'نتایج نظرسنجی' }));
-    expect((await snack()).textContent).toContain(ShellTexts.noSurvey);
+    expect(await screen.findByText(ShellTexts.noSurvey)).toBeTruthy();
     expect(showSurveyResultsSheet).not.toHaveBeenCalled();
   });
 

@@ -27,6 +27,7 @@ import { logOut } from '../../start';
 import { PrimaryColors, ThemePairs, argb } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
+import { ErrorRetry } from '../../utils/widgets/error_retry';
 import { AppText } from '../../utils/widgets/app_text';
 import { readSelectedCompanyId, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
 import { FeatureItem } from '../../utils/widgets/feature_item';
@@ -96,7 +97,8 @@ export const ShellTexts = {
   continueWithoutProfile: 'ورود بدون پروفایل',
 } as const;
 
-// A controller operation rethrows a reply it cannot read; it has already reset its fields by then.
+// A controller operation folds a reply it cannot read as a failure, then rethrows it: the fields already
+// say what went wrong.
 const ignore = () => {};
 
 function tabView(index: number): ReactNode {
@@ -408,10 +410,24 @@ export const RootPage = observer(function RootPage() {
     };
   }, [panelController, menu]);
 
-  const { companyUserLoading, companyUser, appIndexLoading, appIndex } = structureController;
+  const { companyUserLoading, companyUser, companyUserError, appIndexLoading, appIndex, appIndexError } =
+    structureController;
+  // Only a reply that came back says whether the user has an active company; a failure says nothing.
+  const companyUserFailed = !companyUserLoading && companyUserError !== '';
+  const appIndexFailed = !appIndexLoading && appIndexError !== '';
   const hasActive = hasActiveCompany(companyUser);
   const unlocked = hasActive || continueWithoutProfile;
-  const showPanel = !companyUserLoading && !unlocked;
+  const showPanel = !companyUserLoading && !companyUserFailed && !unlocked;
+  const retryShell = () => {
+    if (companyUserFailed) structureController.getCompanyUserController().catch(ignore);
+    if (appIndexFailed) structureController.getAppIndexController().catch(ignore);
+  };
+  // The index feeds the home tab (and the survey); the company list decides the whole shell.
+  const shellError = companyUserFailed
+    ? companyUserError
+    : appIndexFailed && selectedIndex === HOME_TAB
+      ? appIndexError
+      : undefined;
 
   // Once per shell, on the home tab, after the frame in which the index says a survey is due.
   const surveyDue =
@@ -451,11 +467,15 @@ export const RootPage = observer(function RootPage() {
     <main className="root-page" data-page="RootPage">
       <div className="root-page__shell" inert={showPanel}>
         <div className="root-page__body">
-          <Suspense fallback={null}>
-            <div key={selectedIndex} className="root-page__tab-view">
-              {tabView(selectedIndex)}
-            </div>
-          </Suspense>
+          {shellError !== undefined ? (
+            <ErrorRetry className="root-page__failure" error={shellError} onRetry={retryShell} />
+          ) : (
+            <Suspense fallback={null}>
+              <div key={selectedIndex} className="root-page__tab-view">
+                {tabView(selectedIndex)}
+              </div>
+            </Suspense>
+          )}
         </div>
         <TopBar
           menuButton={menuButton}
@@ -463,7 +483,7 @@ export const RootPage = observer(function RootPage() {
           onMenu={() => openSideMenu(host)}
           onSurveyResults={() => showSurveyResults(appIndex)}
         />
-        {!companyUserLoading && unlocked && (
+        {!companyUserLoading && !companyUserFailed && unlocked && (
           <BottomBar selectedIndex={selectedIndex} onItemTapped={onItemTapped} />
         )}
       </div>

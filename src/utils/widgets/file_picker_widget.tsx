@@ -120,8 +120,8 @@ const FilePickerStrip = observer(function FilePickerWidget() {
         // Ids may repeat (and be absent): the place in the list tells tiles apart.
         <FileTile key={i} file={file} onRemove={() => controller.removeFile(file)} />
       ))}
-      {pending.map(([path, percent]) => (
-        <PendingTile key={`pending:${path}`} path={path} percent={percent} />
+      {pending.map(([key, percent]) => (
+        <PendingTile key={`pending:${key}`} path={controller.uploadPath(key)} percent={percent} />
       ))}
     </ul>
   );

@@ -123,8 +123,10 @@ const UploadView = observer(function UploadView({
 const PictureArea = observer(function PictureArea({ controller }: { controller: StructureController }) {
   const first = controller.uploadProgress.entries().next();
   if (!first.done) {
-    const [path, percent] = first.value;
-    return <UploadView path={path} percent={percent} file={controller.uploadSource(path)} />;
+    const [key, percent] = first.value;
+    return (
+      <UploadView path={controller.uploadPath(key)} percent={percent} file={controller.uploadSource(key)} />
+    );
   }
   return <PictureView controller={controller} />;
 });

@@ -16,6 +16,7 @@ import { ThemeController } from '../../controller/theme_controller';
 import { isLeft, type Result } from '../../core/http/result';
 import { argb, PrimaryColors } from '../colors/app_colors';
 import { lottieEmptyList, lottieLoadingSmall } from './lotties';
+import { ErrorRetry } from './error_retry';
 import './pagination_list.css';
 
 // The paged list of the listing pages: asks its page for one page of items at a time, asks for the
@@ -534,17 +535,6 @@ function Centered({ children }: { children: ReactNode }) {
   return <div className="pagination-list__center">{children}</div>;
 }
 
-function ErrorView({ error, onRetry }: { error: string; onRetry: () => void }) {
-  return (
-    <div className="pagination-list__error" role="alert">
-      <span>{`Error: ${error}`}</span>
-      <button type="button" className="pagination-list__retry" onClick={onRetry}>
-        Retry
-      </button>
-    </div>
-  );
-}
-
 function PaginationListView<T>({
   listKey,
   fetchData,
@@ -613,7 +603,7 @@ function PaginationListView<T>({
   } else if (!showsItems && state.error !== null) {
     body = (
       <Centered>
-        <ErrorView error={state.error} onRetry={retry} />
+        <ErrorRetry error={state.error} onRetry={retry} />
       </Centered>
     );
   } else if (!showsItems) {
@@ -637,7 +627,7 @@ function PaginationListView<T>({
         {state.error !== null && (
           // A further page failed: the rows stay, and "Retry" asks for that page again.
           <div className="pagination-list__more">
-            <ErrorView error={state.error} onRetry={retry} />
+            <ErrorRetry error={state.error} onRetry={retry} />
           </div>
         )}
       </>
