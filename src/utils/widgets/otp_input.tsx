@@ -10,9 +10,7 @@ import './otp_input.css';
 
 /** Latin digits only: Persian and Arabic-Indic digits are turned into Latin ones, anything else dropped. */
 export function otpDigits(text: string, length: number): string {
-  return faToEn(text)
-    .replace(/\D/g, '')
-    .slice(0, length);
+  return faToEn(text).replace(/\D/g, '').slice(0, length);
 }
 
 export interface OtpInputProps {
