@@ -7,7 +7,12 @@ import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
 import { AppLocalizations } from './l10n/app_localizations';
 import { AppSnackbar } from './utils/widgets/app_snackbar';
-import { AuthStorage, clearSelectedCompanyId } from './utils/widgets/auth_storage';
+import {
+  AuthStorage,
+  clearSelectedCompanyId,
+  isNewUserPending,
+  setNewUserPending,
+} from './utils/widgets/auth_storage';
 import { headrWidget, signInHeaders } from './utils/widgets/headers_option';
 import { paginationStore } from './utils/widgets/pagination_list';
 
@@ -17,9 +22,17 @@ export const loadLoginPage = (): Promise<ComponentType> =>
 export const loadRootPage = (): Promise<ComponentType> =>
   import('./pages/root/root_page').then((m) => m.RootPage);
 
-/** The first page: the app shell when a non-empty token is stored, the sign-in page otherwise. */
+/**
+ * The first page: the app shell when a non-empty token is stored, the sign-in page otherwise. A new user
+ * who has a session but has not saved a name and password yet gets the sign-in page, which reopens that step.
+ */
 export function homeFor(token: string | undefined): Promise<ComponentType> {
-  return token ? loadRootPage() : loadLoginPage();
+  if (!token) {
+    // The token's store can be lost apart from the preferences (a restored Android backup): no session, no step.
+    if (isNewUserPending()) void setNewUserPending(false);
+    return loadLoginPage();
+  }
+  return isNewUserPending() ? loadLoginPage() : loadRootPage();
 }
 
 /** Signed in: the shell replaces every page, so back cannot return to the sign-in page. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node';
@@ -12,7 +12,8 @@ import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
 import { PrefKeys } from '../../utils/const/pref_keys';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
-import { AuthStorage } from '../../utils/widgets/auth_storage';
+import { AuthStorage, isNewUserPending } from '../../utils/widgets/auth_storage';
+import { logOut } from '../../start';
 import { PanelController } from '../profile/controller/panel_controller';
 import { RootPage } from '../root/root_page';
 import { AuthController } from './controller/auth_controller';
@@ -295,6 +296,7 @@ describe('LoginPage', () => {
       expect(() => field('کد تایید')).toThrow();
       // The session is already stored: the save carries the token.
       expect(await AuthStorage.getToken()).toEqual(expect.any(String));
+      expect(isNewUserPending()).toBe(true);
 
       await user.type(field('نام و نام خانوادگی'), 'نگار احمدی');
       await user.type(field('کد معرف'), 'REF7');
@@ -308,6 +310,7 @@ describe('LoginPage', () => {
       expect(body).toMatchObject({ invitedUser: 'REF7', name: 'نگار احمدی', password: 'Secret@99' });
       expect(showSuccess).toHaveBeenLastCalledWith(true, 'اطلاعات با موفقیت ثبت شد', 'موفق');
       expect(prefs.getBool(PrefKeys.hasCompany)).toBe(false);
+      expect(isNewUserPending()).toBe(false);
       expect(nav.pages.map((p) => p.component)).toEqual([RootPage]);
     });
 
@@ -340,8 +343,171 @@ describe('LoginPage', () => {
       expect(heading()).toBe('اطلاعات تکمیلی');
       expect(field('رمز عبور').value).toBe('Secret@99');
       expect(prefs.getBool(PrefKeys.hasCompany)).toBeUndefined();
+      expect(isNewUserPending()).toBe(true);
       expect(nav.pages.map((p) => p.component)).toEqual([LoginPage]);
     });
+
+    describe('left unsaved (a reload or a restart)', () => {
+      beforeEach(async () => {
+        const user = userEvent.setup();
+        const view = renderLogin();
+        await reachNewUserForm(user);
+        // What a reload keeps: the stored session and the flag; the page and controller start afresh.
+        view.unmount();
+        nav.reset();
+        put(AuthController).verifyModel = {};
+      });
+
+      it('the page opens again on the details step, and saving them leaves it for good', async () => {
+        const user = userEvent.setup();
+        renderLogin();
+        expect(heading()).toBe('اطلاعات تکمیلی');
+        expect(screen.queryAllByRole('tab')).toEqual([]);
+        await user.type(field('نام و نام خانوادگی'), 'نگار احمدی');
+        await user.type(field('رمز عبور'), 'Secret@99');
+        await user.type(field('تکرار رمز عبور'), 'Secret@99');
+        await user.click(button('ثبت و ورود'));
+        await screen.findByRole('heading', { name: 'shell' });
+        expect(pathsSent().at(-1)).toBe('/Authorize/SaveUserInfo');
+        expect(isNewUserPending()).toBe(false);
+        expect(prefs.getBool(PrefKeys.hasCompany)).toBe(false);
+      });
+
+      it('log-out from the step clears it: the sign-in page opens on number entry', async () => {
+        renderLogin();
+        expect(heading()).toBe('اطلاعات تکمیلی');
+        await act(() => logOut());
+        expect(isNewUserPending()).toBe(false);
+        expect(await AuthStorage.getToken()).toBeUndefined();
+        expect(heading()).toBe('ورود به پنل کاربری');
+        expect(screen.getAllByRole('tab')).toHaveLength(3);
+        expect(field('شماره موبایل')).toBeTruthy();
+      });
+    });
+  });
+
+  describe("a tap while the button's request runs does nothing", () => {
+    /** Holds the replies of `path` until released; the stand-in then answers as usual. */
+    function hold(path: string) {
+      let release = () => {};
+      const gate = new Promise<void>((r) => (release = r));
+      // A resolver that returns nothing hands the request on to the next handler.
+      server.use(http.post(`*${path}`, async () => void (await gate)));
+      return () => release();
+    }
+    const tapTwice = (name: string) => {
+      const el = button(name);
+      // Two taps in the same frame: nothing re-renders between them.
+      act(() => {
+        el.click();
+        el.click();
+      });
+      return el;
+    };
+
+    it.each([
+      [
+        'send code',
+        (user: UserEvent) => user.type(field('شماره موبایل'), EXISTING),
+        'ارسال کد ورود',
+        '/Authorize/Login',
+        () => codeSentLine(EXISTING),
+      ],
+      [
+        'code check',
+        async (user: UserEvent) => {
+          await askForCode(user, 'sms', EXISTING);
+          await codeSentLine(EXISTING);
+          await user.type(field('کد تایید'), CODE);
+        },
+        'ثبت و ورود',
+        '/Authorize/Verify',
+        () => screen.findByRole('heading', { name: 'shell' }),
+      ],
+      [
+        'password sign-in',
+        async (user: UserEvent) => {
+          await user.click(screen.getByRole('tab', { name: 'رمز عبور' }));
+          await user.type(field('شماره موبایل'), EXISTING);
+          await user.type(field('رمز عبور'), PASSWORD);
+        },
+        'ورود',
+        '/Authorize/LoginWithPass',
+        () => screen.findByRole('heading', { name: 'shell' }),
+      ],
+      [
+        'new-user save',
+        async (user: UserEvent) => {
+          await reachNewUserForm(user);
+          await user.type(field('نام و نام خانوادگی'), 'نگار احمدی');
+          await user.type(field('رمز عبور'), 'Secret@99');
+          await user.type(field('تکرار رمز عبور'), 'Secret@99');
+        },
+        'ثبت و ورود',
+        '/Authorize/SaveUserInfo',
+        () => screen.findByRole('heading', { name: 'shell' }),
+      ],
+    ])('%s: one request, one outcome', async (_case, reach, name, path, outcome) => {
+      const user = userEvent.setup();
+      renderLogin();
+      await reach(user);
+      const release = hold(path);
+      const el = tapTwice(name);
+      await vi.waitFor(() => expect(el.getAttribute('aria-busy')).toBe('true'));
+      // Busy: a third tap, once drawn so, is ignored too.
+      fireEvent.click(el);
+      release();
+      await outcome();
+      expect(pathsSent().filter((p) => p === path)).toEqual([path]);
+      expect(errors()).toEqual([]);
+    });
+
+    it('the code-sent snack bar and the countdown come once', async () => {
+      const user = userEvent.setup();
+      renderLogin();
+      await user.type(field('شماره موبایل'), EXISTING);
+      tapTwice('ارسال کد ورود');
+      await codeSentLine(EXISTING);
+      expect(showSuccess).toHaveBeenCalledTimes(1);
+      expect(button('ثبت و ورود').getAttribute('aria-busy')).toBe('false');
+    });
+  });
+
+  describe('numbers in Persian or Arabic digits are read as Latin digits; passwords go as typed', () => {
+    it.each([
+      ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱', '09120000001'],
+      ['Arabic-Indic digits', '٠٩١٢٠٠٠٠٠٠١', '09120000001'],
+      ['Persian digits without the zero', '۹۱۲۰۰۰۰۰۰۱', '09120000001'],
+      ['mixed digits', '09۱۲٠000001', '09120000001'],
+    ])('the SMS tab sends %s (%j) as %j', async (_case, typed, number) => {
+      const user = userEvent.setup();
+      renderLogin();
+      await askForCode(user, 'sms', typed);
+      await codeSentLine(number);
+      await enterCode(user, CODE);
+      await screen.findByRole('heading', { name: 'shell' });
+      expect((await bodiesSent('/Authorize/Login')).map((b) => b.phoneNumber)).toEqual([number]);
+      expect((await bodiesSent('/Authorize/Verify')).map((b) => b.phoneNumber)).toEqual([number]);
+    });
+
+    it.each([
+      ['Persian digits', '۰۹۱۲۰۰۰۰۰۰۱', '09120000001'],
+      ['Arabic-Indic digits without the zero', '٩١٢٠٠٠٠٠٠١', '9120000001'],
+    ])(
+      'the password tab sends the number in %s as %j and the password unchanged',
+      async (_c, typed, username) => {
+        const password = 'رمز۱۲۳٤';
+        const user = userEvent.setup();
+        renderLogin();
+        await user.click(screen.getByRole('tab', { name: 'رمز عبور' }));
+        await user.type(field('شماره موبایل'), typed);
+        await user.type(field('رمز عبور'), password);
+        await user.click(button('ورود'));
+        await vi.waitFor(() => expect(pathsSent()).toEqual(['/Authorize/LoginWithPass']));
+        const [body] = await bodiesSent('/Authorize/LoginWithPass');
+        expect(body).toMatchObject({ username, password });
+      },
+    );
   });
 
   describe('a successful sign-in stores "hasCompany" and replaces every page with the shell', () => {

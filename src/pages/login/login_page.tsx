@@ -11,9 +11,12 @@ import { PrefKeys } from '../../utils/const/pref_keys';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText, type TextSegment } from '../../utils/widgets/app_text';
+import { isNewUserPending, setNewUserPending } from '../../utils/widgets/auth_storage';
 import { MobileInputField, type KeyboardType } from '../../utils/widgets/custom_input_field';
 import { FeatureItem } from '../../utils/widgets/feature_item';
 import { OtpInput } from '../../utils/widgets/otp_input';
+import { faToEn } from '../../utils/widgets/price_format';
+import { withOpacity } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { PanelController } from '../profile/controller/panel_controller';
@@ -60,9 +63,9 @@ type CodeChannel = 'sms' | 'email';
 const showError = (message: string) => AppSnackbar.showError(true, message, LoginTexts.errorTitle);
 const showSuccess = (message: string) => AppSnackbar.showSuccess(true, message, LoginTexts.successTitle);
 
-/** "0" in front of a number typed without it. */
+/** The typed number in Latin digits (a Persian or Arabic keyboard types its own), "0" in front when missing. */
 function withLeadingZero(text: string): string {
-  const number = text.trim();
+  const number = faToEn(text).trim();
   return number.startsWith('0') ? number : `0${number}`;
 }
 
@@ -80,9 +83,12 @@ class LoginPageState {
   readonly repeat = new TextEditingController();
   readonly code = new TextEditingController();
 
-  codeSent = false;
+  // A new user's details step that was left unsaved (a reload, a restart) opens again.
+  codeSent = isNewUserPending();
   countdown = 0;
-  newUserMode = false;
+  newUserMode = isNewUserPending();
+  /** Signed in and on the way to the shell: the buttons stay busy and taps do nothing. */
+  openingShell = false;
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private attached = false;
@@ -102,6 +108,8 @@ class LoginPageState {
         code: false,
         timer: false,
         attached: false,
+        // Read while rendering: an action would run untracked.
+        codeBusy: false,
       },
       { autoBind: true },
     );
@@ -146,7 +154,20 @@ class LoginPageState {
     showSuccess(typeof message === 'string' ? message : LoginTexts.codeSent);
   }
 
+  /** The request behind a code tab's button is running (or the shell is opening). */
+  codeBusy(channel: CodeChannel): boolean {
+    if (this.openingShell) return true;
+    if (!this.codeSent) return this.auth.isSending;
+    return channel === 'sms' && this.newUserMode ? this.auth.isSavingUser : this.auth.isVerifying;
+  }
+
+  get passwordBusy(): boolean {
+    return this.openingShell || this.auth.isPasswordLoading;
+  }
+
   async sendSms(): Promise<void> {
+    // Read before anything else: a second tap must not run the steps after a reply twice either.
+    if (this.openingShell || this.auth.isSending) return;
     const number = withLeadingZero(this.mobile.text);
     // Only the length is checked; the server judges the digits.
     if (number.length !== 11) return showError(LoginTexts.mobileLength);
@@ -156,6 +177,7 @@ class LoginPageState {
   }
 
   async sendEmail(): Promise<void> {
+    if (this.openingShell || this.auth.isSending) return;
     const email = this.email.text.trim();
     await this.auth.emailController(email);
     if (this.auth.sendError !== '') return showError(this.auth.sendError);
@@ -163,42 +185,64 @@ class LoginPageState {
   }
 
   async checkSms(): Promise<void> {
+    if (this.openingShell || this.auth.isVerifying) return;
     const number = withLeadingZero(this.mobile.text);
     const code = this.code.text.trim();
     if (number.length !== 11 || code.length !== CODE_LENGTH) return showError(LoginTexts.badMobileOrCode);
     await this.auth.verifyOtpController(number, code);
     if (this.auth.verifyError !== '') return showError(this.auth.verifyError);
     if (this.auth.verifyModel.newUser === true) {
+      // Marked in the same turn as the mode, so no tap can land between them.
+      const stored = setNewUserPending(true);
       runInAction(() => {
         this.newUserMode = true;
       });
-      return;
+      return stored;
     }
-    await signedIn(this.auth.verifyModel.hasCompany ?? false);
+    await this.signedIn(this.auth.verifyModel.hasCompany ?? false);
   }
 
   async checkEmail(): Promise<void> {
+    if (this.openingShell || this.auth.isVerifying) return;
     const email = this.email.text.trim();
     const code = this.code.text.trim();
     if (code.length !== CODE_LENGTH) return showError(LoginTexts.badCode);
     await this.auth.emailVerifyOtpController(email, code);
     // The e-mail path never asks for a new user's details.
-    if (this.auth.verifyError === '') await signedIn(this.auth.verifyModel.hasCompany ?? false);
+    if (this.auth.verifyError === '') await this.signedIn(this.auth.verifyModel.hasCompany ?? false);
     else showError(this.auth.verifyError);
   }
 
   async signInWithPassword(): Promise<void> {
-    // Both as typed: the server takes the number with or without its leading zero.
-    await this.auth.loginWithPass(this.password.text, this.mobile.text);
-    if (this.auth.passwordError === '') await signedIn(this.auth.passwordReply.hasCompany === true);
+    if (this.passwordBusy) return;
+    // The server takes the number with or without its leading zero; the password goes exactly as typed.
+    await this.auth.loginWithPass(this.password.text, faToEn(this.mobile.text));
+    if (this.auth.passwordError === '') await this.signedIn(this.auth.passwordReply.hasCompany === true);
     else showError(this.auth.passwordError);
   }
 
   async saveNewUser(): Promise<void> {
+    if (this.openingShell || this.auth.isSavingUser) return;
     if (this.password.text !== this.repeat.text) return showError(LoginTexts.passwordsDiffer);
     await this.auth.saveUserInfoController(this.referral.text, this.fullName.text, this.password.text);
     // The controller has shown the outcome; a failure keeps the form as it is.
-    if (this.auth.saveUserError === '') await signedIn(this.auth.verifyModel.hasCompany ?? false);
+    if (this.auth.saveUserError === '') await this.signedIn(this.auth.verifyModel.hasCompany ?? false);
+  }
+
+  /** Signed in: the shell replaces every page, so back cannot return here. */
+  private async signedIn(hasCompany: boolean): Promise<void> {
+    this.openingShell = true;
+    try {
+      await prefs.setBool(PrefKeys.hasCompany, hasCompany);
+      await setNewUserPending(false);
+      await openShell();
+    } catch (error) {
+      // The shell could not load: the page is usable again.
+      runInAction(() => {
+        this.openingShell = false;
+      });
+      throw error;
+    }
   }
 
   /** Back to entering a number or address; the countdown runs on. */
@@ -216,12 +260,6 @@ class LoginPageState {
   resend(channel: CodeChannel): Promise<void> {
     return channel === 'email' ? this.sendEmail() : this.sendSms();
   }
-}
-
-/** Signed in: the shell replaces every page, so back cannot return here. */
-async function signedIn(hasCompany: boolean): Promise<void> {
-  await prefs.setBool(PrefKeys.hasCompany, hasCompany);
-  await openShell();
 }
 
 const FIELD_WIDTH = 375;
@@ -269,6 +307,8 @@ interface TabBodyProps {
   segments: TextSegment[];
   buttonLabel: string;
   onSubmit: () => void;
+  /** The button's request is running: the chip is dimmed and a tap or Enter does nothing. */
+  busy: boolean;
   children: ReactNode;
 }
 
@@ -278,12 +318,13 @@ const TabBody = observer(function TabBody({
   segments,
   buttonLabel,
   onSubmit,
+  busy,
   children,
 }: TabBodyProps) {
   const accent = ThemePairs.accentTeal;
   const onFormSubmit = (event: FormEvent) => {
     event.preventDefault();
-    onSubmit();
+    if (!busy) onSubmit();
   };
   return (
     <form className="login-page__tab" style={{ width: w(FIELD_WIDTH) }} noValidate onSubmit={onFormSubmit}>
@@ -293,10 +334,11 @@ const TabBody = observer(function TabBody({
       {he(20)}
       {children}
       {he(24)}
-      <button type="submit" className="login-page__action">
+      <button type="submit" className="login-page__action" aria-busy={busy}>
         <FeatureItem
           text={buttonLabel}
-          backgroundColor={accent}
+          // Dimmed like a busy submit button.
+          backgroundColor={busy ? withOpacity(accent, 0.6) : accent}
           textColor={ON_ACCENT}
           fontSize={13}
           fontWeight={700}
@@ -415,6 +457,7 @@ const CodeTab = observer(function CodeTab({
       }
       buttonLabel={state.codeSent ? LoginTexts.submitCode : LoginTexts.sendCode}
       onSubmit={() => void state.submit(channel)}
+      busy={state.codeBusy(channel)}
     >
       {form}
     </TabBody>
@@ -428,6 +471,7 @@ const PasswordTab = observer(function PasswordTab({ state }: { state: LoginPageS
       segments={intro('ورود/ثبت نام', 'شماره تماس و رمز عبور خود را وارد کنید')}
       buttonLabel={LoginTexts.signIn}
       onSubmit={() => void state.signInWithPassword()}
+      busy={state.passwordBusy}
     >
       <div className="login-page__fields">
         <Field

@@ -41,3 +41,15 @@ export function saveSelectedCompanyId(id: number): Promise<void> {
 export function clearSelectedCompanyId(): Promise<void> {
   return prefs.remove(PrefKeys.companyId);
 }
+
+// A new user's session exists from the code check on, but the account is usable only once the name and
+// password are saved: until then start-up reopens that step. Log-out's clear() drops the flag with the rest.
+const NEW_USER_PENDING = 'newUserPending';
+
+export function isNewUserPending(): boolean {
+  return prefs.getBool(NEW_USER_PENDING) === true;
+}
+
+export function setNewUserPending(pending: boolean): Promise<void> {
+  return pending ? prefs.setBool(NEW_USER_PENDING, true) : prefs.remove(NEW_USER_PENDING);
+}

@@ -4,16 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { h, r, sp, w } from '../../core/scale/scale';
 import { SecondaryColor, ThemePairs } from '../colors/app_colors';
 import { textFontStack } from './app_text';
+import { faToEn } from './price_format';
 import type { TextEditingController } from './text_editing_controller';
 import './otp_input.css';
 
 /** Latin digits only: Persian and Arabic-Indic digits are turned into Latin ones, anything else dropped. */
 export function otpDigits(text: string, length: number): string {
-  return text
-    .replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0))
-    .replace(/[٠-٩]/g, (d) => String(d.charCodeAt(0) - 0x0660))
-    .replace(/\D/g, '')
-    .slice(0, length);
+  return faToEn(text).replace(/\D/g, '').slice(0, length);
 }
 
 export interface OtpInputProps {

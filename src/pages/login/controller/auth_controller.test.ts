@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { http, HttpResponse } from 'msw';
 import { server } from '../../../mocks/node';
-import { db } from '../../../mocks/db';
+import { createSession, db } from '../../../mocks/db';
 import { RETRY_TEXT } from '../../../core/http/request';
 import { prefs } from '../../../core/storage/preferences';
 import { PrefKeys } from '../../../utils/const/pref_keys';
@@ -202,6 +202,38 @@ describe('AuthController', () => {
         await pending;
         expect(auth[flag]).toBe(false);
       });
+    });
+
+    // Captcha aside (its flag is set from the start), a call while the same request runs is ignored.
+    describe.each(ops.filter(([name]) => name !== 'captcha'))('%s', (_, flag, run, path) => {
+      it('two calls in the same turn send one request; the next call after it sends again', async () => {
+        // The session the new-user save needs.
+        if (flag === 'isSavingUser') await AuthStorage.saveLoginData('1', createSession(1));
+        const paths: string[] = [];
+        server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname));
+        try {
+          const first = run(auth);
+          const second = run(auth);
+          await Promise.all([first, second]);
+          expect(paths).toEqual([path]);
+          expect(auth[flag]).toBe(false);
+          await run(auth);
+          expect(paths).toEqual([path, path]);
+        } finally {
+          server.events.removeAllListeners();
+        }
+      });
+    });
+
+    it('an e-mail code asked for while an SMS code is on its way is ignored: both share one flag', async () => {
+      const paths: string[] = [];
+      server.events.on('request:start', ({ request }) => paths.push(new URL(request.url).pathname));
+      try {
+        await Promise.all([auth.loginController('09120000001'), auth.emailController('sara@demo.test')]);
+        expect(paths).toEqual(['/Authorize/Login']);
+      } finally {
+        server.events.removeAllListeners();
+      }
     });
 
     it('a reply that is not a JSON object ends as the retry text', async () => {

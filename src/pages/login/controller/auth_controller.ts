@@ -27,7 +27,11 @@ async function withSession<T extends { loginCode?: unknown; token?: unknown }>(
   return result;
 }
 
-/** The sign-in page's requests: captcha, code by SMS or e-mail, code checks, password, new-user save. */
+/**
+ * The sign-in page's requests: captcha, code by SMS or e-mail, code checks, password, new-user save.
+ * A request asked for while the same kind is still running is ignored (a double tap sends one code); the
+ * flag is read before the first await, so even two calls in one frame start one request.
+ */
 export class AuthController {
   isSending = false;
   sendReply: ReplyObject = {};
@@ -93,6 +97,7 @@ export class AuthController {
   }
 
   private async send(call: () => Promise<Result<ReplyObject>>): Promise<void> {
+    if (this.isSending) return;
     this.isSending = true;
     const result = await call();
     runInAction(() => {
@@ -122,6 +127,7 @@ export class AuthController {
   }
 
   private async verify(call: () => Promise<Result<VerifyModel>>): Promise<void> {
+    if (this.isVerifying) return;
     this.isVerifying = true;
     // A new user gets a session too: the new-user save needs the token.
     const result = await withSession(await call());
@@ -143,6 +149,7 @@ export class AuthController {
 
   /** Signs in with the mobile number as typed; completes once the session is stored. */
   async loginWithPass(password: string, username: string): Promise<void> {
+    if (this.isPasswordLoading) return;
     this.isPasswordLoading = true;
     const result = await withSession(await AuthApi.loginWithPassApi(password, username));
     runInAction(() => {
@@ -164,6 +171,7 @@ export class AuthController {
 
   /** Saves a new user's name and password (after a code check that reported a new user). */
   async saveUserInfoController(invitedUser: string, name: string, password: string): Promise<void> {
+    if (this.isSavingUser) return;
     this.isSavingUser = true;
     const result = await AuthApi.saveUserInfo(invitedUser, name, password);
     runInAction(() => {
