@@ -73,6 +73,7 @@ export const AuthApi = {
         password,
       },
       parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
       fallback: 'Failed to add company',
       errors: ErrorStyles.plain('addNewCompany'),
     });
