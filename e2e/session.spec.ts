@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { appPage, expect, setSettings, signInViaApi, StorageKeys, test } from './fixtures';
+import { expireSessions, injectFault } from './faults';
+
+// A session as users meet it: what one user leaves behind, a session the server ends, requests that
+// fail or never answer. Signed in through the stand-in's endpoints, or through the page itself where
+// the app must not be reloaded in between (a reload would hide what the memory still holds).
+
+const USER_1 = '09120000001';
+const USER_2 = '09120000002';
+const COMPANY_LIST = '/Site/CompanyInfoSite/CompanyListPage';
+const COMPANY_USER = '/Authorize/GetCompanyUser';
+const SESSION_ENDED = 'نشست شما به پایان رسیده است، دوباره وارد شوید';
+
+const shell = (page: Page) => appPage(page, 'RootPage');
+const login = (page: Page) => appPage(page, 'LoginPage');
+const tabs = (page: Page) => page.locator('.root-page__tab');
+const directory = (page: Page) => page.locator('[data-page="CompanyPage"]').last();
+const card = (page: Page, id: number) => directory(page).locator(`article[data-company-id="${id}"]`);
+const bookmark = (page: Page, id: number) => card(page, id).getByRole('button', { name: 'نشان کردن' });
+
+async function dismissSurvey(page: Page) {
+  const survey = page.getByRole('dialog');
+  await expect(survey).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(survey).toHaveCount(0);
+}
+
+async function openSignedIn(page: Page, phone = USER_1) {
+  await setSettings(page, {});
+  await page.goto('/');
+  await expect(login(page)).toBeVisible();
+  await signInViaApi(page, phone);
+  await page.reload();
+}
+
+/** Signs in on the sign-in page itself, with the SMS code. */
+async function signInOnPage(page: Page, phone: string) {
+  const root = login(page);
+  await root.getByRole('textbox', { name: 'شماره موبایل', exact: true }).fill(phone);
+  await root.getByRole('button', { name: 'ارسال کد ورود', exact: true }).click();
+  await root.getByRole('textbox', { name: 'کد تایید', exact: true }).fill('1234');
+  await expect(shell(page)).toBeVisible();
+}
+
+async function logOutFromMenu(page: Page) {
+  await page.getByRole('button', { name: 'منو', exact: true }).click();
+  await page.getByRole('dialog', { name: 'منو' }).getByRole('button', { name: 'خروج از حساب' }).click();
+  await expect(login(page)).toBeVisible();
+}
+
+/** The ids the stand-in says this session has bookmarked, asked with the app's own token. */
+async function serverBookmarks(page: Page): Promise<number[]> {
+  return page.evaluate(
+    async ({ path, tokenKey }) => {
+      const reply = await fetch(path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
+          AppType: '3',
+          LanguageId: '1',
+          CompanyId: '1',
+        },
+        body: JSON.stringify({ category: 0, type: 0, search: '', count: 100, page: 1, isVerify: 0, isSubscribe: 0, isBookmark: 1 }),
+      });
+      const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
+      return companyMinis.map((c) => c.id);
+    },
+    { path: COMPANY_LIST, tokenKey: StorageKeys.token },
+  );
+}
+
+test.describe('one user after another', () => {
+  test("user 2 sees the server's flags, not what user 1 did before logging out", async ({ page }) => {
+    await openSignedIn(page, USER_1);
+    await dismissSurvey(page);
+    await tabs(page).nth(1).click();
+    const first = directory(page).locator('article[data-company-id]').first();
+    const id = Number(await first.getAttribute('data-company-id'));
+    const before = await serverBookmarks(page);
+    // User 1 turns the first card's bookmark on (or off, when it already was).
+    const was = before.includes(id);
+    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', String(was));
+    await bookmark(page, id).click();
+    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', String(!was));
+
+    await logOutFromMenu(page);
+    await signInOnPage(page, USER_2);
+    // User 2 has no active company: on without a profile, to the directory.
+    await page.getByRole('button', { name: 'ورود بدون پروفایل' }).click();
+    await tabs(page).nth(1).click();
+    const theirs = (await serverBookmarks(page)).includes(id);
+    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', String(theirs));
+    expect(theirs).toBe(false);
+
+    // A tap is user 2's own operation: an add, which the server takes.
+    await bookmark(page, id).click();
+    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', 'true');
+    expect(await serverBookmarks(page)).toContain(id);
+  });
+});
+
+test.describe('an expired session', () => {
+  test('returns to sign-in with the message, and stays there after a reload', async ({ page }) => {
+    await openSignedIn(page);
+    await dismissSurvey(page);
+    await expireSessions(page);
+    await tabs(page).nth(1).click();
+    await expect(login(page)).toBeVisible();
+    await expect(shell(page)).toHaveCount(0);
+    await expect(page.locator('.nav-snack').getByText(SESSION_ENDED)).toBeVisible();
+
+    await page.reload();
+    await expect(login(page)).toBeVisible();
+    expect(await page.evaluate((key) => localStorage.getItem(key), StorageKeys.token)).toBeNull();
+  });
+});
+
+test.describe('failures end visibly', () => {
+  test('a failed company list shows its error and Retry, not the no-company panel', async ({ page }) => {
+    await injectFault(page, COMPANY_USER, 'html500', { times: 1 });
+    await openSignedIn(page);
+    const failure = shell(page).getByRole('alert');
+    await expect(failure).toContainText('Error: ');
+    await expect(page.getByRole('region', { name: 'به ولتو خوش آمدید' })).toHaveCount(0);
+    await expect(page.getByRole('navigation', { name: 'بخش‌های اصلی' })).toHaveCount(0);
+
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByRole('navigation', { name: 'بخش‌های اصلی' })).toBeVisible();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('a request the server never answers ends in its error with Retry', async ({ page }) => {
+    await page.clock.install();
+    await injectFault(page, COMPANY_LIST, 'stall', { times: 1 });
+    await openSignedIn(page);
+    await dismissSurvey(page);
+    await tabs(page).nth(1).click();
+    const list = directory(page).locator('.pagination-list');
+    await expect(list).toHaveAttribute('data-state', 'loading');
+    await page.clock.fastForward(31_000);
+    const failure = directory(page).getByRole('alert');
+    await expect(failure).toContainText('timeout of 30000ms exceeded');
+
+    await failure.getByRole('button', { name: 'Retry' }).click();
+    await expect(directory(page).locator('article[data-company-id]').first()).toBeVisible();
+  });
+});
