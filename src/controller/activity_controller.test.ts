@@ -38,7 +38,12 @@ beforeEach(async () => {
   await AuthStorage.saveLoginData('4711', createSession(1));
   sent = [];
   server.events.on('request:start', ({ request }) => {
-    sent.push(request.clone().json().then((body: Record<string, unknown>) => ({ path: new URL(request.url).pathname, body })));
+    sent.push(
+      request
+        .clone()
+        .json()
+        .then((body: Record<string, unknown>) => ({ path: new URL(request.url).pathname, body })),
+    );
   });
   success = vi.spyOn(AppSnackbar, 'showSuccess').mockImplementation(() => {});
   error = vi.spyOn(AppSnackbar, 'showError').mockImplementation(() => {});
@@ -119,7 +124,12 @@ describe('ActivityController', () => {
     await Promise.all(taps);
 
     expect((await requests()).map((r) => r.body.id)).toEqual([42, 43]);
-    expect([c.model.isBookmark, c.model.isLike, c.isBusy, other.model.isBookmark]).toEqual([true, false, false, true]);
+    expect([c.model.isBookmark, c.model.isLike, c.isBusy, other.model.isBookmark]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each<[string, () => Response, string]>([
@@ -166,9 +176,12 @@ describe('one state per item', () => {
     const kind = ObjectTypeEnum.company;
     const listRow = row({ isSubscribe: true });
     const card = renderHook(() => useActivityController('list', kind, 12, listRow));
-    const page = renderHook(({ seed }: { seed?: ActivitySeed }) => useActivityController('page', kind, 12, seed), {
-      initialProps: {},
-    });
+    const page = renderHook(
+      ({ seed }: { seed?: ActivitySeed }) => useActivityController('page', kind, 12, seed),
+      {
+        initialProps: {},
+      },
+    );
     expect(page.result.current).toBeUndefined();
 
     // The detail arrives (fresh data, the same flags) and the user follows no more from the page.
@@ -219,9 +232,12 @@ describe('one state per item', () => {
   it('gives a detail page its state once the detail has loaded, and drops it when the page closes', () => {
     const kind = ObjectTypeEnum.exchange;
     const tag = activityTag(kind, 4);
-    const page = renderHook(({ seed }: { seed?: ActivitySeed }) => useActivityController('page', kind, 4, seed), {
-      initialProps: {},
-    });
+    const page = renderHook(
+      ({ seed }: { seed?: ActivitySeed }) => useActivityController('page', kind, 4, seed),
+      {
+        initialProps: {},
+      },
+    );
     expect(page.result.current).toBeUndefined();
     expect(isRegistered(ActivityController, tag)).toBe(false);
 
@@ -237,7 +253,8 @@ describe('one state per item', () => {
     const kind = ObjectTypeEnum.blog;
     const tag = activityTag(kind, 8);
     const seed = row();
-    const show = () => renderHook(() => useActivityController('page', kind, 8, seed), { wrapper: StrictMode });
+    const show = () =>
+      renderHook(() => useActivityController('page', kind, 8, seed), { wrapper: StrictMode });
     const lower = show();
     const upper = show();
     expect(upper.result.current).toBe(lower.result.current);
@@ -254,9 +271,9 @@ describe('one state per item', () => {
     const first = renderHook(() => useActivityController('list', ObjectTypeEnum.company, 1, seed));
     const controller = first.result.current;
     first.unmount();
-    expect(renderHook(() => useActivityController('list', ObjectTypeEnum.company, 1, seed)).result.current).toBe(
-      controller,
-    );
+    expect(
+      renderHook(() => useActivityController('list', ObjectTypeEnum.company, 1, seed)).result.current,
+    ).toBe(controller);
   });
 
   it('forgets every state on reset, also after the registry was emptied; a late holder removes nothing', async () => {

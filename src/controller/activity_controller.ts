@@ -87,7 +87,8 @@ export class ActivityController {
           (error) => AppSnackbar.showError(true, error, ActivitySnack.errorTitle),
           (reply) => {
             this.model[flag] = !wasSet;
-            const message = typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
+            const message =
+              typeof reply.message === 'string' && reply.message !== '' ? reply.message : undefined;
             AppSnackbar.showSuccess(
               true,
               message ?? (wasSet ? ActivitySnack.deleted : ActivitySnack.added),
@@ -134,7 +135,12 @@ let generation = 0;
  * flags (see `takeSeed`). A `list` scope keeps it alive until the reset; a `page` scope does not hold
  * it by itself (the hook does).
  */
-export function activityFor(scope: ActivityScope, kind: ObjectTypeEnum, id: number, seed?: ActivitySeed): ActivityController {
+export function activityFor(
+  scope: ActivityScope,
+  kind: ObjectTypeEnum,
+  id: number,
+  seed?: ActivitySeed,
+): ActivityController {
   const { controller, fresh } = stateOf(kind, id, seed);
   if (scope === 'list') listHeld.add(activityTag(kind, id));
   if (seed && !fresh) controller.takeSeed(seed);
@@ -142,7 +148,11 @@ export function activityFor(scope: ActivityScope, kind: ObjectTypeEnum, id: numb
 }
 
 /** The registered state of the item, or a new one seeded with `seed`. */
-function stateOf(kind: ObjectTypeEnum, id: number, seed?: ActivitySeed): { controller: ActivityController; fresh: boolean } {
+function stateOf(
+  kind: ObjectTypeEnum,
+  id: number,
+  seed?: ActivitySeed,
+): { controller: ActivityController; fresh: boolean } {
   const tag = activityTag(kind, id);
   let fresh = false;
   const controller = put(ActivityController, tag, () => {

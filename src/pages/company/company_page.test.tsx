@@ -306,7 +306,9 @@ describe('a card', () => {
     act(() => nav.pop());
     await waitFor(() => expect(list().dataset.listKey).toMatch(/-1$/));
     await waitFor(() =>
-      expect(within(card(12)!).getByRole('button', { name: 'پین شرکت' }).getAttribute('aria-pressed')).toBe('true'),
+      expect(within(card(12)!).getByRole('button', { name: 'پین شرکت' }).getAttribute('aria-pressed')).toBe(
+        'true',
+      ),
     );
   });
 

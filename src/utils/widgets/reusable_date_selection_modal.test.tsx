@@ -140,7 +140,11 @@ describe('the pin-and-pay sheet', () => {
 
   it.each<[string, () => Response, unknown]>([
     ['a refusal', () => HttpResponse.json({ message: 'نه' }, { status: 403 }), 'نه'],
-    ['a failure with an empty text', () => HttpResponse.json({ message: '' }, { status: 403 }), PIN_REQUEST_FALLBACK],
+    [
+      'a failure with an empty text',
+      () => HttpResponse.json({ message: '' }, { status: 403 }),
+      PIN_REQUEST_FALLBACK,
+    ],
     ['"status" sent false', () => HttpResponse.json({ message: 'رد شد', id: 7009, status: false }), 'رد شد'],
     ...[0, -5, 1.5, 2 ** 60].map((id): [string, () => Response, unknown] => [
       `the payment id ${id}`,
@@ -148,22 +152,25 @@ describe('the pin-and-pay sheet', () => {
       // 1.5 and 2^60 are no safe integers: the reply fails its reading already.
       Number.isSafeInteger(id) ? PIN_REQUEST_FALLBACK : expect.stringMatching(/^Unexpected error: /),
     ]),
-  ])('%s: the error shows, no success, and no payment page, not even the last good pin', async (_, reply, text) => {
-    const panel = put(PanelController);
-    await panel.pinRequestController(1, 12, ObjectTypeEnum.company.code);
-    const showError = vi.spyOn(AppSnackbar, 'showError');
-    const showSuccess = vi.spyOn(AppSnackbar, 'showSuccess');
-    server.use(http.post(route(PIN), reply));
-    const onDone = vi.fn();
+  ])(
+    '%s: the error shows, no success, and no payment page, not even the last good pin',
+    async (_, reply, text) => {
+      const panel = put(PanelController);
+      await panel.pinRequestController(1, 12, ObjectTypeEnum.company.code);
+      const showError = vi.spyOn(AppSnackbar, 'showError');
+      const showSuccess = vi.spyOn(AppSnackbar, 'showSuccess');
+      server.use(http.post(route(PIN), reply));
+      const onDone = vi.fn();
 
-    fireEvent.click(openSheet(11, onDone).pay);
-    await waitFor(() => expect(sheetOpen()).toBe(false));
-    expect(showError).toHaveBeenCalledWith(true, text, 'خطا');
-    expect(showSuccess).not.toHaveBeenCalled();
-    expect(panel.pinRequestReply.id).toBe(7001);
-    expect(nav.pages).toHaveLength(1);
-    expect(onDone).not.toHaveBeenCalled();
-  });
+      fireEvent.click(openSheet(11, onDone).pay);
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      expect(showError).toHaveBeenCalledWith(true, text, 'خطا');
+      expect(showSuccess).not.toHaveBeenCalled();
+      expect(panel.pinRequestReply.id).toBe(7001);
+      expect(nav.pages).toHaveLength(1);
+      expect(onDone).not.toHaveBeenCalled();
+    },
+  );
 
   it('pays for a reply that carries no "status"', async () => {
     server.use(http.post(route(PIN), () => HttpResponse.json({ message: 'ثبت شد', id: 7005 })));

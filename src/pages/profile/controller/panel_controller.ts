@@ -60,7 +60,11 @@ export class PanelController {
    * pin with a payment id (shown in the success snack bar and kept as the last pin reply), or with
    * undefined after a failure, which shows its error and leaves the last reply as it was. Never throws.
    */
-  async pinRequestController(day: number, id: number, objectType: number): Promise<AddCommentResponse | undefined> {
+  async pinRequestController(
+    day: number,
+    id: number,
+    objectType: number,
+  ): Promise<AddCommentResponse | undefined> {
     this.isPinRequestLoading = true;
     try {
       const result = await PanelApi.pinRequest(day, id, objectType);

@@ -64,8 +64,14 @@ describe('PanelApi.pinRequest', () => {
 
   it.each([
     [{ id: 7001 }, { message: '', id: 7001 }],
-    [{ id: 7001, status: null }, { message: '', id: 7001 }],
-    [{ id: 7001, status: false }, { message: '', id: 7001, status: false }],
+    [
+      { id: 7001, status: null },
+      { message: '', id: 7001 },
+    ],
+    [
+      { id: 7001, status: false },
+      { message: '', id: 7001, status: false },
+    ],
   ])('keeps "status" absent unless the reply sends it: %j', async (reply, read) => {
     server.use(http.post(route(PIN), () => HttpResponse.json(reply)));
     expect(await PanelApi.pinRequest(1, 11, company)).toEqual({ right: read });
