@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderHook } from '@testing-library/react';
+import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '../mocks/node';
 import { createSession } from '../mocks/db';
 import { route } from '../mocks/http';
 import { activityFlagsOf } from '../mocks/handlers/activity';
-import { isRegistered } from '../core/registry/registry';
+import { find, isRegistered, resetRegistry } from '../core/registry/registry';
 import type { ActivityFlags } from '../model/activity_state_model';
 import { ObjectTypeEnum } from '../utils/const/object_type_enum';
 import { AuthStorage } from '../utils/widgets/auth_storage';
@@ -17,8 +17,9 @@ import {
   ActivitySnack,
   activityFor,
   activityTag,
+  resetActivityState,
   useActivityController,
-  type ActivityScope,
+  type ActivitySeed,
 } from './activity_controller';
 
 const ADD = '/Site/ActivitySite/AddItemOperation';
@@ -37,7 +38,12 @@ beforeEach(async () => {
   await AuthStorage.saveLoginData('4711', createSession(1));
   sent = [];
   server.events.on('request:start', ({ request }) => {
-    sent.push(request.clone().json().then((body: Record<string, unknown>) => ({ path: new URL(request.url).pathname, body })));
+    sent.push(
+      request
+        .clone()
+        .json()
+        .then((body: Record<string, unknown>) => ({ path: new URL(request.url).pathname, body })),
+    );
   });
   success = vi.spyOn(AppSnackbar, 'showSuccess').mockImplementation(() => {});
   error = vi.spyOn(AppSnackbar, 'showError').mockImplementation(() => {});
@@ -118,7 +124,12 @@ describe('ActivityController', () => {
     await Promise.all(taps);
 
     expect((await requests()).map((r) => r.body.id)).toEqual([42, 43]);
-    expect([c.model.isBookmark, c.model.isLike, c.isBusy, other.model.isBookmark]).toEqual([true, false, false, true]);
+    expect([c.model.isBookmark, c.model.isLike, c.isBusy, other.model.isBookmark]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
   });
 
   it.each<[string, () => Response, string]>([
@@ -139,46 +150,111 @@ describe('ActivityController', () => {
   });
 });
 
-describe('registering item controllers', () => {
-  it('never lets two kinds with the same id share a controller or a flag', async () => {
+/** A server record with its flags, as a list row or a detail reply brings it. */
+const row = (flags: ActivityFlags = {}) => {
+  const record = { ...flags };
+  return { record, flags: record };
+};
+
+describe('one state per item', () => {
+  beforeEach(() => resetActivityState());
+
+  it('never lets two kinds with the same id share a state or a flag', async () => {
     const tender = activityFor('page', ObjectTypeEnum.tender, 5);
     const auction = activityFor('page', ObjectTypeEnum.auction, 5);
     expect(tender).not.toBe(auction);
+    expect([activityTag(ObjectTypeEnum.tender, 5), activityTag(ObjectTypeEnum.auction, 5)]).toEqual([
+      'tender_5',
+      'auction_5',
+    ]);
     await tender.toggleBookmark();
     expect([tender.model.isBookmark, auction.model.isBookmark]).toEqual([true, false]);
     expect(activityFlagsOf(1, ObjectTypeEnum.auction.code, 5).isBookmark).toBe(false);
   });
 
-  it('seeds a controller once: a rebuild with stale data does not undo a tap', async () => {
-    const first = activityFor('course', ObjectTypeEnum.course, 9, { isBookmark: null });
-    await first.toggleBookmark();
-    const rebuilt = activityFor('course', ObjectTypeEnum.course, 9, { isBookmark: false });
-    expect(rebuilt).toBe(first);
-    expect(rebuilt.model.isBookmark).toBe(true);
-  });
-
-  it('makes a detail page its controller once the detail has loaded, and drops it when the page closes', () => {
-    const kind = ObjectTypeEnum.exchange;
-    const page = renderHook(({ seed }: { seed?: ActivityFlags }) => useActivityController('page', kind, 4, seed), {
-      initialProps: {},
-    });
+  it('is shared by the card and the page, and outlives the page while the list holds it', async () => {
+    const kind = ObjectTypeEnum.company;
+    const listRow = row({ isSubscribe: true });
+    const card = renderHook(() => useActivityController('list', kind, 12, listRow));
+    const page = renderHook(
+      ({ seed }: { seed?: ActivitySeed }) => useActivityController('page', kind, 12, seed),
+      {
+        initialProps: {},
+      },
+    );
     expect(page.result.current).toBeUndefined();
-    expect(isRegistered(ActivityController, activityTag('page', kind, 4))).toBe(false);
 
-    page.rerender({ seed: { isBookmark: true } });
-    const controller = page.result.current;
-    expect(controller?.model.isBookmark).toBe(true);
-    expect(isRegistered(ActivityController, activityTag('page', kind, 4))).toBe(true);
+    // The detail arrives (fresh data, the same flags) and the user follows no more from the page.
+    page.rerender({ seed: row({ isSubscribe: true }) });
+    expect(page.result.current).toBe(card.result.current);
+    await act(() => page.result.current!.toggleSub());
+    expect(card.result.current.model.isSubscribe).toBe(false);
 
     page.unmount();
-    expect(isRegistered(ActivityController, activityTag('page', kind, 4))).toBe(false);
+    card.rerender();
+    expect(card.result.current.model.isSubscribe).toBe(false);
+    expect(isRegistered(ActivityController, activityTag(kind, 12))).toBe(true);
   });
 
-  it('keeps a detail controller while another page shows the same item, and through strict mode', () => {
+  it('takes the flags of a newly loaded record; a redraw of the same one keeps the tap', async () => {
+    const first = row({ isBookmark: false });
+    const list = renderHook(({ seed }) => useActivityController('list', ObjectTypeEnum.course, 9, seed), {
+      initialProps: { seed: first },
+    });
+    await act(() => list.result.current.toggleBookmark());
+    // The same row drawn again, even with a new seed object around it.
+    list.rerender({ seed: { record: first.record, flags: { isBookmark: false } } });
+    expect(list.result.current.model.isBookmark).toBe(true);
+
+    // The list loaded again: the server's word now.
+    list.rerender({ seed: row({ isBookmark: false, isLike: true }) });
+    expect([list.result.current.model.isBookmark, list.result.current.model.isLike]).toEqual([false, true]);
+  });
+
+  it('keeps the outcome of an operation on its way over data that arrives meanwhile', async () => {
+    const release = hold(ADD);
+    const list = renderHook(({ seed }) => useActivityController('list', ObjectTypeEnum.blog, 3, seed), {
+      initialProps: { seed: row() },
+    });
+    const controller = list.result.current;
+    const tap = controller.toggleBookmark();
+    const stale = row({ isBookmark: false, isShare: true });
+    list.rerender({ seed: stale });
+    expect(controller.model.isShare).toBe(false);
+
+    release();
+    await act(() => tap);
+    // Drawn again with that record after the reply: still nothing to take from it.
+    list.rerender({ seed: { ...stale } });
+    expect([controller.model.isBookmark, controller.model.isShare]).toEqual([true, false]);
+  });
+
+  it('gives a detail page its state once the detail has loaded, and drops it when the page closes', () => {
+    const kind = ObjectTypeEnum.exchange;
+    const tag = activityTag(kind, 4);
+    const page = renderHook(
+      ({ seed }: { seed?: ActivitySeed }) => useActivityController('page', kind, 4, seed),
+      {
+        initialProps: {},
+      },
+    );
+    expect(page.result.current).toBeUndefined();
+    expect(isRegistered(ActivityController, tag)).toBe(false);
+
+    page.rerender({ seed: row({ isBookmark: true }) });
+    expect(page.result.current?.model.isBookmark).toBe(true);
+    expect(isRegistered(ActivityController, tag)).toBe(true);
+
+    page.unmount();
+    expect(isRegistered(ActivityController, tag)).toBe(false);
+  });
+
+  it('keeps a page-held state while another page shows the item, and through strict mode', () => {
     const kind = ObjectTypeEnum.blog;
-    const tag = activityTag('page', kind, 8);
+    const tag = activityTag(kind, 8);
+    const seed = row();
     const show = () =>
-      renderHook(() => useActivityController('page', kind, 8, {}), { wrapper: StrictMode });
+      renderHook(() => useActivityController('page', kind, 8, seed), { wrapper: StrictMode });
     const lower = show();
     const upper = show();
     expect(upper.result.current).toBe(lower.result.current);
@@ -190,13 +266,36 @@ describe('registering item controllers', () => {
     expect(isRegistered(ActivityController, tag)).toBe(false);
   });
 
-  it.each<ActivityScope>(['company', 'comment', 'course', 'blog', 'blogRelated', 'post'])(
-    'a %s list keeps its items’ controllers when a row unmounts',
-    (scope) => {
-      const row = renderHook(() => useActivityController(scope, ObjectTypeEnum.company, 1, { isSubscribe: true }));
-      const controller = row.result.current;
-      row.unmount();
-      expect(activityFor(scope, ObjectTypeEnum.company, 1)).toBe(controller);
-    },
-  );
+  it('keeps a list row’s state when the row unmounts (scrolled away)', () => {
+    const seed = row({ isSubscribe: true });
+    const first = renderHook(() => useActivityController('list', ObjectTypeEnum.company, 1, seed));
+    const controller = first.result.current;
+    first.unmount();
+    expect(
+      renderHook(() => useActivityController('list', ObjectTypeEnum.company, 1, seed)).result.current,
+    ).toBe(controller);
+  });
+
+  it('forgets every state on reset, also after the registry was emptied; a late holder removes nothing', async () => {
+    const kind = ObjectTypeEnum.company;
+    const tag = activityTag(kind, 12);
+    const detail = row();
+    const page = renderHook(() => useActivityController('page', kind, 12, detail));
+    await act(() => page.result.current.toggleBookmark());
+    activityFor('list', ObjectTypeEnum.tender, 2, row({ isBookmark: true }));
+
+    resetActivityState();
+    expect(isRegistered(ActivityController, tag)).toBe(false);
+    expect(isRegistered(ActivityController, activityTag(ObjectTypeEnum.tender, 2))).toBe(false);
+
+    // The next user's state of the same item; the old page closing afterwards leaves it alone.
+    const next = activityFor('list', kind, 12, row());
+    page.unmount();
+    expect(find(ActivityController, tag)).toBe(next);
+    expect(next.model.isBookmark).toBe(false);
+
+    resetRegistry();
+    expect(() => resetActivityState()).not.toThrow();
+    expect(activityFor('list', kind, 12)).not.toBe(next);
+  });
 });

@@ -20,11 +20,16 @@ export class ActivityStateModel {
   isShare = false;
 
   constructor(seed: ActivityFlags = {}) {
+    this.assign(seed);
+    makeAutoObservable(this);
+  }
+
+  /** All five flags from the item's data, a missing one as false. */
+  assign(seed: ActivityFlags): void {
     this.isLike = seed.isLike === true;
     this.isDislike = seed.isDislike === true;
     this.isBookmark = seed.isBookmark === true;
     this.isSubscribe = seed.isSubscribe === true;
     this.isShare = seed.isShare === true;
-    makeAutoObservable(this);
   }
 }

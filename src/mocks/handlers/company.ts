@@ -135,6 +135,10 @@ const emptyProfile = (id: number): SeedCompanyProfile => ({
 /** A company added in the app has no directory profile yet. */
 const profileOf = (id: number) => seedCompanyProfiles.find((p) => p.id === id) ?? emptyProfile(id);
 
+/** Pinned in the seed, or since a pin request for the company was taken. */
+const isPinned = (id: number) =>
+  profileOf(id).isPin || structureState().pins.some((p) => p.objectType === COMPANY && p.adId === id);
+
 const categoryTitle = (id: number) => seedCompanyCategorys.find((c) => c.id === id)?.title;
 
 const otherCategoryTitles = (profile: SeedCompanyProfile) =>
@@ -179,7 +183,7 @@ function listItem(company: SeedCompany, user: SeedUser) {
     photo: company.photo,
     isVerify: company.isVerify,
     isMy: isMine(user, company.id),
-    isPin: profile.isPin,
+    isPin: isPinned(company.id),
     isBookmark: flags.isBookmark,
     isSubscribe: flags.isSubscribe,
     rate: rateOf(company.id),
@@ -266,7 +270,7 @@ function companyList({ body, user }: AuthedContext) {
     return true;
   });
   // Pinned companies first, then the newest members.
-  matches.sort((a, b) => Number(profileOf(b.id).isPin) - Number(profileOf(a.id).isPin) || b.id - a.id);
+  matches.sort((a, b) => Number(isPinned(b.id)) - Number(isPinned(a.id)) || b.id - a.id);
   const start = (query.page - 1) * query.count;
   const page = matches.slice(start, start + query.count);
   return {
@@ -343,7 +347,7 @@ function companyDetail({ body, user }: AuthedContext): Response {
       countComment: comments.length,
       countView: profile.countView + views,
       isVerify: company.isVerify,
-      isPin: profile.isPin,
+      isPin: isPinned(id),
       isMy: mine,
       isBookmark: flags.isBookmark,
       rate: rateOf(id),

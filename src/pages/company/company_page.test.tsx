@@ -273,17 +273,43 @@ describe('a card', () => {
     expect(await screen.findByText(PinSheetTexts.title)).toBeTruthy();
   });
 
-  it('keeps a bookmark made on it when a later page brings the company again unmarked', async () => {
-    serveList(() => [company(3, { isBookmark: false })]);
+  it('keeps a bookmark made on it through redraws; the list loaded again shows what the server says', async () => {
+    let bookmarked = false;
+    serveList(() => [company(3, { isBookmark: bookmarked })]);
     openDirectory({ isTab: true });
     await waitFor(() => expect(card(3)).not.toBeNull());
     const bookmark = () => within(card(3)!).getByRole('button', { name: 'نشان کردن' });
     await userEvent.click(bookmark());
     await waitFor(() => expect(bookmark().getAttribute('aria-pressed')).toBe('true'));
+    // A redraw of the same rows (the theme changes) is no news.
+    act(() => find(ThemeController).toggleTheme(true));
+    expect(bookmark().getAttribute('aria-pressed')).toBe('true');
+
+    // Removed elsewhere meanwhile: the reloaded row says so.
+    bookmarked = false;
     act(() => find(CompanyController).refresh());
     await waitFor(() => expect(list().dataset.listKey).toMatch(/-1$/));
     await waitFor(() => expect(card(3)).not.toBeNull());
-    expect(bookmark().getAttribute('aria-pressed')).toBe('true');
+    await waitFor(() => expect(bookmark().getAttribute('aria-pressed')).toBe('false'));
+  });
+
+  it('loads the list again when the payment page of its pin is left, so the pin shows', async () => {
+    let pinned = false;
+    serveList(() => [company(12, { isMy: true, isPin: pinned })]);
+    openDirectory({ isTab: true });
+    await waitFor(() => expect(card(12)).not.toBeNull());
+    await userEvent.click(within(card(12)!).getByRole('button', { name: 'پین شرکت' }));
+    await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'پرداخت' }));
+    await waitFor(() => expect(nav.pages.at(-1)?.component.name).toBe('WebViewPage'));
+
+    pinned = true;
+    act(() => nav.pop());
+    await waitFor(() => expect(list().dataset.listKey).toMatch(/-1$/));
+    await waitFor(() =>
+      expect(within(card(12)!).getByRole('button', { name: 'پین شرکت' }).getAttribute('aria-pressed')).toBe(
+        'true',
+      ),
+    );
   });
 
   it('opens the company page with its id', async () => {

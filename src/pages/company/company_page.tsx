@@ -65,10 +65,10 @@ interface ItemProps {
 const CardActions = observer(function CardActions({ item, controller }: ItemProps) {
   const id = item.id ?? 0;
   const t = AppLocalizations.of();
-  // Seeded from the list's data once; a rebuild from an older page never undoes a tap.
-  const activity = useActivityController('company', ObjectTypeEnum.company, id, {
-    isBookmark: item.isBookmark ?? false,
-    isSubscribe: item.isSubscribe ?? false,
+  // The company's one state, shared with its page: a newly loaded row updates it, a redraw does not.
+  const activity = useActivityController('list', ObjectTypeEnum.company, id, {
+    record: item,
+    flags: { isBookmark: item.isBookmark, isSubscribe: item.isSubscribe },
   });
   const { isBookmark, isSubscribe } = activity.model;
   const isPin = item.isPin ?? false;
@@ -77,9 +77,12 @@ const CardActions = observer(function CardActions({ item, controller }: ItemProp
       AppSnackbar.showError(true, CompanyPageTexts.pinActive, CompanyPageTexts.errorTitle);
       return;
     }
-    new ReusableDateSelectionModal(id, ObjectTypeEnum.company, () =>
-      controller.fetchCompanyDetail(id),
-    ).show();
+    // Back from the payment page: the directory loads again (the pin shows, and cannot be paid twice),
+    // and so do the company's open pages.
+    new ReusableDateSelectionModal(id, ObjectTypeEnum.company, () => {
+      controller.refresh();
+      return controller.fetchCompanyDetail(id);
+    }).show();
   };
   return (
     <div className="company-page__actions">

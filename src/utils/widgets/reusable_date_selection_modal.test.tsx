@@ -5,7 +5,6 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../../mocks/node';
 import { createSession } from '../../mocks/db';
 import { route } from '../../mocks/http';
-import { StructureTexts } from '../../mocks/handlers/structure';
 import { nav } from '../../core/nav/navigator';
 import { NavHost } from '../../core/nav/nav_host';
 import { put } from '../../core/registry/registry';
@@ -13,6 +12,7 @@ import { paymentUrl } from '../../core/platform/web_view';
 import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
 import { PanelController } from '../../pages/profile/controller/panel_controller';
+import { PIN_REQUEST_FALLBACK } from '../../pages/profile/service/panel_api';
 import { ObjectTypeEnum } from '../const/object_type_enum';
 import { AppSnackbar } from './app_snackbar';
 import { AuthStorage } from './auth_storage';
@@ -23,6 +23,23 @@ const PIN = '/Site/ProfileSite/PinRequest';
 
 function Home() {
   return <main data-page="Home">home</main>;
+}
+
+function Other() {
+  return <main data-page="Other">other</main>;
+}
+
+/** Holds the pin replies (a pin with payment id 7002) until the returned function is called. */
+function holdPin(): () => void {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  server.use(
+    http.post(route(PIN), async () => {
+      await gate;
+      return HttpResponse.json({ message: 'ثبت شد', id: 7002, status: true });
+    }),
+  );
+  return () => release();
 }
 
 let sent: Promise<unknown>[];
@@ -68,18 +85,24 @@ describe('the pin-and-pay sheet', () => {
     expect([slider.min, slider.max, slider.step, slider.value]).toEqual(['1', '30', '1', '1']);
   });
 
-  it('closes at once, sends day 1 on the next turn, then opens the payment page of that pin', async () => {
+  it('sends day 1 at once, shows its progress until the reply, then opens the payment page of that pin', async () => {
     // An earlier pin of the run: the page must be this pin's, not the last one before it.
     await put(PanelController).pinRequestController(1, 12, ObjectTypeEnum.company.code);
     sent.length = 0;
+    const release = holdPin();
     const onDone = vi.fn();
-    const { pay } = openSheet(11, onDone);
+    const { pay, slider } = openSheet(11, onDone);
 
     fireEvent.click(pay);
-    expect(sheetOpen()).toBe(false);
-    expect(sent).toHaveLength(0);
+    fireEvent.click(pay);
+    expect(sheetOpen()).toBe(true);
+    expect(pay.getAttribute('aria-busy')).toBe('true');
+    expect(slider.disabled).toBe(true);
+    await waitFor(() => expect(sent).toHaveLength(1));
 
+    release();
     await waitFor(() => expect(onTop()).toBe('WebViewPage'));
+    expect(sheetOpen()).toBe(false);
     expect(await Promise.all(sent)).toEqual([{ id: 11, day: 1, objectType: 12 }]);
     expect(openedAt()).toBe(paymentUrl(7002));
     expect(onDone).not.toHaveBeenCalled();
@@ -115,25 +138,62 @@ describe('the pin-and-pay sheet', () => {
     expect(onDone).not.toHaveBeenCalled();
   });
 
-  it('a failed request shows its error and opens nothing, not even the last good pin', async () => {
-    await put(PanelController).pinRequestController(1, 12, ObjectTypeEnum.company.code);
-    const showError = vi.spyOn(AppSnackbar, 'showError');
-    const onDone = vi.fn();
+  it.each<[string, () => Response, unknown]>([
+    ['a refusal', () => HttpResponse.json({ message: 'نه' }, { status: 403 }), 'نه'],
+    [
+      'a failure with an empty text',
+      () => HttpResponse.json({ message: '' }, { status: 403 }),
+      PIN_REQUEST_FALLBACK,
+    ],
+    ['"status" sent false', () => HttpResponse.json({ message: 'رد شد', id: 7009, status: false }), 'رد شد'],
+    ...[0, -5, 1.5, 2 ** 60].map((id): [string, () => Response, unknown] => [
+      `the payment id ${id}`,
+      () => HttpResponse.json({ message: 'ثبت شد', id, status: true }),
+      // 1.5 and 2^60 are no safe integers: the reply fails its reading already.
+      Number.isSafeInteger(id) ? PIN_REQUEST_FALLBACK : expect.stringMatching(/^Unexpected error: /),
+    ]),
+  ])(
+    '%s: the error shows, no success, and no payment page, not even the last good pin',
+    async (_, reply, text) => {
+      const panel = put(PanelController);
+      await panel.pinRequestController(1, 12, ObjectTypeEnum.company.code);
+      const showError = vi.spyOn(AppSnackbar, 'showError');
+      const showSuccess = vi.spyOn(AppSnackbar, 'showSuccess');
+      server.use(http.post(route(PIN), reply));
+      const onDone = vi.fn();
 
-    fireEvent.click(openSheet(13, onDone).pay);
-    await waitFor(() => expect(showError).toHaveBeenCalledWith(true, StructureTexts.notCompanyOwner, 'خطا'));
-    await settle();
-    expect(nav.pages).toHaveLength(1);
-    expect(onDone).not.toHaveBeenCalled();
+      fireEvent.click(openSheet(11, onDone).pay);
+      await waitFor(() => expect(sheetOpen()).toBe(false));
+      expect(showError).toHaveBeenCalledWith(true, text, 'خطا');
+      expect(showSuccess).not.toHaveBeenCalled();
+      expect(panel.pinRequestReply.id).toBe(7001);
+      expect(nav.pages).toHaveLength(1);
+      expect(onDone).not.toHaveBeenCalled();
+    },
+  );
+
+  it('pays for a reply that carries no "status"', async () => {
+    server.use(http.post(route(PIN), () => HttpResponse.json({ message: 'ثبت شد', id: 7005 })));
+    fireEvent.click(openSheet().pay);
+    await waitFor(() => expect(onTop()).toBe('WebViewPage'));
+    expect(openedAt()).toBe(paymentUrl(7005));
   });
 
-  it('a success without a payment id opens nothing', async () => {
-    server.use(http.post(route(PIN), () => HttpResponse.json({ message: 'ثبت شد', id: 0, status: true })));
+  it.each<[string, boolean]>([
+    ['the sheet was closed meanwhile, its page still on top', true],
+    ['another page was opened meanwhile', false],
+  ])('a late reply when %s: payment page %s', async (_, opens) => {
+    const release = holdPin();
     fireEvent.click(openSheet().pay);
     await waitFor(() => expect(sent).toHaveLength(1));
+    fireEvent.keyDown(document, { key: 'Escape' });
+    expect(sheetOpen()).toBe(false);
+    if (!opens) act(() => void nav.push(Other));
+
+    release();
     await settle();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(nav.pages).toHaveLength(1);
+    expect(onTop()).toBe(opens ? 'WebViewPage' : 'Other');
   });
 
   it('ignores the pay button while another pin request is on its way', async () => {

@@ -4,7 +4,8 @@ import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
 import { paymentUrl } from '../../core/platform/web_view';
 import { LocaleController } from '../../controller/language_controller';
-import { PanelController } from '../../pages/profile/controller/panel_controller';
+import type { AddCommentResponse } from '../../pages/company/model/add_comment_response';
+import { isPaymentId, PanelController } from '../../pages/profile/controller/panel_controller';
 import type { ObjectTypeEnum } from '../const/object_type_enum';
 import { AppColors, PrimaryColors, ThemePairs } from '../colors/app_colors';
 import { useSheetDrag } from './draggable_sheet';
@@ -12,9 +13,10 @@ import { SubmitButton, withOpacity } from './submit_button';
 import { openWebView } from './web_view_page';
 import './reusable_date_selection_modal.css';
 
-// The pin-and-pay sheet every pin button opens: the user picks 1 to 30 days and presses "pay"; once the
-// sheet has closed the pin request goes out, and a successful one opens its payment page. Leaving that
-// page runs the caller's `onDone` (callers reload the item so that the pin shows).
+// The pin-and-pay sheet every pin button opens: the user picks 1 to 30 days and presses "pay"; the pin
+// request goes out while the sheet shows its progress, and a successful reply closes the sheet and opens
+// its payment page. Leaving that page runs the caller's `onDone` (callers reload the item or the list so
+// that the pin shows and cannot be paid twice).
 
 export const PinSheetTexts = {
   title: 'انتخاب بازه زمانی',
@@ -40,24 +42,33 @@ const FLING_PX = 24;
 
 type OnDone = () => unknown;
 
+/** The page on top of the stack now (pages sliding out do not count). */
+function topPageKey(): number | undefined {
+  return nav.pages.filter((p) => p.phase !== 'leave').at(-1)?.key;
+}
+
 /**
- * Sends the pin request and, when it succeeds with a payment id, opens that payment page. A failure has
- * shown its error already and opens nothing: paying for another pin's request is worse than no page.
+ * Sends the pin request and acts on its own reply only: a pin with a payment id opens that payment page,
+ * provided the page the sheet was opened from is still on top with nothing over it (a late reply must
+ * not cover where the user has gone since). A failure has shown its error already and opens nothing:
+ * paying for another pin's request is worse than no page. `beforeOpen` runs once the reply is in,
+ * whatever it is.
  */
 export async function pinAndPay(
   panel: PanelController,
-  day: number,
-  id: number,
-  objectType: ObjectTypeEnum,
+  request: { day: number; id: number; objectType: ObjectTypeEnum; opener: number | undefined },
   onDone: OnDone,
+  beforeOpen: () => void = () => {},
 ): Promise<void> {
+  let reply: AddCommentResponse | undefined;
   try {
-    await panel.pinRequestController(day, id, objectType.code);
-  } catch {
-    return;
+    reply = await panel.pinRequestController(request.day, request.id, request.objectType.code);
+  } finally {
+    beforeOpen();
   }
-  const paymentId = panel.pinRequestReply.id ?? 0;
-  if (panel.pinRequestError !== '' || paymentId === 0) return;
+  const paymentId = reply?.id;
+  if (!isPaymentId(paymentId)) return;
+  if (topPageKey() !== request.opener || nav.layers.length > 0) return;
   openWebView(async () => {
     await onDone();
   }, paymentUrl(paymentId));
@@ -84,6 +95,8 @@ interface PickerProps {
   objectType: ObjectTypeEnum;
   onDone: OnDone;
   close: () => void;
+  /** The key of the page the sheet was opened from. */
+  opener: number | undefined;
 }
 
 /** The day picker: the slider, the chosen count and the pay button. */
@@ -92,11 +105,12 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
   objectType,
   onDone,
   close,
+  opener,
 }: PickerProps) {
   const [selectedDays, setSelectedDays] = useState(MIN_DAYS);
   const [panel] = useState(() => put(PanelController));
   const [sliding, setSliding] = useState(false);
-  const paying = useRef(false);
+  const [paying, setPaying] = useState(false);
   const slider = useRef<HTMLDivElement>(null);
   const daysText = useRef<HTMLParagraphElement>(null);
   const payButton = useRef<HTMLDivElement>(null);
@@ -121,11 +135,10 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
 
   const pay = () => {
     // One request per sheet, and none while another pin request is still on its way.
-    if (paying.current || panel.isPinRequestLoading) return;
-    paying.current = true;
-    close();
-    const day = selectedDays;
-    setTimeout(() => void pinAndPay(panel, day, id, objectType, onDone), 0);
+    if (paying || panel.isPinRequestLoading) return;
+    setPaying(true);
+    // The sheet stays with its progress until the reply; closed earlier, the request still ends.
+    void pinAndPay(panel, { day: selectedDays, id, objectType, opener }, onDone, close);
   };
 
   const orange = PrimaryColors.orange;
@@ -149,6 +162,7 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
           max={MAX_DAYS}
           step={1}
           value={selectedDays}
+          disabled={paying}
           aria-label={PinSheetTexts.daysLabel}
           aria-valuetext={`${selectedDays}${PinSheetTexts.day}`}
           onChange={(event) => change(Number(event.currentTarget.value))}
@@ -179,6 +193,7 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
           backgroundColor={orange}
           textColor={ThemePairs.surface}
           onTap={pay}
+          isLoading={paying}
           className="dsm-pay__button"
         />
       </div>
@@ -239,6 +254,8 @@ export class ReusableDateSelectionModal {
 
   /** Opens the sheet and returns at once, without waiting for it to close. */
   show(): void {
+    // Opened by a tap on the page on top: that is the page a late reply must find still there.
+    const opener = topPageKey();
     void nav.openLayer(
       'sheet',
       (close) => (
@@ -247,6 +264,7 @@ export class ReusableDateSelectionModal {
           objectType={this.objectType}
           onDone={this.onDone}
           close={() => close()}
+          opener={opener}
         />
       ),
       { label: PinSheetTexts.title },

@@ -3,9 +3,21 @@ import { fold } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import type { ProfileModel } from '../model/profile_model';
-import { PanelApi } from '../service/panel_api';
+import { PanelApi, PIN_REQUEST_FALLBACK } from '../service/panel_api';
 
 const PIN_SUCCESS = 'درخواست پین با موفقیت انجام شد';
+
+/** A payment request's id the payment page can be opened with. */
+export function isPaymentId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
+/** Why a pin reply of status 200 is no pin after all: "status" sent false, or no usable payment id. */
+function pinRefusal(reply: AddCommentResponse): string | undefined {
+  if (reply.status === false) return reply.message || PIN_REQUEST_FALLBACK;
+  if (!isPaymentId(reply.id)) return PIN_REQUEST_FALLBACK;
+  return undefined;
+}
 
 /** The app-wide profile and company-panel controller; one instance is shared by every page. */
 export class PanelController {
@@ -44,28 +56,33 @@ export class PanelController {
   }
 
   /**
-   * Asks for an item to be pinned for `day` days. A success shows its snack bar and becomes the last pin
-   * reply (its id is the payment request's); a failure shows its error and leaves the last reply as it
-   * was. Never throws.
+   * Asks for an item to be pinned for `day` days. Resolves with this request's own reply when it is a
+   * pin with a payment id (shown in the success snack bar and kept as the last pin reply), or with
+   * undefined after a failure, which shows its error and leaves the last reply as it was. Never throws.
    */
-  async pinRequestController(day: number, id: number, objectType: number): Promise<void> {
+  async pinRequestController(
+    day: number,
+    id: number,
+    objectType: number,
+  ): Promise<AddCommentResponse | undefined> {
     this.isPinRequestLoading = true;
     try {
       const result = await PanelApi.pinRequest(day, id, objectType);
-      runInAction(() =>
-        fold(
-          result,
-          (error) => {
-            this.pinRequestError = error;
-            AppSnackbar.showError(true, error, 'خطا');
-          },
-          (reply) => {
-            this.pinRequestError = '';
-            this.pinRequestReply = reply;
-            AppSnackbar.showSuccess(true, reply.message || PIN_SUCCESS, 'موفق');
-          },
-        ),
-      );
+      return runInAction(() => {
+        const fail = (error: string) => {
+          this.pinRequestError = error || PIN_REQUEST_FALLBACK;
+          AppSnackbar.showError(true, this.pinRequestError, 'خطا');
+          return undefined;
+        };
+        return fold(result, fail, (reply) => {
+          const refusal = pinRefusal(reply);
+          if (refusal !== undefined) return fail(refusal);
+          this.pinRequestError = '';
+          this.pinRequestReply = reply;
+          AppSnackbar.showSuccess(true, reply.message || PIN_SUCCESS, 'موفق');
+          return reply;
+        });
+      });
     } finally {
       runInAction(() => (this.isPinRequestLoading = false));
     }

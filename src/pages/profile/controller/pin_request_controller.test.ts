@@ -61,6 +61,21 @@ describe('PanelApi.pinRequest', () => {
     const result = await PanelApi.pinRequest(1, 11, company);
     expect(result).toEqual({ left: typeof text === 'string' ? text : expect.stringMatching(text) });
   });
+
+  it.each([
+    [{ id: 7001 }, { message: '', id: 7001 }],
+    [
+      { id: 7001, status: null },
+      { message: '', id: 7001 },
+    ],
+    [
+      { id: 7001, status: false },
+      { message: '', id: 7001, status: false },
+    ],
+  ])('keeps "status" absent unless the reply sends it: %j', async (reply, read) => {
+    server.use(http.post(route(PIN), () => HttpResponse.json(reply)));
+    expect(await PanelApi.pinRequest(1, 11, company)).toEqual({ right: read });
+  });
 });
 
 describe('PanelController.pinRequestController', () => {
@@ -68,7 +83,8 @@ describe('PanelController.pinRequestController', () => {
     const panel = new PanelController();
     const pending = panel.pinRequestController(3, 12, company);
     expect(panel.isPinRequestLoading).toBe(true);
-    await pending;
+    // The caller gets this request's own reply.
+    expect(await pending).toBe(panel.pinRequestReply);
 
     expect(panel.isPinRequestLoading).toBe(false);
     expect(panel.pinRequestReply).toEqual({ message: StructureTexts.pinned, id: 7001, status: true });

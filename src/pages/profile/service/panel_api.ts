@@ -5,6 +5,18 @@ import { ProfileModel } from '../model/profile_model';
 
 // The profile and company panel's requests.
 
+export const PIN_REQUEST_FALLBACK = 'Failed to send pin request';
+
+/**
+ * The pin reply, its "status" left absent when the server sent none: only a "status" sent false
+ * refuses the pin (the model itself reads a missing one as false).
+ */
+function pinReply(json: unknown): AddCommentResponse {
+  const { status, ...reply } = AddCommentResponse.fromJson(json);
+  const sent = (json as Record<string, unknown>).status;
+  return sent === undefined || sent === null ? reply : { ...reply, status };
+}
+
 export const PanelApi = {
   /** The profile of the signed-in user; posted with no body at all. */
   getProfile(): Promise<Result<ProfileModel>> {
@@ -24,8 +36,8 @@ export const PanelApi = {
     return request({
       path: '/Site/ProfileSite/PinRequest',
       body: { id, day, objectType },
-      parse: AddCommentResponse.fromJson,
-      fallback: 'Failed to send pin request',
+      parse: pinReply,
+      fallback: PIN_REQUEST_FALLBACK,
       errors: ErrorStyles.replyMessage('pinRequest'),
     });
   },
