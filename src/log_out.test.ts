@@ -6,6 +6,8 @@ import { loadPreferences, openBox, prefs } from './core/storage/preferences';
 import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
 import { StructureController } from './controller/structure_controller';
+import { activityFor } from './controller/activity_controller';
+import { ObjectTypeEnum } from './utils/const/object_type_enum';
 import { server } from './mocks/node';
 import { createSession } from './mocks/db';
 import { AuthStorage, readSelectedCompanyId, saveSelectedCompanyId } from './utils/widgets/auth_storage';
@@ -46,6 +48,10 @@ describe('log-out', () => {
     await AuthStorage.saveLoginData('1', createSession(1));
     const structure = put(StructureController);
     put(PanelController);
+    const flags = activityFor('list', ObjectTypeEnum.company, 12, {
+      record: {},
+      flags: { isBookmark: true },
+    });
     server.use(
       http.post('*/Authorize/GetCompanyUser', async () => {
         await delay(100);
@@ -58,6 +64,9 @@ describe('log-out', () => {
     expect(isRegistered(StructureController)).toBe(false);
     expect(isRegistered(PanelController)).toBe(false);
     expect(isRegistered(LocaleController) && isRegistered(ThemeController)).toBe(true);
+    const next = activityFor('list', ObjectTypeEnum.company, 12, { record: {}, flags: {} });
+    expect(next).not.toBe(flags);
+    expect(next.model.isBookmark).toBe(false);
     await delay(150);
     expect(structure.companyUser).toEqual({});
     // Cancelled with its session: it never settles, so nothing waits on it to fold a reply.

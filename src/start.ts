@@ -3,6 +3,7 @@ import { disposeAll, find } from './core/registry/registry';
 import { nav } from './core/nav/navigator';
 import { installRequestSession } from './core/http/request';
 import { session } from './core/session/session';
+import { resetActivityState } from './controller/activity_controller';
 import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
 import { AppLocalizations } from './l10n/app_localizations';
@@ -67,6 +68,7 @@ async function endSession(
   }
   // In one turn with the page change, so no screen of the shell draws without its controllers.
   disposeAll([ThemeController, LocaleController]);
+  resetActivityState();
   paginationStore.clear();
   nav.replaceAll(page);
 }

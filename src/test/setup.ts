@@ -3,6 +3,7 @@ import { cleanup } from '@testing-library/react';
 import { server } from '../mocks/node';
 import { resetDb } from '../mocks/db';
 import { resetRegistry } from '../core/registry/registry';
+import { resetActivityState } from '../controller/activity_controller';
 import { nav } from '../core/nav/navigator';
 import { loadPreferences } from '../core/storage/preferences';
 import { AuthStorage } from '../utils/widgets/auth_storage';
@@ -16,6 +17,7 @@ beforeEach(async () => {
   localStorage.clear();
   resetDb();
   resetRegistry();
+  resetActivityState();
   AuthStorage.forgetCachedToken();
   nav.reset();
   nav.animate = false;

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable, observableRef } from 'mobx';
 import { operation } from '../../../core/http/operation';
+import { useUnmountSignal } from '../../../core/http/unmount_signal';
 import { left, right, type Result } from '../../../core/http/result';
 import { put } from '../../../core/registry/registry';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
@@ -54,12 +55,17 @@ export class CompanyDetailStore {
 
   private readonly detailCalls = new Calls();
 
-  constructor(readonly id: number) {
+  /** `signal`: the page's, aborted when it closes; its detail request goes with it. */
+  constructor(
+    readonly id: number,
+    private readonly signal?: AbortSignal,
+  ) {
     // Replies are replaced whole, never edited in place.
-    makeAutoObservable<this, 'detailCalls'>(
+    makeAutoObservable<this, 'detailCalls' | 'signal'>(
       this,
       {
         id: false,
+        signal: false,
         commentController: false,
         detailCalls: false,
         companyDetail: observableRef,
@@ -76,7 +82,7 @@ export class CompanyDetailStore {
       (busy) => {
         if (isNewest()) this.isDetailLoading = busy;
       },
-      () => CompanyApi.getCompanyDetail(this.id),
+      () => CompanyApi.getCompanyDetail(this.id, this.signal),
       (error) => {
         if (!isNewest()) return;
         this.detailError = error;
@@ -228,7 +234,8 @@ export class CompanyController {
  */
 export function useCompanyDetail(id: number): CompanyDetailStore {
   const controller = put(CompanyController);
-  const [detail] = useState(() => new CompanyDetailStore(id));
+  const signal = useUnmountSignal();
+  const [detail] = useState(() => new CompanyDetailStore(id, signal));
   useEffect(() => controller.attachDetail(detail), [controller, detail]);
   return detail;
 }

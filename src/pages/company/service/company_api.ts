@@ -71,13 +71,15 @@ export const CompanyApi = {
     });
   },
 
-  getCompanyDetail(id: number): Promise<Result<SingleCompanyModel>> {
+  /** `signal`: the asking page's; once it has closed the request is cancelled. */
+  getCompanyDetail(id: number, signal?: AbortSignal): Promise<Result<SingleCompanyModel>> {
     return request({
       path: `${PATH}CompanyDetailPage`,
       body: { id, parentId: 0, enName: 'string' },
       parse: SingleCompanyModel.fromJson,
       fallback: 'Failed to fetch details',
       errors: ErrorStyles.plain('getCompanyDetail'),
+      signal,
     });
   },
 
@@ -91,6 +93,7 @@ export const CompanyApi = {
       path: `${PATH}AddNewCompanyComment`,
       body: { companyId, rate, description },
       parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
       fallback: 'Failed to add comment',
       errors: prefixedReplyMessage('addCompanyComment'),
     });

@@ -7,7 +7,7 @@ import { StructureTexts } from '../../../mocks/handlers/structure';
 import { ObjectTypeEnum } from '../../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import { AuthStorage, saveSelectedCompanyId } from '../../../utils/widgets/auth_storage';
-import { PanelApi } from '../service/panel_api';
+import { PanelApi, PIN_REQUEST_FALLBACK } from '../service/panel_api';
 import { PanelController } from './panel_controller';
 
 // User 1 owns companies 11 and 12 and, acting for 11, ad 201; user 2 owns company 13 and ad 203.
@@ -68,13 +68,14 @@ describe('PanelApi.pinRequest', () => {
       { id: 7001, status: null },
       { message: '', id: 7001 },
     ],
-    [
-      { id: 7001, status: false },
-      { message: '', id: 7001, status: false },
-    ],
   ])('keeps "status" absent unless the reply sends it: %j', async (reply, read) => {
     server.use(http.post(route(PIN), () => HttpResponse.json(reply)));
     expect(await PanelApi.pinRequest(1, 11, company)).toEqual({ right: read });
+  });
+
+  it('takes a "status" sent false as a refusal', async () => {
+    server.use(http.post(route(PIN), () => HttpResponse.json({ id: 7001, status: false })));
+    expect(await PanelApi.pinRequest(1, 11, company)).toEqual({ left: PIN_REQUEST_FALLBACK });
   });
 });
 

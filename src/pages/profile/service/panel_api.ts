@@ -37,6 +37,7 @@ export const PanelApi = {
       path: '/Site/ProfileSite/PinRequest',
       body: { id, day, objectType },
       parse: pinReply,
+      refusedOnStatusFalse: true,
       fallback: PIN_REQUEST_FALLBACK,
       errors: ErrorStyles.replyMessage('pinRequest'),
     });
