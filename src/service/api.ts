@@ -109,8 +109,8 @@ export const StructureApi = {
    * Uploads one file as the form field "file", named by the last segment of its path, with the upload
    * type beside it. Every failure is a text; nothing is thrown.
    */
-  // Not a `request` row: the common headers name JSON, and the client would then send the form as JSON;
-  // a multipart body needs the client to write its own content type with the boundary.
+  // A multipart body: the helper drops the JSON content type so the client writes its own, with the
+  // boundary.
   uploadFile(file: File, type: string, onProgress?: UploadProgress): Promise<Result<FileImport>> {
     const form = new FormData();
     form.append('file', file, safeBaseName(filePath(file)));
