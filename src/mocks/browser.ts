@@ -68,15 +68,6 @@ export async function startDemoBackend(): Promise<void> {
   addEventListener('pagehide', () => {
     if (saveTimer !== undefined) save();
   });
-  // For browser tests (e2e/faults.ts); nothing in the app calls it.
-  window.__standIn = {
-    expireSessions() {
-      expireSessions();
-      save();
-    },
-    requestCount: (path) => counts.get(path) ?? 0,
-    resetCounts: () => counts.clear(),
-  };
   await worker.start({
     onUnhandledRequest: (request, print) => {
       const url = new URL(request.url);
@@ -93,4 +84,13 @@ export async function startDemoBackend(): Promise<void> {
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` },
     quiet: true,
   });
+  // For browser tests (e2e/faults.ts), once the worker answers; nothing in the app calls it.
+  window.__standIn = {
+    expireSessions() {
+      expireSessions();
+      save();
+    },
+    requestCount: (path) => counts.get(path) ?? 0,
+    resetCounts: () => counts.clear(),
+  };
 }
