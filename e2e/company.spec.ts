@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { injectFault } from './faults';
 import { appPage, expect, setSettings, shot, signInViaApi, StorageKeys, test } from './fixtures';
 
 // The company directory against the demo build: the shell's tab, the pushed my-network page (through
@@ -244,40 +245,23 @@ test.describe('the directory tab', () => {
     await expect(card(page, id!)).toBeVisible();
   });
 
-  test('a failed page shows its error and "Retry", which loads it', async ({ page }) => {
-    // The demo's service worker answers before the network, out of `page.route`'s reach: the first list
-    // request fails in the page instead, as a lost connection would.
-    await page.addInitScript((path) => {
-      let failures = 1;
-      const open = XMLHttpRequest.prototype.open;
-      const send = XMLHttpRequest.prototype.send;
-      const urls = new WeakMap<XMLHttpRequest, string>();
-      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<typeof open>) {
-        urls.set(this, String(args[1]));
-        return open.apply(this, args);
-      } as typeof open;
-      XMLHttpRequest.prototype.send = function (
-        this: XMLHttpRequest,
-        body?: Document | XMLHttpRequestBodyInit | null,
-      ) {
-        if (failures > 0 && (urls.get(this) ?? '').endsWith(path)) {
-          failures--;
-          setTimeout(() => this.dispatchEvent(new ProgressEvent('error')), 50);
-          return;
-        }
-        return send.call(this, body);
-      };
-    }, LIST_PATH);
-    await signIn(page);
-    await openTab(page);
-    const error = list(page).getByRole('alert');
-    await expect(error).toContainText('Error: Error in getCompanies: Network Error');
-    await expect(list(page)).toHaveAttribute('data-state', 'error');
-    await expect(directory(page).locator('article')).toHaveCount(0);
-    await shot(page, 'company-error-fa-light');
-    await error.getByRole('button', { name: 'Retry' }).click();
-    await expect(list(page)).toHaveAttribute('data-state', 'items');
-    await expect(directory(page).locator('article').first()).toBeVisible();
+  test.describe('a failed page', () => {
+    // The browser reports the failed status on the console.
+    test.use({ allowedConsoleErrors: [/status of 500/] });
+
+    test('shows its error and "Retry", which loads it', async ({ page }) => {
+      await injectFault(page, LIST_PATH, 'html500', { times: 1 });
+      await signIn(page);
+      await openTab(page);
+      const error = list(page).getByRole('alert');
+      await expect(error).toContainText('Error: Error in getCompanies: Request failed with status code 500');
+      await expect(list(page)).toHaveAttribute('data-state', 'error');
+      await expect(directory(page).locator('article')).toHaveCount(0);
+      await shot(page, 'company-error-fa-light');
+      await error.getByRole('button', { name: 'Retry' }).click();
+      await expect(list(page)).toHaveAttribute('data-state', 'items');
+      await expect(directory(page).locator('article').first()).toBeVisible();
+    });
   });
 
   test('looks right in Persian light and English dark', async ({ page }) => {

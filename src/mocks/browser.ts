@@ -1,7 +1,9 @@
 import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { handlers } from './handlers';
-import { restoreDb, snapshotDb } from './db';
+import { expireSessions, restoreDb, snapshotDb } from './db';
+import { faultyAnswer } from './faults';
+import { takeFault } from './fault_rules';
 
 // The demo server's state lives in the page; keeping it in storage lets a signed-in demo user reload.
 const DB_KEY = 'mock:db';
@@ -27,20 +29,25 @@ function mayAnswer(handler: RequestHandler, method: string, url: URL): boolean {
 /**
  * One handler in front of the stand-in's: MSW reads the request's cookies for every handler it tries,
  * which cost more than the answers once there were a few dozen. The router picks the handlers whose
- * method and path match and lets MSW answer from those alone.
+ * method and path match and lets MSW answer from those alone. It also counts the requests by path and
+ * gives a fault that a browser test asked for (mocks/faults) before anything else.
  */
-function router(list: RequestHandler[]): RequestHandler {
+function router(list: RequestHandler[], counts: Map<string, number>): RequestHandler {
   return http.all('*', ({ request }) => {
     const url = new URL(request.url);
+    counts.set(url.pathname, (counts.get(url.pathname) ?? 0) + 1);
     const candidates = list.filter((handler) => mayAnswer(handler, request.method, url));
-    return candidates.length > 0 ? getResponse(candidates, request) : undefined;
+    const answer = async () => (candidates.length > 0 ? getResponse(candidates, request) : undefined);
+    const fault = takeFault(url.pathname);
+    return fault === undefined ? answer() : faultyAnswer(fault, answer);
   });
 }
 
 /** Demo mode: the service worker answers the app's requests from the stand-in back end. */
 export async function startDemoBackend(): Promise<void> {
   restore();
-  const worker = setupWorker(router(handlers));
+  const counts = new Map<string, number>();
+  const worker = setupWorker(router(handlers, counts));
   // Only requests that may change the state are saved after, and a burst of them once: writing the
   // whole state after every reply (pictures included) slowed the pages down.
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -65,10 +72,25 @@ export async function startDemoBackend(): Promise<void> {
     onUnhandledRequest: (request, print) => {
       const url = new URL(request.url);
       // The app's own files (scripts, styles, fonts, icons) pass through.
-      if (url.origin === location.origin && !url.pathname.startsWith('/Site/') && !url.pathname.startsWith('/Authorize/') && !url.pathname.startsWith('/Structure/')) return;
+      if (
+        url.origin === location.origin &&
+        !url.pathname.startsWith('/Site/') &&
+        !url.pathname.startsWith('/Authorize/') &&
+        !url.pathname.startsWith('/Structure/')
+      )
+        return;
       print.warning();
     },
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` },
     quiet: true,
   });
+  // For browser tests (e2e/faults.ts), once the worker answers; nothing in the app calls it.
+  window.__standIn = {
+    expireSessions() {
+      expireSessions();
+      save();
+    },
+    requestCount: (path) => counts.get(path) ?? 0,
+    resetCounts: () => counts.clear(),
+  };
 }

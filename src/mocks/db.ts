@@ -1,4 +1,5 @@
 import { seedCompanies, seedPasswords, seedUsers, type SeedCompany, type SeedUser } from './seed/users';
+import { seedMemberCompanies } from './seed/companies';
 
 // The stand-in back end's state: in memory, per page load; tests call `resetDb()`.
 
@@ -22,7 +23,8 @@ export interface SentCode {
 function fresh(): Db {
   return {
     users: structuredClone(seedUsers),
-    companies: structuredClone(seedCompanies),
+    // The directory's members are companies like the demo users' own: every area looks them up.
+    companies: structuredClone([...seedCompanies, ...seedMemberCompanies]),
     sessions: new Map(),
     passwords: new Map(Object.entries(seedPasswords).map(([id, password]) => [Number(id), password])),
     codes: new Map(),
@@ -62,20 +64,46 @@ export function createSession(userId: number): string {
   return token;
 }
 
+/** Ends one session: the next request with its token is refused as a real server's expired one is. */
+export function expireSession(token: string): void {
+  db.sessions.delete(token);
+}
+
+/** Ends every session. */
+export function expireSessions(): void {
+  db.sessions.clear();
+}
+
+/** A piece of an area's state that the demo keeps across page loads (kept small: no pictures). */
+export interface KeptState {
+  save(): unknown;
+  /** Called with what `save` gave on an earlier load; must ignore anything it does not recognise. */
+  restore(saved: unknown): void;
+}
+
+const keptStates = new Map<string, KeptState>();
+
+/** Lets an area that keeps its state beside the db (a WeakMap by db) have it saved with the db. */
+export function keepAcrossReloads(name: string, state: KeptState): void {
+  keptStates.set(name, state);
+}
+
 interface DbSnapshot {
   users: SeedUser[];
   companies: SeedCompany[];
   sessions: [string, number][];
   passwords: [number, string][];
+  areas: Record<string, unknown>;
 }
 
-/** What the demo keeps across page loads: people, companies, sessions and passwords (not codes). */
+/** What the demo keeps across page loads: people, companies, sessions, passwords and the areas' kept state (not codes). */
 export function snapshotDb(): DbSnapshot {
   return {
     users: db.users,
     companies: db.companies,
     sessions: [...db.sessions],
     passwords: [...db.passwords],
+    areas: Object.fromEntries([...keptStates].map(([name, state]) => [name, state.save()])),
   };
 }
 
@@ -87,6 +115,8 @@ export function restoreDb(value: unknown): void {
   if (Array.isArray(snap.companies)) db.companies = snap.companies;
   db.sessions = new Map(snap.sessions);
   if (Array.isArray(snap.passwords)) db.passwords = new Map(snap.passwords);
+  const areas = typeof snap.areas === 'object' && snap.areas !== null ? snap.areas : {};
+  for (const [name, state] of keptStates) if (name in areas) state.restore(areas[name]);
 }
 
 export function userById(id: number): SeedUser | undefined {

@@ -1,5 +1,5 @@
 import { db } from '../db';
-import { authedPost, fail, json } from '../http';
+import { authedPost, fail, json, type BodyOf } from '../http';
 import { ItemOperationEnum, itemOperationByCode } from '../../utils/const/item_operation_enum';
 import { objectTypeByCode } from '../../utils/const/object_type_enum';
 
@@ -7,7 +7,7 @@ import { objectTypeByCode } from '../../utils/const/object_type_enum';
 // tab's session storage as well, so what the user did survives a reload (the user signs in again).
 
 export const ActivityServerTexts = {
-  badId: '"id" must be a positive integer',
+  badId: '"id" must be positive',
   badOperation: 'نوع عملیات نامعتبر است',
   badObjectType: 'نوع آیتم نامعتبر است',
   unknownItem: 'آیتم یافت نشد',
@@ -49,7 +49,9 @@ function load(store: Store | undefined): ActivityState {
     const mine = new Map<string, Set<number>>();
     for (const [item, codes] of Object.entries(items as Record<string, unknown>)) {
       if (!Array.isArray(codes)) continue;
-      const known = codes.filter((c): c is number => typeof c === 'number' && itemOperationByCode(c) !== undefined);
+      const known = codes.filter(
+        (c): c is number => typeof c === 'number' && itemOperationByCode(c) !== undefined,
+      );
       if (known.length > 0) mine.set(item, new Set(known));
     }
     if (mine.size > 0) state.set(userId, mine);
@@ -102,7 +104,8 @@ export function activityFlagsOf(userId: number, objectType: number, id: number) 
 /** How many users have the operation on the item (e.g. an answer's likes). */
 export function activityCount(objectType: number, id: number, operation: number): number {
   let count = 0;
-  for (const items of activityState().values()) if (items.get(itemKey(objectType, id))?.has(operation)) count++;
+  for (const items of activityState().values())
+    if (items.get(itemKey(objectType, id))?.has(operation)) count++;
   return count;
 }
 
@@ -117,7 +120,13 @@ export function activityIds(userId: number, objectType: number, operation: numbe
 }
 
 /** Sets or clears one operation; the seed data and the handlers both come through here. */
-export function setActivity(userId: number, objectType: number, id: number, operation: number, on: boolean): void {
+export function setActivity(
+  userId: number,
+  objectType: number,
+  id: number,
+  operation: number,
+  on: boolean,
+): void {
   const state = activityState();
   const items = state.get(userId) ?? new Map<string, Set<number>>();
   const key = itemKey(objectType, id);
@@ -134,38 +143,57 @@ export function setActivity(userId: number, objectType: number, id: number, oper
 const itemExists = new Map<number, (id: number) => boolean>();
 
 /** Lets a section say which of its items exist; kinds without a lookup accept any id. */
-export function setActivityItemLookup(objectType: number, exists: ((id: number) => boolean) | undefined): void {
+export function setActivityItemLookup(
+  objectType: number,
+  exists: ((id: number) => boolean) | undefined,
+): void {
   if (exists) itemExists.set(objectType, exists);
   else itemExists.delete(objectType);
 }
 
-const isId = (v: unknown): v is number => Number.isSafeInteger(v) && (v as number) > 0;
+const OPERATION = [
+  ['id', 'int'],
+  ['itemOperationType', 'int'],
+  ['objectType', 'int'],
+] as const;
 
-function operationOf(body: Record<string, unknown>) {
-  const { id, itemOperationType, objectType } = body;
-  if (!isId(id)) return fail(ActivityServerTexts.badId);
-  const operation = typeof itemOperationType === 'number' ? itemOperationByCode(itemOperationType) : undefined;
+function operationOf({ id, itemOperationType, objectType }: BodyOf<typeof OPERATION>) {
+  if (id <= 0) return fail(ActivityServerTexts.badId);
+  const operation = itemOperationByCode(itemOperationType);
   if (!operation) return fail(ActivityServerTexts.badOperation);
-  const kind = typeof objectType === 'number' ? objectTypeByCode(objectType) : undefined;
+  const kind = objectTypeByCode(objectType);
   if (!kind) return fail(ActivityServerTexts.badObjectType);
   if (itemExists.get(kind.code)?.(id) === false) return fail(ActivityServerTexts.unknownItem, 404);
   return { id, operation, kind };
 }
 
 // Both requests are idempotent: adding what is there, or deleting what is not, succeeds, so a client
-// whose flag went stale gets back in step with one tap.
+// whose flag went stale gets back in step with one tap. The add also names the anonymous visitor ("" for
+// a signed-in user); the delete does not.
 export const activityHandlers = [
-  authedPost('/Site/ActivitySite/AddItemOperation', ({ body, user }) => {
-    const target = operationOf(body);
-    if (target instanceof Response) return target;
-    setActivity(user.id, target.kind.code, target.id, target.operation.code, true);
-    return json({ message: ActivityServerTexts.added(target.operation.description), id: target.id, status: true });
-  }),
+  authedPost(
+    '/Site/ActivitySite/AddItemOperation',
+    [...OPERATION, ['anonymousId', 'text']],
+    ({ body, user }) => {
+      const target = operationOf(body);
+      if (target instanceof Response) return target;
+      setActivity(user.id, target.kind.code, target.id, target.operation.code, true);
+      return json({
+        message: ActivityServerTexts.added(target.operation.description),
+        id: target.id,
+        status: true,
+      });
+    },
+  ),
 
-  authedPost('/Site/ActivitySite/DeleteItemOperation2', ({ body, user }) => {
+  authedPost('/Site/ActivitySite/DeleteItemOperation2', OPERATION, ({ body, user }) => {
     const target = operationOf(body);
     if (target instanceof Response) return target;
     setActivity(user.id, target.kind.code, target.id, target.operation.code, false);
-    return json({ message: ActivityServerTexts.deleted(target.operation.description), id: target.id, status: true });
+    return json({
+      message: ActivityServerTexts.deleted(target.operation.description),
+      id: target.id,
+      status: true,
+    });
   }),
 ];

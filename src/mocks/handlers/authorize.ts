@@ -11,7 +11,7 @@
 
 import { config } from '../../core/config';
 import { addUser, clock, createSession, db } from '../db';
-import { authedPost, fail, json, publicPost } from '../http';
+import { authedPost, fail, json, publicPost, textKeys } from '../http';
 import { seedRoles, type SeedUser } from '../seed/users';
 import { companiesOf, companySummary } from './profile';
 
@@ -32,8 +32,6 @@ export const AuthTexts = {
   saved: 'اطلاعات با موفقیت ثبت شد',
 } as const;
 
-type Body = Record<string, unknown>;
-
 /** What the server says about the client headers of a sign-in request, when they are wrong. */
 function signInHeaderFault(request: Request): string | undefined {
   for (const name of ['AppType', 'LanguageId', 'CompanyId']) {
@@ -44,17 +42,14 @@ function signInHeaderFault(request: Request): string | undefined {
 }
 
 /** A sign-in endpoint: no session yet, the empty header set, text values only. */
-function signInPost<K extends string>(
+function signInPost<const K extends string>(
   path: string,
   keys: readonly K[],
   resolve: (body: Record<K, string>) => Response,
 ) {
-  return publicPost(path, (body: Body, request) => {
+  return publicPost(path, textKeys(keys), (body, request) => {
     const fault = signInHeaderFault(request);
-    if (fault) return fail(fault);
-    const bad = keys.find((k) => typeof body[k] !== 'string');
-    if (bad !== undefined) return fail(`"${bad}" must be a text`);
-    return resolve(body as Record<K, string>);
+    return fault ? fail(fault) : resolve(body as Record<K, string>);
   });
 }
 
@@ -106,6 +101,18 @@ function signedIn(user: SeedUser): Response {
   });
 }
 
+const SAVE_USER_INFO = textKeys([
+  'invitedUser',
+  'name',
+  'sex',
+  'nationalCode',
+  'telephone',
+  'address',
+  'postalCode',
+  'photo',
+  'password',
+]);
+
 export const authorizeHandlers = [
   signInPost('/Authorize/GetCaptcha', [], () =>
     json({ captcha: Math.random().toString(36).slice(2, 7).toUpperCase(), guid: crypto.randomUUID() }),
@@ -150,22 +157,9 @@ export const authorizeHandlers = [
     return signedIn(user);
   }),
 
-  authedPost('/Authorize/SaveUserInfo', ({ user, body }) => {
-    const keys = [
-      'invitedUser',
-      'name',
-      'sex',
-      'nationalCode',
-      'telephone',
-      'address',
-      'postalCode',
-      'photo',
-      'password',
-    ];
-    const bad = keys.find((k) => typeof body[k] !== 'string');
-    if (bad) return fail(`"${bad}" must be a text`);
-    const name = (body.name as string).trim();
-    const password = body.password as string;
+  authedPost('/Authorize/SaveUserInfo', SAVE_USER_INFO, ({ user, body }) => {
+    const name = body.name.trim();
+    const password = body.password;
     if (name === '') return fail(AuthTexts.nameRequired);
     if (password === '') return fail(AuthTexts.passwordRequired);
     user.fullName = name;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
 import { createSession } from '../db';
+import { contractCases } from '../contract_cases';
 import { seedMemberCompanies } from '../seed/companies';
 import { CompanyModel } from '../../pages/company/model/company_model';
 import { FilterModelCompany } from '../../pages/company/model/filter_model';
@@ -108,8 +109,10 @@ describe('the list', () => {
   });
 
   it('shows a bookmark made in the app in the list and the interest list, and drops it when removed', async () => {
-    const operation = { id: 22, objectType: 12, itemOperationType: 4 };
-    expect((await post('/Site/ActivitySite/AddItemOperation', operation)).status).toBe(200);
+    const operation = { id: 22, itemOperationType: 4, objectType: 12 };
+    expect(
+      (await post('/Site/ActivitySite/AddItemOperation', { ...operation, anonymousId: '' })).status,
+    ).toBe(200);
     expect((await list({ search: 'Nova' })).companyMinis?.[0]).toMatchObject({ id: 22, isBookmark: true });
     expect(await ids({ isBookmark: 1 })).toContain(22);
     expect((await post('/Site/ActivitySite/DeleteItemOperation2', operation)).status).toBe(200);
@@ -129,15 +132,17 @@ describe('the list', () => {
   });
 
   it.each<[string, Record<string, unknown>, string]>([
-    ['a text id', { category: '3' }, CompanyServerTexts.notInteger('category')],
     ['a negative type', { type: -1 }, CompanyServerTexts.badId('type')],
     ['a flag of 2', { isVerify: 2 }, CompanyServerTexts.notFlag('isVerify')],
     ['a page size of 0', { count: 0 }, CompanyServerTexts.badCount],
     ['a page size of 101', { count: 101 }, CompanyServerTexts.badCount],
     ['page 0', { page: 0 }, CompanyServerTexts.badPage],
-    ['a search that is not a text', { search: 5 }, CompanyServerTexts.notText('search')],
   ])('refuses %s', async (_, body, message) => {
     expect(await post(LIST, { ...noFilter, ...body })).toEqual({ status: 400, data: { message } });
+  });
+
+  it.each(contractCases(noFilter))('refuses a body with %s', async (_, body, message) => {
+    expect(await post(LIST, body)).toEqual({ status: 400, data: { message } });
   });
 
   it('draws every logo it names', async () => {
@@ -212,6 +217,13 @@ describe('a company', () => {
     expect((await post(DETAIL, { id: 999, parentId: 0, enName: 'string' })).status).toBe(404);
   });
 
+  it.each(contractCases({ id: 27, parentId: 0, enName: 'string' }))(
+    'refuses a body with %s',
+    async (_, body, message) => {
+      expect(await post(DETAIL, body)).toEqual({ status: 400, data: { message } });
+    },
+  );
+
   it('puts what another section registers in its tab', async () => {
     setCompanyListings('myTenders', (companyId) => [{ id: 8001, title: `مناقصه ${companyId}`, file: [] }]);
     try {
@@ -221,8 +233,7 @@ describe('a company', () => {
     }
   });
 
-  it('is a company the chat and pin requests know', async () => {
-    await detail(27);
+  it('is a company the chat and pin requests know, before the directory was opened', async () => {
     const chat = await post('/Site/ChatSite/AddChatRoomRequest', {
       secondCompanyId: 27,
       type: 1,
@@ -234,7 +245,11 @@ describe('a company', () => {
   it("counts the users' likes of a comment and refuses those of a comment that does not exist", async () => {
     const before = (await detail(27)).companyComments?.[0];
     const like = (id: number) =>
-      post('/Site/ActivitySite/AddItemOperation', { id, objectType: 13, itemOperationType: 1 }, 2);
+      post(
+        '/Site/ActivitySite/AddItemOperation',
+        { id, itemOperationType: 1, objectType: 13, anonymousId: '' },
+        2,
+      );
     expect((await like(before?.id ?? 0)).status).toBe(200);
     const after = (await detail(27, 2)).companyComments?.[0];
     expect(after).toMatchObject({ id: before?.id, isLike: true, countLike: (before?.countLike ?? 0) + 1 });
@@ -270,15 +285,22 @@ describe('a comment', () => {
   it.each<[string, Record<string, unknown>, number, string]>([
     ['no stars', { rate: 0 }, 400, CompanyServerTexts.badRate],
     ['six stars', { rate: 6 }, 400, CompanyServerTexts.badRate],
-    ['half a star', { rate: 3.5 }, 400, CompanyServerTexts.notInteger('rate')],
+    ['half a star', { rate: 3.5 }, 400, 'key "rate" must be an integer'],
     ['a blank text', { description: '   ' }, 400, CompanyServerTexts.emptyComment],
     ['a text over 1000 characters', { description: 'x'.repeat(1001) }, 400, CompanyServerTexts.longComment],
-    ['a description that is not a text', { description: 5 }, 400, CompanyServerTexts.notText('description')],
+    ['a description that is not a text', { description: 5 }, 400, 'key "description" must be a text'],
     ["the user's own company", { companyId: 11 }, 403, CompanyServerTexts.ownCompany],
     ['an unknown company', { companyId: 999 }, 404, CompanyServerTexts.unknownCompany],
   ])('is refused with %s', async (_, body, status, message) => {
     expect(await send(body)).toEqual({ status, data: { message } });
   });
+
+  it.each(contractCases({ companyId: 22, rate: 4, description: 'خوب' }))(
+    'is refused with %s',
+    async (_, body, message) => {
+      expect(await post(COMMENT, body)).toEqual({ status: 400, data: { message } });
+    },
+  );
 });
 
 describe('normalizeTitle', () => {

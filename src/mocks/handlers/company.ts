@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { toJalaali } from 'jalaali-js';
 import { db } from '../db';
-import { authedPost, fail, json, route, type AuthedContext } from '../http';
+import { authedPost, DETAIL_BODY, fail, json, route, type AuthedContext, type BodyOf } from '../http';
 import {
   companyPhotoPath,
   seedCompanyActivity,
@@ -9,7 +9,6 @@ import {
   seedCompanyProfiles,
   seedCompanyTypes,
   seedDirectoryStories,
-  seedMemberCompanies,
   SOCIAL_CHANNELS,
   type SeedCompanyComment,
   type SeedCompanyProfile,
@@ -26,9 +25,7 @@ import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 // what the app bookmarks shows in the list and its filters at once.
 
 export const CompanyServerTexts = {
-  notInteger: (key: string) => `"${key}" must be an integer`,
   notFlag: (key: string) => `"${key}" must be 0 or 1`,
-  notText: (key: string) => `"${key}" must be a text`,
   badCount: '"count" must be between 1 and 100',
   badPage: '"page" must be 1 or more',
   badId: (key: string) => `"${key}" must not be negative`,
@@ -99,10 +96,6 @@ function seedActivityOnce(): void {
 function directoryState(): DirectoryState {
   let state = states.get(db);
   if (!state) {
-    // The members are companies like the demo users' own: the chat and pin requests look them up too.
-    for (const member of seedMemberCompanies) {
-      if (!db.companies.some((c) => c.id === member.id)) db.companies.push(structuredClone(member));
-    }
     seedActivityOnce();
     state = {
       comments: new Map(seedCompanyProfiles.map((p) => [p.id, structuredClone(p.comments)])),
@@ -193,8 +186,6 @@ function listItem(company: SeedCompany, user: SeedUser) {
   };
 }
 
-class BadRequest extends Error {}
-
 /** Persian and Arabic forms of the same letters, case and spacing do not matter to a title search. */
 export function normalizeTitle(text: string): string {
   return text
@@ -206,50 +197,33 @@ export function normalizeTitle(text: string): string {
     .toLowerCase();
 }
 
-function readInt(body: Record<string, unknown>, key: string, fallback: number): number {
-  const value = body[key];
-  if (value === undefined || value === null) return fallback;
-  if (!Number.isSafeInteger(value)) throw new BadRequest(CompanyServerTexts.notInteger(key));
-  return value as number;
+const LIST_QUERY = [
+  ['category', 'int'],
+  ['type', 'int'],
+  ['search', 'text'],
+  ['count', 'int'],
+  ['page', 'int'],
+  ['isVerify', 'int'],
+  ['isSubscribe', 'int'],
+  ['isBookmark', 'int'],
+] as const;
+
+type ListQuery = BodyOf<typeof LIST_QUERY>;
+
+/** What the list's values say about the request, beyond their types. */
+function queryFault(query: ListQuery): string | undefined {
+  if (query.category < 0) return CompanyServerTexts.badId('category');
+  if (query.type < 0) return CompanyServerTexts.badId('type');
+  if (query.count < 1 || query.count > MAX_PAGE_SIZE) return CompanyServerTexts.badCount;
+  if (query.page < 1) return CompanyServerTexts.badPage;
+  const flag = (['isVerify', 'isSubscribe', 'isBookmark'] as const).find(
+    (k) => query[k] !== 0 && query[k] !== 1,
+  );
+  return flag && CompanyServerTexts.notFlag(flag);
 }
 
-function readFlag(body: Record<string, unknown>, key: string): boolean {
-  const value = readInt(body, key, 0);
-  if (value !== 0 && value !== 1) throw new BadRequest(CompanyServerTexts.notFlag(key));
-  return value === 1;
-}
-
-function readQuery(body: Record<string, unknown>) {
-  const search = body.search ?? '';
-  if (typeof search !== 'string') throw new BadRequest(CompanyServerTexts.notText('search'));
-  const query = {
-    category: readInt(body, 'category', 0),
-    type: readInt(body, 'type', 0),
-    search: normalizeTitle(search),
-    count: readInt(body, 'count', 10),
-    page: readInt(body, 'page', 1),
-    isVerify: readFlag(body, 'isVerify'),
-    isSubscribe: readFlag(body, 'isSubscribe'),
-    isBookmark: readFlag(body, 'isBookmark'),
-  };
-  if (query.category < 0) throw new BadRequest(CompanyServerTexts.badId('category'));
-  if (query.type < 0) throw new BadRequest(CompanyServerTexts.badId('type'));
-  if (query.count < 1 || query.count > MAX_PAGE_SIZE) throw new BadRequest(CompanyServerTexts.badCount);
-  if (query.page < 1) throw new BadRequest(CompanyServerTexts.badPage);
-  return query;
-}
-
-function answer(respond: () => Response): Response {
-  try {
-    return respond();
-  } catch (error) {
-    if (error instanceof BadRequest) return fail(error.message);
-    throw error;
-  }
-}
-
-function companyList({ body, user }: AuthedContext) {
-  const query = readQuery(body);
+function companyList({ body, user }: AuthedContext<ListQuery>) {
+  const query = { ...body, search: normalizeTitle(body.search) };
   const bookmarked = new Set(activityIds(user.id, COMPANY, bookmark.code));
   const network = new Set(activityIds(user.id, COMPANY, subscribe.code));
   const matches = listed().filter((company) => {
@@ -309,8 +283,8 @@ function commentJson(comment: SeedCompanyComment, company: SeedCompany, userId: 
   };
 }
 
-function companyDetail({ body, user }: AuthedContext): Response {
-  const id = readInt(body, 'id', 0);
+function companyDetail({ body, user }: AuthedContext<BodyOf<typeof DETAIL_BODY>>): Response {
+  const { id } = body;
   const company = visibleTo(user, id);
   if (!company) return fail(CompanyServerTexts.unknownCompany, 404);
   const state = directoryState();
@@ -383,11 +357,14 @@ function today(): string {
   return `${jy}/${String(jm).padStart(2, '0')}/${String(jd).padStart(2, '0')}`;
 }
 
-function addComment({ body, user }: AuthedContext): Response {
-  const companyId = readInt(body, 'companyId', 0);
-  const rate = readInt(body, 'rate', 0);
-  const { description } = body;
-  if (typeof description !== 'string') return fail(CompanyServerTexts.notText('description'));
+const COMMENT_BODY = [
+  ['companyId', 'int'],
+  ['rate', 'int'],
+  ['description', 'text'],
+] as const;
+
+function addComment({ body, user }: AuthedContext<BodyOf<typeof COMMENT_BODY>>): Response {
+  const { companyId, rate, description } = body;
   const company = db.companies.find((c) => c.id === companyId && c.status === ACTIVE);
   if (!company) return fail(CompanyServerTexts.unknownCompany, 404);
   if (isMine(user, companyId)) return fail(CompanyServerTexts.ownCompany, 403);
@@ -466,22 +443,24 @@ export const companyHandlers = [
   http.get(route('/media/directory/logos/:file'), ({ params }) => svg(logo(String(params.file)))),
   http.get(route('/media/directory/gallery/:file'), ({ params }) => svg(galleryPhoto(String(params.file)))),
 
-  authedPost('/Site/CompanyInfoSite/CompanyListPage', (ctx) => {
+  // The directory's state (its seeded bookmarks among it) comes first.
+  authedPost('/Site/CompanyInfoSite/CompanyListPage', LIST_QUERY, (ctx) => {
     directoryState();
-    return answer(() => json(companyList(ctx)));
+    const fault = queryFault(ctx.body);
+    return fault ? fail(fault) : json(companyList(ctx));
   }),
 
-  authedPost('/Site/CompanyInfoSite/CompanyListPageData', () =>
+  authedPost('/Site/CompanyInfoSite/CompanyListPageData', [], () =>
     json({ companyCategorys: seedCompanyCategorys, companyTypes: seedCompanyTypes }),
   ),
 
-  authedPost('/Site/CompanyInfoSite/CompanyDetailPage', (ctx) => {
+  authedPost('/Site/CompanyInfoSite/CompanyDetailPage', DETAIL_BODY, (ctx) => {
     directoryState();
-    return answer(() => companyDetail(ctx));
+    return companyDetail(ctx);
   }),
 
-  authedPost('/Site/CompanyInfoSite/AddNewCompanyComment', (ctx) => {
+  authedPost('/Site/CompanyInfoSite/AddNewCompanyComment', COMMENT_BODY, (ctx) => {
     directoryState();
-    return answer(() => addComment(ctx));
+    return addComment(ctx);
   }),
 ];

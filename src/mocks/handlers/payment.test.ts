@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { createSession } from '../db';
+import { createSession, db } from '../db';
 import { StructureTexts, structureState } from './structure';
 import { PaymentTexts, PIN_DAY_PRICE } from './payment';
 
@@ -57,11 +57,28 @@ describe('pin request, profile form', () => {
     ],
     ['day 0', { id: 11, day: 0, objectType: 12 }, 1, 11, 400, StructureTexts.badDay],
     ['day 31', { id: 11, day: 31, objectType: 12 }, 1, 11, 400, StructureTexts.badDay],
-    ['day as a text', { id: 11, day: '3', objectType: 12 }, 1, 11, 400, StructureTexts.badDay],
+    ['day as a text', { id: 11, day: '3', objectType: 12 }, 1, 11, 400, 'key "day" must be an integer'],
+    [
+      'company 1, owned by none of the demo users',
+      { id: 1, day: 1, objectType: 12 },
+      1,
+      1,
+      403,
+      StructureTexts.notCompanyOwner,
+    ],
   ])('%s → %i', async (_, body, user, companyId, status, message) => {
     const [got, data] = await pin(body, user, companyId);
     expect(got).toBe(status);
     expect(data).toEqual(message ? { message } : { message: StructureTexts.pinned, id: 7001, status: true });
+  });
+
+  it('takes a company from its owner only, not from its other members', async () => {
+    db.users.find((u) => u.id === 2)?.companyIds.push(12);
+    expect(await pin({ id: 12, day: 1, objectType: 12 }, 2, 12)).toEqual([
+      403,
+      { message: StructureTexts.notCompanyOwner },
+    ]);
+    expect((await pin({ id: 12, day: 1, objectType: 12 }, 1, 11))[0]).toBe(200);
   });
 
   it('numbers the payments of both forms in one run', async () => {

@@ -28,7 +28,7 @@ export function companiesOf(user: SeedUser): SeedCompany[] {
 }
 
 export const profileHandlers = [
-  authedPost('/Site/ProfileSite/Profile', ({ user }) =>
+  authedPost('/Site/ProfileSite/Profile', [], ({ user }) =>
     json({
       userInfo: {
         sex: null,

@@ -2,11 +2,12 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { beforeEach, describe, expect, it } from 'vitest';
 import axios from 'axios';
-import { createSession } from '../db';
+import { createSession, db, resetDb, restoreDb, snapshotDb } from '../db';
+import { contractCases } from '../contract_cases';
 import { AppIndex } from '../../model/app_index_mpdel';
 import { GetUserCompany } from '../../model/get_user_company';
 import { seedSurvey } from '../seed/app_index';
-import { StructureTexts } from './structure';
+import { StructureTexts, structureState } from './structure';
 
 // User 1 owns companies 11 and 12 (ad 201, stories 101–105); user 2 owns 13 (ad 203, story 106).
 let tokens: Record<1 | 2, string>;
@@ -75,9 +76,14 @@ describe('pin request', () => {
     ["another company's ad", { id: 203, objectType: 1 }, 403, StructureTexts.notAdOwner],
     ['an unknown ad', { id: 999, objectType: 1 }, 404, StructureTexts.unknownAd],
     ['another object type', { id: 201, objectType: 7 }, 400, StructureTexts.badObjectType],
-    ['an id as a text', { id: '201', objectType: 1 }, 400, StructureTexts.badId],
-  ])('%s → %i', async (_, body, status, message) => {
-    const reply = await post('/Site/ProfileSite/PinRequest', body);
+    [
+      "an own ad while acting for company 1, which owns nothing of the user's",
+      { id: 201, objectType: 1 },
+      403,
+      StructureTexts.notAdOwner,
+    ],
+  ])('%s → %i', async (what, body, status, message) => {
+    const reply = await post('/Site/ProfileSite/PinRequest', body, 1, what.includes('company 1') ? 1 : 11);
     expect(reply.status).toBe(status);
     if (message) expect(reply.data).toEqual({ message });
     else expect(reply.data).toEqual({ message: StructureTexts.pinned, id: 7001, status: true });
@@ -95,10 +101,17 @@ describe('story delete', () => {
     expect((await appIndex()).storyDetails?.find((g) => g.id === 13)?.stories).toHaveLength(1);
   });
 
+  const remove = (id: number, user: 1 | 2 = 1, companyId?: number) =>
+    post('/Site/ProfileSite/DeleteCompanyStory', { id, parentId: 0, enName: 'string' }, user, companyId);
+
   it('deletes an own story; a group left without stories is no longer listed', async () => {
-    expect((await post('/Site/ProfileSite/DeleteCompanyStory', { id: 106 }, 2)).status).toBe(200);
+    expect((await remove(106, 2)).status).toBe(200);
     expect((await appIndex()).storyDetails?.map((g) => g.id)).toEqual([11, 12]);
-    expect((await post('/Site/ProfileSite/DeleteCompanyStory', { id: 106 }, 2)).status).toBe(404);
+    expect((await remove(106, 2)).status).toBe(404);
+  });
+
+  it('refuses an own story while the request acts for company 1', async () => {
+    expect(await remove(101, 1, 1)).toEqual({ status: 403, data: { message: StructureTexts.notStoryOwner } });
   });
 });
 
@@ -119,11 +132,11 @@ describe('survey answer', () => {
     expect((await appIndex(2)).survey?.userInfo?.hasUserParticipated).toBe(false);
   });
 
-  it.each<[string, unknown]>([
-    ['an option the survey does not have', 'هیچ‌کدام'],
-    ['an option that is not a text', 1],
-  ])('refuses %s', async (_, option) => {
-    expect(await answer(option)).toEqual({ status: 400, data: { message: StructureTexts.unknownOption } });
+  it('refuses an option the survey does not have', async () => {
+    expect(await answer('هیچ‌کدام')).toEqual({
+      status: 400,
+      data: { message: StructureTexts.unknownOption },
+    });
   });
 });
 
@@ -143,6 +156,25 @@ describe('chat room', () => {
     expect(back.data.id).toBe(first.data.id);
   });
 
+  it('acts for company 1 when the header says 1, as for any company', async () => {
+    const reply = await post(
+      '/Site/ChatSite/AddChatRoomRequest',
+      { secondCompanyId: 13, type: 1, description: '' },
+      1,
+      1,
+    );
+    expect(reply.data).toMatchObject({ status: true });
+    const [room] = structureState().rooms;
+    expect(room?.companyIds).toEqual([1, 13]);
+    const self = await post(
+      '/Site/ChatSite/AddChatRoomRequest',
+      { secondCompanyId: 1, type: 1, description: '' },
+      1,
+      1,
+    );
+    expect(self).toEqual({ status: 400, data: { message: StructureTexts.selfChat } });
+  });
+
   it('refuses a chat with the own company', async () => {
     const reply = await post('/Site/ChatSite/AddChatRoomRequest', {
       secondCompanyId: 11,
@@ -150,5 +182,60 @@ describe('chat room', () => {
       description: '',
     });
     expect(reply).toEqual({ status: 400, data: { message: StructureTexts.selfChat } });
+  });
+});
+
+describe('the bodies of the structure requests', () => {
+  describe.each<[string, Record<string, unknown>]>([
+    ['/Site/ProfileSite/PinRequest', { id: 201, objectType: 1 }],
+    ['/Site/ProfileSite/PinRequest', { id: 12, day: 3, objectType: 12 }],
+    ['/Site/ChatSite/AddChatRoomRequest', { secondCompanyId: 13, type: 1, description: '' }],
+    ['/Site/ProfileSite/DeleteCompanyStory', { id: 101, parentId: 0, enName: 'string' }],
+    [
+      '/Site/ActivitySite/SurveyRegisterResult',
+      { id: seedSurvey.id, userOption: seedSurvey.options[0]!.option, phoneNumber: '' },
+    ],
+  ])('%s %j', (path, valid) => {
+    it('takes the valid body', async () => {
+      expect((await post(path, valid)).status).toBe(200);
+    });
+
+    it.each(contractCases(valid))('refuses %s', async (_what, body, message) => {
+      expect(await post(path, body)).toEqual({ status: 400, data: { message } });
+    });
+  });
+
+  it.each(['/Authorize/GetCompanyUser', '/Site/BaseSite/AppIndex'])(
+    '%s takes no body, and no keys',
+    async (path) => {
+      expect((await post(path, '')).status).toBe(200);
+      expect(await post(path, { page: 1 })).toEqual({
+        status: 400,
+        data: { message: 'unexpected key "page"' },
+      });
+    },
+  );
+});
+
+describe('what the demo keeps across a reload', () => {
+  it('keeps the survey answers, the pins and the deleted stories, not the seed pictures', async () => {
+    const [a] = seedSurvey.options.map((o) => o.option) as [string];
+    await post('/Site/ActivitySite/SurveyRegisterResult', {
+      id: seedSurvey.id,
+      userOption: a,
+      phoneNumber: '',
+    });
+    await post('/Site/ProfileSite/PinRequest', { id: 201, objectType: 1 });
+    await post('/Site/ProfileSite/DeleteCompanyStory', { id: 101, parentId: 0, enName: 'string' });
+    const saved = JSON.parse(JSON.stringify(snapshotDb())) as unknown;
+    expect(JSON.stringify(saved)).not.toContain('/media/stories/');
+
+    resetDb();
+    restoreDb(saved);
+    tokens = { 1: [...db.sessions.keys()][0]!, 2: tokens[2] };
+    const index = await appIndex();
+    expect(index.survey?.userInfo).toEqual({ userOption: a, hasUserParticipated: true });
+    expect(index.storyDetails?.find((g) => g.id === 11)?.stories?.map((s) => s.id)).not.toContain(101);
+    expect(structureState().pins.map((p) => p.id)).toEqual([7001]);
   });
 });

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
-import { db } from '../db';
-import { authedPost, fail, json, route, type AuthedContext } from '../http';
+import { db, keepAcrossReloads } from '../db';
+import { authedPost, DETAIL_BODY, fail, json, route, type AuthedContext, type BodyOf } from '../http';
 import {
   seedCustomerComments,
   seedLanguages,
@@ -17,12 +17,10 @@ import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 // deletion and the survey answer.
 
 export const StructureTexts = {
-  badId: '"id" must be an integer',
   badObjectType: 'نوع آیتم نامعتبر است',
   unknownAd: 'آگهی یافت نشد',
   notAdOwner: 'فقط شرکت صاحب آگهی می‌تواند آن را پین کند',
   pinned: 'درخواست پین ثبت شد، برای فعال‌سازی پرداخت کنید',
-  noCompanySelected: 'ابتدا شرکت خود را انتخاب کنید',
   unknownCompany: 'شرکت یافت نشد',
   selfChat: 'امکان گفتگو با شرکت خودتان وجود ندارد',
   badChatType: 'نوع گفتگو نامعتبر است',
@@ -75,6 +73,33 @@ export function structureState(): StructureState {
   return state;
 }
 
+// The demo keeps the survey answers, the pins and the story deletions across a reload: the deleted
+// stories by id, as the seed's pictures need not be stored.
+keepAcrossReloads('structure', {
+  save: () => {
+    const { stories, surveyAnswers, pins } = structureState();
+    const kept = new Set(stories.map((s) => s.id));
+    return {
+      deletedStoryIds: seedStories.filter((s) => !kept.has(s.id)).map((s) => s.id),
+      surveyAnswers: [...surveyAnswers].map(([userId, options]) => [userId, [...options]]),
+      pins,
+    };
+  },
+  restore: (saved) => {
+    const snap = saved as { deletedStoryIds?: unknown; surveyAnswers?: unknown; pins?: unknown } | null;
+    if (!snap || typeof snap !== 'object') return;
+    const state = structureState();
+    const deleted = Array.isArray(snap.deletedStoryIds) ? new Set<unknown>(snap.deletedStoryIds) : new Set();
+    state.stories = state.stories.filter((s) => !deleted.has(s.id));
+    if (Array.isArray(snap.surveyAnswers)) {
+      state.surveyAnswers = new Map(
+        (snap.surveyAnswers as [number, string[]][]).map(([userId, options]) => [userId, new Set(options)]),
+      );
+    }
+    if (Array.isArray(snap.pins)) state.pins = snap.pins as PinPayment[];
+  },
+});
+
 let pinOwner: (adId: number) => number | undefined = (adId) =>
   seedPinnableAds.find((a) => a.id === adId)?.companyId;
 
@@ -97,16 +122,26 @@ export function setPinOwnerLookupFor(objectType: number, lookup: (id: number) =>
   pinOwnerByKind.set(objectType, lookup);
 }
 
+const STRUCTURE_PIN = [
+  ['id', 'int'],
+  ['objectType', 'int'],
+] as const;
+const PROFILE_PIN = [
+  ['id', 'int'],
+  ['day', 'int'],
+  ['objectType', 'int'],
+] as const;
+
 /** The profile form {"id","day","objectType"}: any pinnable kind, owner checked where the demo has the items. */
-function profilePin({ body, companyId, user }: AuthedContext): Response {
+function profilePin({ body, companyId, user }: AuthedContext<BodyOf<typeof PROFILE_PIN>>): Response {
   const { id, day, objectType } = body;
-  if (!isInt(id)) return fail(StructureTexts.badId);
-  if (!isInt(day) || day < 1 || day > 30) return fail(StructureTexts.badDay);
-  if (!isInt(objectType) || !PINNABLE_KINDS.has(objectType)) return fail(StructureTexts.badObjectType);
+  if (day < 1 || day > 30) return fail(StructureTexts.badDay);
+  if (!PINNABLE_KINDS.has(objectType)) return fail(StructureTexts.badObjectType);
   if (objectType === company.code) {
-    // A company is pinned by its owner, whichever company the request acts for.
-    if (!db.companies.some((c) => c.id === id)) return fail(StructureTexts.unknownCompany, 404);
-    if (!user.companyIds.includes(id)) return fail(StructureTexts.notCompanyOwner, 403);
+    // A company is pinned by its owner (not by its other members), whichever company the request acts for.
+    const pinned = db.companies.find((c) => c.id === id);
+    if (!pinned) return fail(StructureTexts.unknownCompany, 404);
+    if (pinned.ownerId !== user.id) return fail(StructureTexts.notCompanyOwner, 403);
   } else {
     const owner = pinOwnerByKind.get(objectType)?.(id);
     if (owner !== companyId) return fail(StructureTexts.notItemOwner, 403);
@@ -117,7 +152,6 @@ function profilePin({ body, companyId, user }: AuthedContext): Response {
   return ok(StructureTexts.pinned, payment.id);
 }
 
-const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
 const ok = (message: string, id: number) => json({ message, id, status: true });
 
 function surveyFor(userId: number) {
@@ -223,48 +257,59 @@ export const structureHandlers = [
     ),
   ),
 
-  authedPost('/Authorize/GetCompanyUser', ({ user }) =>
+  authedPost('/Authorize/GetCompanyUser', [], ({ user }) =>
     json({ companies: companiesOf(user).map((c) => companySummary(c, user.id, 'short')) }),
   ),
 
-  authedPost('/Site/BaseSite/AppIndex', (ctx) => json(appIndex(ctx))),
+  authedPost('/Site/BaseSite/AppIndex', [], (ctx) => json(appIndex(ctx))),
 
-  authedPost('/Site/ProfileSite/PinRequest', (ctx) => {
-    const { body, companyId } = ctx;
-    if ('day' in body) return profilePin(ctx);
-    const { id, objectType } = body;
-    if (!isInt(id)) return fail(StructureTexts.badId);
-    if (objectType !== 1) return fail(StructureTexts.badObjectType);
-    const owner = pinOwner(id);
-    if (owner === undefined) return fail(StructureTexts.unknownAd, 404);
-    if (owner !== companyId) return fail(StructureTexts.notAdOwner, 403);
-    const pins = structureState().pins;
-    const payment: PinPayment = { id: 7001 + pins.length, adId: id, companyId, objectType };
-    pins.push(payment);
-    return ok(StructureTexts.pinned, payment.id);
-  }),
+  // Two forms share the path: the classified-ads list's and the profile's (with the days).
+  authedPost(
+    '/Site/ProfileSite/PinRequest',
+    (raw) => ('day' in raw ? PROFILE_PIN : STRUCTURE_PIN),
+    (ctx) => {
+      const { body, companyId } = ctx;
+      if ('day' in body) return profilePin({ ...ctx, body });
+      const { id, objectType } = body;
+      if (objectType !== 1) return fail(StructureTexts.badObjectType);
+      const owner = pinOwner(id);
+      if (owner === undefined) return fail(StructureTexts.unknownAd, 404);
+      if (owner !== companyId) return fail(StructureTexts.notAdOwner, 403);
+      const pins = structureState().pins;
+      const payment: PinPayment = { id: 7001 + pins.length, adId: id, companyId, objectType };
+      pins.push(payment);
+      return ok(StructureTexts.pinned, payment.id);
+    },
+  ),
 
-  authedPost('/Site/ChatSite/AddChatRoomRequest', ({ body, companyId }) => {
-    const { secondCompanyId, type, description } = body;
-    if (!isInt(secondCompanyId)) return fail('"secondCompanyId" must be an integer');
-    if (type !== 1) return fail(StructureTexts.badChatType);
-    if (typeof description !== 'string') return fail('"description" must be a text');
-    if (companyId === 1) return fail(StructureTexts.noCompanySelected);
-    if (!db.companies.some((c) => c.id === secondCompanyId)) return fail(StructureTexts.unknownCompany, 404);
-    if (secondCompanyId === companyId) return fail(StructureTexts.selfChat);
-    const rooms = structureState().rooms;
-    // One private room per pair of companies, whoever asks first.
-    let room = rooms.find((r) => r.companyIds.includes(companyId) && r.companyIds.includes(secondCompanyId));
-    if (!room) {
-      room = { id: 501 + rooms.length, companyIds: [companyId, secondCompanyId] };
-      rooms.push(room);
-    }
-    return ok(StructureTexts.roomCreated, room.id);
-  }),
+  authedPost(
+    '/Site/ChatSite/AddChatRoomRequest',
+    [
+      ['secondCompanyId', 'int'],
+      ['type', 'int'],
+      ['description', 'text'],
+    ],
+    ({ body, companyId }) => {
+      const { secondCompanyId, type } = body;
+      if (type !== 1) return fail(StructureTexts.badChatType);
+      if (!db.companies.some((c) => c.id === secondCompanyId))
+        return fail(StructureTexts.unknownCompany, 404);
+      if (secondCompanyId === companyId) return fail(StructureTexts.selfChat);
+      const rooms = structureState().rooms;
+      // One private room per pair of companies, whoever asks first.
+      let room = rooms.find(
+        (r) => r.companyIds.includes(companyId) && r.companyIds.includes(secondCompanyId),
+      );
+      if (!room) {
+        room = { id: 501 + rooms.length, companyIds: [companyId, secondCompanyId] };
+        rooms.push(room);
+      }
+      return ok(StructureTexts.roomCreated, room.id);
+    },
+  ),
 
-  authedPost('/Site/ProfileSite/DeleteCompanyStory', ({ body, companyId }) => {
+  authedPost('/Site/ProfileSite/DeleteCompanyStory', DETAIL_BODY, ({ body, companyId }) => {
     const { id } = body;
-    if (!isInt(id)) return fail(StructureTexts.badId);
     const state = structureState();
     const story = state.stories.find((s) => s.id === id);
     if (!story) return fail(StructureTexts.unknownStory, 404);
@@ -273,19 +318,24 @@ export const structureHandlers = [
     return ok(StructureTexts.storyDeleted, id);
   }),
 
-  authedPost('/Site/ActivitySite/SurveyRegisterResult', ({ body, user }) => {
-    const { id, userOption } = body;
-    if (!isInt(id)) return fail(StructureTexts.badId);
-    if (id !== seedSurvey.id) return fail(StructureTexts.unknownSurvey, 404);
-    if (typeof userOption !== 'string' || !seedSurvey.options.some((o) => o.option === userOption)) {
-      return fail(StructureTexts.unknownOption);
-    }
-    const answers = structureState().surveyAnswers;
-    const chosen = answers.get(user.id) ?? new Set<string>();
-    // A single-choice answer replaces the earlier one; a multiple-choice one adds to it.
-    if (seedSurvey.surveyQuestionType === 1) chosen.clear();
-    chosen.add(userOption);
-    answers.set(user.id, chosen);
-    return json(surveyFor(user.id));
-  }),
+  authedPost(
+    '/Site/ActivitySite/SurveyRegisterResult',
+    [
+      ['id', 'int'],
+      ['userOption', 'text'],
+      ['phoneNumber', 'text'],
+    ],
+    ({ body, user }) => {
+      const { id, userOption } = body;
+      if (id !== seedSurvey.id) return fail(StructureTexts.unknownSurvey, 404);
+      if (!seedSurvey.options.some((o) => o.option === userOption)) return fail(StructureTexts.unknownOption);
+      const answers = structureState().surveyAnswers;
+      const chosen = answers.get(user.id) ?? new Set<string>();
+      // A single-choice answer replaces the earlier one; a multiple-choice one adds to it.
+      if (seedSurvey.surveyQuestionType === 1) chosen.clear();
+      chosen.add(userOption);
+      answers.set(user.id, chosen);
+      return json(surveyFor(user.id));
+    },
+  ),
 ];

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSession, resetDb } from '../db';
-import { uploadedFiles } from './upload';
+import { MAX_UPLOAD_BYTES, UploadTexts, uploadedFiles } from './upload';
 
 let token: string;
 
@@ -36,7 +36,7 @@ describe('/Structure/FileUpload', () => {
     const content = 'نامه رسمی';
     const { status, data } = await upload(
       // The test DOM's form writer garbles names outside Latin-1; the browser test sends a Persian one.
-      form({ file: new File([content], 'letter 1.txt', { type: 'text/plain' }), type: 'txt' }),
+      form({ file: new File([content], 'letter 1.txt', { type: 'text/plain' }), type: 'file' }),
     );
     expect(status).toBe(200);
     expect(data).toEqual({ id: 9001, url: '/media/uploads/9001/letter 1.txt', message: 'letter 1.txt' });
@@ -76,22 +76,65 @@ describe('/Structure/FileUpload', () => {
       403,
       'Access denied to this company',
     ],
-    ['no file', () => form({ type: 'pdf' }), {}, 400, 'فایلی ارسال نشده است'],
+    ['no file', () => form({ type: 'pdf' }), {}, 400, 'missing key "file"'],
     [
       'a text in place of the file',
       () => form({ file: 'a.pdf', type: 'pdf' }),
       {},
       400,
-      'فایلی ارسال نشده است',
+      'key "file" must be a file',
     ],
+    ['no type', () => form({ file: new File(['a'], 'a.pdf') }), {}, 400, 'missing key "type"'],
     [
-      'an empty file',
-      () => form({ file: new File([], 'a.pdf'), type: 'pdf' }),
+      'the fields swapped',
+      () => form({ type: 'pdf', file: new File(['a'], 'a.pdf') }),
       {},
       400,
-      'فایلی ارسال نشده است',
+      'key order: expected "file" before "type"',
     ],
-    ['no type', () => form({ file: new File(['a'], 'a.pdf') }), {}, 400, 'نوع فایل مشخص نشده است'],
+    [
+      'a further field',
+      () => form({ file: new File(['a'], 'a.pdf'), type: 'pdf', name: 'a' }),
+      {},
+      400,
+      'unexpected key "name"',
+    ],
+    // (An empty file or type cannot be tested here: the test DOM's form writer leaves such fields out.)
+    [
+      'a type the app never sends',
+      () => form({ file: new File(['a'], 'a.exe'), type: 'exe' }),
+      {},
+      400,
+      UploadTexts.badType('exe'),
+    ],
+    [
+      'a document under another extension',
+      () => form({ file: new File(['a'], 'a.pdf'), type: 'docx' }),
+      {},
+      400,
+      UploadTexts.notOfType('docx'),
+    ],
+    [
+      'a document for a picture',
+      () => form({ file: new File(['a'], 'a.pdf'), type: 'image' }),
+      {},
+      400,
+      UploadTexts.notOfType('image'),
+    ],
+    [
+      'a picture for a video',
+      () => form({ file: new File(['a'], 'a.png'), type: 'Video' }),
+      {},
+      400,
+      UploadTexts.notOfType('Video'),
+    ],
+    [
+      'a file over 20 MB',
+      () => form({ file: new File([new Uint8Array(MAX_UPLOAD_BYTES + 1)], 'big.pdf'), type: 'pdf' }),
+      {},
+      413,
+      UploadTexts.tooLarge,
+    ],
     [
       'a JSON body',
       () => JSON.stringify({ file: 'a.pdf' }),
@@ -102,6 +145,24 @@ describe('/Structure/FileUpload', () => {
   ])('refuses %s', async (_, body, overrides, status, message) => {
     expect(await upload(body(), overrides)).toEqual({ status, data: { message } });
     expect(uploadedFiles()).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    ['a document of the picker', 'plan.DOCX', 'docx'],
+    ['a zip archive', 'all.zip', 'zip'],
+    ['a gallery picture', 'IMG_1.HEIC', 'image'],
+    ['a form picture without an extension, by its content type', 'photo', 'image_profile'],
+    ['a story picture', 'story.jpg', 'Image'],
+    ['a story video', 'clip.mp4', 'Video'],
+    ['any file in a chat', 'notes.txt', 'file'],
+  ])('takes %s', async (_, name, type) => {
+    const file = new File(['a'], name, { type: name === 'photo' ? 'image/jpeg' : '' });
+    expect((await upload(form({ file, type }))).status).toBe(200);
+  });
+
+  it('takes a file of exactly 20 MB', async () => {
+    const file = new File([new Uint8Array(MAX_UPLOAD_BYTES)], 'big.pdf');
+    expect((await upload(form({ file, type: 'pdf' }))).status).toBe(200);
   });
 
   it('serves nothing it does not hold, and forgets everything on a reset', async () => {

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { safeBaseName } from '../../core/platform/files';
 import { db } from '../db';
-import { authenticate, fail, json, route } from '../http';
+import { authenticate, fail, formFault, json, route } from '../http';
 
 // The upload endpoint: the file is kept in memory and served back at the address the reply names, as
 // the real server stores it and serves it under its media address.
@@ -11,7 +11,41 @@ export const UploadTexts = {
   noType: 'نوع فایل مشخص نشده است',
   notMultipart: 'درخواست باید به صورت multipart/form-data باشد',
   notFound: 'فایل یافت نشد',
+  badType: (type: string) => `نوع فایل «${type}» پذیرفته نیست`,
+  notOfType: (type: string) => `فایل با نوع «${type}» همخوانی ندارد`,
+  tooLarge: 'حجم فایل بیش از ۲۰ مگابایت است',
 } as const;
+
+/** The stand-in's limit on one file. */
+export const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
+
+const UPLOAD_FORM = [
+  ['file', 'file'],
+  ['type', 'text'],
+] as const;
+
+const PICTURES = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp', 'heic', 'heif'];
+const VIDEOS = ['mp4', 'mov', '3gp', 'webm', 'mkv'];
+/** The attachment picker's documents: the type is the file's own extension. */
+const DOCUMENTS = ['pdf', 'doc', 'docx', 'xls', 'xlsx', 'zip', 'rar', 'jpg', 'png'];
+
+const extensionOf = (name: string) => /\.([^./\\]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+const isPicture = (file: File) => file.type.startsWith('image/') || PICTURES.includes(extensionOf(file.name));
+const isVideo = (file: File) => file.type.startsWith('video/') || VIDEOS.includes(extensionOf(file.name));
+
+/**
+ * What each upload type takes: the forms' pictures ("image", "image_profile") and a story's ("Image",
+ * "Video"), a document of the picker's kinds under its own extension, and any file in a chat ("file").
+ */
+function typeFault(type: string, file: File): string | undefined {
+  if (type === 'file') return undefined;
+  if (type === 'image' || type === 'image_profile' || type === 'Image') {
+    return isPicture(file) ? undefined : UploadTexts.notOfType(type);
+  }
+  if (type === 'Video') return isVideo(file) ? undefined : UploadTexts.notOfType(type);
+  if (!DOCUMENTS.includes(type)) return UploadTexts.badType(type);
+  return extensionOf(file.name) === type ? undefined : UploadTexts.notOfType(type);
+}
 
 export interface StoredUpload {
   id: number;
@@ -48,19 +82,24 @@ const DEFAULT_PICTURE =
 
 export const uploadHandlers = [
   http.post(route('/Structure/FileUpload'), async ({ request }) => {
-    // The checks read the headers only; the body is a form, not JSON.
-    const ctx = await authenticate(new Request(request.url, { method: 'POST', headers: request.headers }));
-    if (ctx instanceof Response) return ctx;
+    // The body is a form, not JSON: its fields are its contract.
+    const who = authenticate(request);
+    if (who instanceof Response) return who;
     let form: FormData;
     try {
       form = await request.formData();
     } catch {
       return fail(UploadTexts.notMultipart);
     }
-    const file = form.get('file');
-    if (!(file instanceof File) || file.size === 0) return fail(UploadTexts.noFile);
-    const type = form.get('type');
-    if (typeof type !== 'string' || type === '') return fail(UploadTexts.noType);
+    const fault = formFault(form, UPLOAD_FORM);
+    if (fault) return fail(fault);
+    const file = form.get('file') as File;
+    const type = form.get('type') as string;
+    if (file.size === 0) return fail(UploadTexts.noFile);
+    if (type === '') return fail(UploadTexts.noType);
+    if (file.size > MAX_UPLOAD_BYTES) return fail(UploadTexts.tooLarge, 413);
+    const wrongType = typeFault(type, file);
+    if (wrongType) return fail(wrongType);
     const store = uploadedFiles();
     const upload: StoredUpload = {
       id: 9001 + store.length,
@@ -68,7 +107,7 @@ export const uploadHandlers = [
       type,
       contentType: file.type || 'application/octet-stream',
       bytes: await file.arrayBuffer(),
-      userId: ctx.user.id,
+      userId: who.user.id,
     };
     store.push(upload);
     // The server answers with the stored file's name as its "message".

@@ -161,6 +161,9 @@ const rows: Row[] = [
   [52, 'ریل‌پرداز نو آفرین', 6, 3, false, 'fa', 'railpardaz', 'نگهداری ناوگان ریلی', [2]],
   [53, 'Zagros Cement', 2, 3, true, 'en', 'zagroscement', 'Portland cement and clinker', [4]],
   [54, 'آینده سازان تجارت', 3, 2, false, 'fa', 'ayandetrade', 'تامین مالی زنجیره واردات', [7]],
+  // Company 1 is the one a client without a stored company acts for ("CompanyId" "1"): a member like any
+  // other, owned by none of the demo users, so such a request may read but owns nothing.
+  [1, 'کانون کارآفرینان ایران', 9, 5, false, 'fa', 'kanoon', 'خدمات عضویت و مشاوره برای شرکت‌های عضو', []],
 ];
 
 const optionTitle = (options: SeedOption[], id: number) => options.find((o) => o.id === id)?.title ?? '';
