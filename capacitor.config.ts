@@ -5,6 +5,9 @@ const config: CapacitorConfig = {
   appName: 'B2B Market',
   // The plain production build (no stand-in back end).
   webDir: 'dist',
+  // Plugin calls and the page's console reach the device log in debug builds only: a release build
+  // never writes the session token (or anything else the page logs) there.
+  loggingBehavior: 'debug',
   server: { androidScheme: 'https' },
   android: { allowMixedContent: false },
 };

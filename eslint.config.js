@@ -6,7 +6,7 @@ import globals from 'globals';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'dist-demo', 'dist-stand-in', '.prof', 'android', 'node_modules', 'public', 'test-results', 'playwright-report', 'bench-results'],
+    ignores: ['dist', 'dist-demo', 'dist-stand-in', '.prof', 'android', 'node_modules', 'public', 'public-demo', 'test-results', 'playwright-report', 'bench-results'],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,

@@ -1,18 +1,117 @@
-import { defineConfig } from 'vite';
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+
+// The stand-in back end's files for the browser (its service worker, its payment page's script): served
+// and copied in demo mode only, so the production build never carries them.
+const DEMO_PUBLIC_DIR = 'public-demo';
+
+/** The origin of an address setting, or undefined when unset; anything but http(s) stops the build. */
+function originOf(name: string, value: string | undefined): string | undefined {
+  if (!value) return undefined;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`${name} is not an address: ${value}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:')
+    throw new Error(`${name} must be http(s): ${value}`);
+  return url.origin;
+}
+
+/**
+ * The page's Content-Security-Policy, from the build's address settings. Unset addresses mean the page's
+ * own origin (the stand-in or a same-origin server answers there). Own files (icons, animations) are
+ * fetched too, so 'self' stays in connect-src beside the API. An https source also covers wss to the
+ * same host, for the chat hub.
+ */
+export function contentSecurityPolicy(env: Record<string, string | undefined>, mode: string): string {
+  const api = originOf('VITE_API_BASE_URL', env.VITE_API_BASE_URL);
+  const media = originOf('VITE_MEDIA_BASE_URL', env.VITE_MEDIA_BASE_URL);
+  const payment = originOf('VITE_PAYMENT_BASE_URL', env.VITE_PAYMENT_BASE_URL);
+  const sources = (...list: (string | undefined)[]) => [...new Set(list.filter(Boolean))].join(' ');
+  const directives: Record<string, string> = {
+    'default-src': "'self'",
+    'script-src': "'self'",
+    // React writes style attributes; the stand-in payment page has its own style element.
+    'style-src': "'self' 'unsafe-inline'",
+    'font-src': "'self' data:",
+    'connect-src': sources("'self'", api),
+    // Story files and advert pictures come from the API address, the rest from the media address.
+    'img-src': sources("'self'", 'data:', 'blob:', media, api),
+    'media-src': sources("'self'", 'data:', 'blob:', media, api),
+    // The demo shows its stand-in payment page in a frame on the app's own origin.
+    'frame-src': sources(payment ?? "'self'"),
+    // Only the demo runs a worker: the stand-in back end's service worker.
+    'worker-src': mode === 'demo' ? "'self'" : "'none'",
+    'object-src': "'none'",
+    'base-uri': "'self'",
+    'form-action': "'self'",
+  };
+  return Object.entries(directives)
+    .map(([name, value]) => `${name} ${value}`)
+    .join('; ');
+}
+
+/** Writes the policy into the built pages as a meta element, after the charset and ahead of every script. */
+function cspMeta(policy: string): Plugin {
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+  return {
+    name: 'csp-meta',
+    apply: 'build',
+    transformIndexHtml(html, { filename }) {
+      const charset = /<meta charset="[^"]*"\s*\/?>/i;
+      if (!charset.test(html)) throw new Error(`${filename} has no <meta charset> to place the policy after`);
+      return html.replace(charset, (tag) => `${tag}\n    ${meta}`);
+    },
+  };
+}
+
+/** Demo mode: the stand-in's worker files at the site's root, in the dev server and in the build. */
+function demoPublicFiles(): Plugin {
+  const files = () => readdirSync(DEMO_PUBLIC_DIR).filter((name) => name.endsWith('.js'));
+  return {
+    name: 'demo-public-files',
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        const name = req.url?.split('?')[0]?.slice(1);
+        if (!name || !files().includes(name)) return next();
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        res.setHeader('Cache-Control', 'no-cache');
+        res.end(readFileSync(join(DEMO_PUBLIC_DIR, name)));
+      });
+    },
+    generateBundle() {
+      for (const fileName of files()) {
+        this.emitFile({ type: 'asset', fileName, source: readFileSync(join(DEMO_PUBLIC_DIR, fileName)) });
+      }
+    },
+  };
+}
 
 // Demo mode (`--mode demo`) bundles the stand-in back end and the browser tests' harness page; every
 // other mode leaves both out.
 // The server build (`npm run build:stand-in`) is the stand-in back end alone, for a Node process.
-export default defineConfig(({ mode, isSsrBuild }) => ({
-  plugins: [react()],
-  publicDir: isSsrBuild ? false : 'public',
-  build: {
-    manifest: !isSsrBuild,
-    target: 'es2022',
-    sourcemap: false,
-    rolldownOptions:
-      mode === 'demo' ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } } : undefined,
-  },
-  legacy: { inconsistentCjsInterop: true },
-}));
+export default defineConfig(({ mode, isSsrBuild }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  const demo = mode === 'demo';
+  return {
+    plugins: [
+      react(),
+      ...(isSsrBuild ? [] : [cspMeta(contentSecurityPolicy(env, mode))]),
+      ...(demo && !isSsrBuild ? [demoPublicFiles()] : []),
+    ],
+    publicDir: isSsrBuild ? false : 'public',
+    build: {
+      manifest: !isSsrBuild,
+      target: 'es2022',
+      sourcemap: false,
+      rolldownOptions: demo
+        ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }
+        : undefined,
+    },
+    legacy: { inconsistentCjsInterop: true },
+  };
+});

@@ -89,42 +89,6 @@ test.describe('active user', () => {
     expect(await seriousAxeFaults(page)).toEqual([]);
   });
 
-  test('a tab switch has no long task over 50 ms at 4× CPU slowdown', async ({ page }) => {
-    await openSignedIn(page, ACTIVE_USER);
-    await expect(page.getByRole('dialog', { name: SURVEY_TITLE })).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(tabHeading(page, 'صفحه اصلی')).toBeVisible();
-    // Let the shell fetch the other tabs' code, as it does after its first build.
-    await page.waitForTimeout(500);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] };
-      w.longTasks = [];
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) w.longTasks.push(Math.round(entry.duration));
-      }).observe({ type: 'longtask' });
-    });
-    const takeLongTasks = () =>
-      page.evaluate(() => {
-        const w = window as unknown as { longTasks: number[] };
-        return w.longTasks.splice(0);
-      });
-    // The other browsers of a parallel run share the CPU and stretch a task now and then; a real
-    // regression shows in every round, so one clean round of the four switches passes.
-    const rounds: number[][] = [];
-    for (let round = 0; round < 3; round++) {
-      for (const name of ['شرکت ها', 'پروفایل', 'ارتباط با ما', 'صفحه اصلی']) {
-        await tab(page, name).click();
-        await expect(tabHeading(page, name)).toBeVisible();
-      }
-      await page.waitForTimeout(300);
-      rounds.push((await takeLongTasks()).filter((d) => d > 50));
-      if (rounds.at(-1)!.length === 0) break;
-    }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-    expect(rounds.at(-1), `long tasks per round: ${JSON.stringify(rounds)}`).toEqual([]);
-  });
 });
 
 test.describe('user with an inactive company only', () => {

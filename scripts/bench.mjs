@@ -27,10 +27,12 @@ const flagValue = (name, fallback) => {
 };
 const DEMO_DIR = flagValue('--demo', process.env.BENCH_DEMO_DIR);
 const HAS_DEMO = DEMO_DIR !== undefined && existsSync(join(DEMO_DIR, 'index.html'));
-if (DEMO_DIR !== undefined && !HAS_DEMO) console.warn(`bench: no demo build in ${DEMO_DIR}; the 200-card scroll is left out`);
+if (DEMO_DIR !== undefined && !HAS_DEMO)
+  console.warn(`bench: no demo build in ${DEMO_DIR}; the 200-card scroll is left out`);
 const STAND_IN = flagValue('--stand-in', process.env.BENCH_STAND_IN);
 const HAS_STAND_IN = STAND_IN !== undefined && existsSync(STAND_IN);
-if (STAND_IN !== undefined && !HAS_STAND_IN) console.warn(`bench: no stand-in server in ${STAND_IN}; the tab opening is left out`);
+if (STAND_IN !== undefined && !HAS_STAND_IN)
+  console.warn(`bench: no stand-in server in ${STAND_IN}; the tab opening is left out`);
 const APP_DIR = process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : 'dist';
 
 /** Figures measured by the scenarios themselves: name → one record per load, the warm-up first. */
@@ -61,6 +63,38 @@ async function demoSignIn(page) {
   await page.locator('.root-page__bottom-bar').waitFor({ state: 'visible', timeout: 60_000 });
 }
 
+/**
+ * Signs in, puts away the survey sheet the shell opens once, and waits until the shell has fetched the
+ * code of the named tabs (file name stems, e.g. "company_page"), as it does once it stands.
+ */
+async function openShell(page, tabChunks) {
+  await demoSignIn(page);
+  const survey = page.getByRole('dialog');
+  await survey.waitFor({ state: 'visible', timeout: 60_000 });
+  await page.keyboard.press('Escape');
+  await survey.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    (stems) =>
+      stems.every((stem) =>
+        globalThis.performance
+          .getEntriesByType('resource')
+          .some((e) => new RegExp(`/${stem}-[\\w-]+\\.js$`).test(new URL(e.name).pathname)),
+      ),
+    tabChunks,
+  );
+  await page.waitForTimeout(300);
+}
+
+// The shell's tabs in the order of a round of switches, ending where it started; each is done when its
+// heading shows.
+const TAB_ROUND = [
+  { name: 'شرکت ها', key: 'companies' },
+  { name: 'پروفایل', key: 'profile' },
+  { name: 'ارتباط با ما', key: 'contact' },
+  { name: 'صفحه اصلی', key: 'home' },
+];
+const SWITCH_SETTLE_MS = 300;
+
 const companyScenarios = [
   // From a tap on the shell's companies tab to its first cards drawn, the page of companies coming from
   // the stand-in back end. The tab's code is already there (the shell fetches it once it stands), so
@@ -72,18 +106,7 @@ const companyScenarios = [
     standIn: true,
     lighthouse: false,
     ready: async (page) => {
-      await demoSignIn(page);
-      // The survey sheet the shell opens once: put away first.
-      const survey = page.getByRole('dialog');
-      await survey.waitFor({ state: 'visible', timeout: 60_000 });
-      await page.keyboard.press('Escape');
-      await survey.waitFor({ state: 'detached' });
-      await page.waitForFunction(() =>
-        globalThis.performance
-          .getEntriesByType('resource')
-          .some((e) => /\/company_page-[\w-]+\.js$/.test(new URL(e.name).pathname)),
-      );
-      await page.waitForTimeout(300);
+      await openShell(page, ['company_page']);
       await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
       const tapToCardsMs = await page.evaluate(
         () =>
@@ -108,6 +131,38 @@ const companyScenarios = [
       keepFigures('company-tab-open', { tapToCardsMs });
     },
   },
+  // A round of tab switches in the shell, each tab's code already there: home, companies, profile,
+  // contact and home again, each tap waiting for its tab's heading. Long tasks are those of the round
+  // (the guide's budget: none over 50 ms); the figures give each switch's time and longest task.
+  {
+    name: 'tab-switch',
+    url: '/',
+    dir: APP_DIR,
+    standIn: true,
+    lighthouse: false,
+    ready: async (page) => {
+      await openShell(page, ['company_page', 'panel_page', 'contact_us']);
+      const shell = page.locator('main[data-page="RootPage"]');
+      const bar = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+      await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      // Per tab: from the tap to its heading, and the longest task from the tap to the next one (each
+      // switch gets a moment for the work that follows its heading).
+      const figures = {};
+      for (const { name, key } of TAB_ROUND) {
+        const [from, seen] = await page.evaluate(() => [
+          performance.now(),
+          globalThis.__benchLongTasks?.length ?? 0,
+        ]);
+        await bar.getByRole('button', { name, exact: true }).click();
+        await shell.getByRole('heading', { name, level: 1 }).waitFor({ state: 'visible' });
+        figures[`${key}Ms`] = (await page.evaluate(() => performance.now())) - from;
+        await page.waitForTimeout(SWITCH_SETTLE_MS);
+        const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), seen);
+        figures[`${key}LongestTaskMs`] = tasks.length ? Math.max(...tasks) : 0;
+      }
+      keepFigures('tab-switch', figures);
+    },
+  },
   // 200 company cards, all pages loaded first, then a steady fling from the top to the end (60 px a
   // frame). Long tasks are those of that scroll alone.
   {
@@ -128,8 +183,10 @@ const companyScenarios = [
             const step = () => {
               if (performance.now() - started > 180_000) return fail(new Error('the list did not end'));
               const row = list.querySelector('.pagination-list__row');
-              if (list.dataset.hasMore === 'false' && row) return done(Number(row.getAttribute('aria-setsize')));
-              if (list.querySelector('[aria-busy="true"]') === null) scroller.scrollTop = scroller.scrollHeight;
+              if (list.dataset.hasMore === 'false' && row)
+                return done(Number(row.getAttribute('aria-setsize')));
+              if (list.querySelector('[aria-busy="true"]') === null)
+                scroller.scrollTop = scroller.scrollHeight;
               setTimeout(step, 50);
             };
             step();
@@ -270,7 +327,12 @@ function seedStorage(entries) {
 
 /** Starts scripts/serve.mjs on a free loopback port, as its own process. */
 async function startServer(dir, standIn) {
-  const args = [new URL('./serve.mjs', import.meta.url).pathname, dir, '0', ...(standIn ? ['--stand-in', standIn] : [])];
+  const args = [
+    new URL('./serve.mjs', import.meta.url).pathname,
+    dir,
+    '0',
+    ...(standIn ? ['--stand-in', standIn] : []),
+  ];
   const child = spawn(process.execPath, args, {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -485,7 +547,11 @@ export async function bench(dir = 'dist', list = scenarios) {
     if (withFigures.length) {
       console.log('\nFigures measured by the scenarios (medians):\n');
       for (const s of withFigures) {
-        console.log(`  ${s.name}: ${Object.entries(s.figures).map(([k, v]) => `${k} ${fmt(v)}`).join(', ')}`);
+        console.log(
+          `  ${s.name}: ${Object.entries(s.figures)
+            .map(([k, v]) => `${k} ${fmt(v)}`)
+            .join(', ')}`,
+        );
       }
     }
     mkdirSync('bench-results', { recursive: true });

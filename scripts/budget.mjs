@@ -1,8 +1,9 @@
 // First-load size budget: the entry chunk of index.html and every chunk it imports statically, measured
-// gzip'd from Vite's manifest. Lazy chunks (dynamic imports) are not part of the first load.
-import { readFileSync } from 'node:fs';
+// gzip'd from Vite's manifest. Lazy chunks (dynamic imports) are not part of the first load. It also checks
+// that the build is the shipped one: a Content-Security-Policy in index.html, none of the demo's files.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 export const LIMITS = { js: 170_000, css: 30_000 };
@@ -41,6 +42,18 @@ export function measure(distDir) {
   return { js: sum('js'), css: sum('css'), files };
 }
 
+/** What makes the folder unfit to ship: a missing policy, the stand-in's files. */
+export function shippingFaults(distDir) {
+  const faults = [];
+  const html = readFileSync(join(distDir, 'index.html'), 'utf8');
+  if (!/<meta http-equiv="Content-Security-Policy"/i.test(html))
+    faults.push('index.html has no Content-Security-Policy');
+  for (const name of readdirSync(fileURLToPath(new URL('../public-demo/', import.meta.url)))) {
+    if (existsSync(join(distDir, name))) faults.push(`${name} is a demo file`);
+  }
+  return faults;
+}
+
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
 
 function main() {
@@ -60,10 +73,10 @@ function main() {
     js > LIMITS.js && `JS ${kB(js)} > ${kB(LIMITS.js)}`,
     css > LIMITS.css && `CSS ${kB(css)} > ${kB(LIMITS.css)}`,
   ].filter(Boolean);
-  if (over.length) {
-    console.error(`Over budget: ${over.join('; ')}`);
-    process.exit(1);
-  }
+  if (over.length) console.error(`Over budget: ${over.join('; ')}`);
+  const faults = shippingFaults(distDir);
+  if (faults.length) console.error(`Not fit to ship: ${faults.join('; ')}`);
+  if (over.length || faults.length) process.exit(1);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) main();

@@ -52,7 +52,7 @@ export interface AppLocalizations {
   readonly help: string;
   /** Name of the day/night switch. */
   readonly darkMode: string;
-  /** The menu's version line; "{version}" is replaced. */
+  /** The menu's version line: the version users know the app by, not the package's. */
   readonly appVersion: string;
   readonly credits: string;
   /** Title of the add-company page. */

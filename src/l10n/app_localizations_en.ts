@@ -34,7 +34,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   rules: 'Rules & Regulations',
   help: 'Help And Support',
   darkMode: 'Dark mode',
-  appVersion: 'V.{version}',
+  appVersion: 'V.1.0',
   credits: 'Designed and developed by Nivaro Software Company',
   addProfile: 'Add profile',
   profiles: 'Profiles',

@@ -34,7 +34,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   rules: 'قوانین و مقررات',
   help: 'راهنما',
   darkMode: 'حالت تاریک',
-  appVersion: 'نسخه {version}',
+  appVersion: 'نسخه ۱.۰',
   credits: 'طراحی و پیاده سازی توسط شرکت نرم افزاری نیوارو',
   addProfile: 'ثبت پروفایل',
   profiles: 'پروفایل ها',

@@ -104,7 +104,7 @@ describe('payment page', () => {
     expect(html).toContain(`>${PaymentTexts.pay}</button>`);
     expect(html).toContain(`>${PaymentTexts.back}</button>`);
     // The way back posts to the app's origin only.
-    expect(html).toContain(`postMessage(message, ${JSON.stringify(location.origin)})`);
+    expect(html).toContain(`data-app-origin="${location.origin}"`);
   });
 
   it.each(['7999', 'abc'])('an unknown request %s: 404, still with the way back', async (id) => {

@@ -27,21 +27,20 @@ export function paymentAmount(payment: PinPayment): number {
   return (payment.day ?? DEFAULT_DAYS) * PIN_DAY_PRICE;
 }
 
-/** The page's script: "back" goes to whoever opened the page (a frame's parent, a tab's opener) or back. */
+/**
+ * The page's script (public-demo/payment-stand-in.js, a file so that the app's script-src 'self' lets it
+ * run in the frame): "back" goes to whoever opened the page (a frame's parent, a tab's opener) or back.
+ */
 function backScript(appOrigin: string): string {
-  const message = JSON.stringify({ type: WEB_VIEW_BACK_MESSAGE });
-  const target = JSON.stringify(appOrigin);
-  return `
-document.getElementById('pay')?.addEventListener('click', function () {
-  this.disabled = true;
-  document.getElementById('status').textContent = ${JSON.stringify(PaymentTexts.paid)};
-});
-document.getElementById('back').addEventListener('click', function () {
-  var message = ${message};
-  if (window.parent !== window) window.parent.postMessage(message, ${target});
-  else if (window.opener) { window.opener.postMessage(message, ${target}); window.close(); }
-  else history.back();
-});`;
+  const data = {
+    'app-origin': appOrigin,
+    'paid-text': PaymentTexts.paid,
+    'back-message': WEB_VIEW_BACK_MESSAGE,
+  };
+  const attrs = Object.entries(data)
+    .map(([name, value]) => ` data-${name}="${escape(value)}"`)
+    .join('');
+  return `<script src="/payment-stand-in.js"${attrs}></script>`;
 }
 
 function page(appOrigin: string, payment: PinPayment | undefined, id: string): string {
@@ -74,7 +73,7 @@ button { min-width: 200px; padding: 12px 20px; border: 0; border-radius: 10px; f
 <h1>${PaymentTexts.title}</h1>
 ${body}
 <button id="back" type="button" class="back">${PaymentTexts.back}</button>
-<script>${backScript(appOrigin)}</script>
+${backScript(appOrigin)}
 </body>
 </html>`;
 }

@@ -181,6 +181,19 @@ describe('language list', () => {
   });
 });
 
+describe('lower part', () => {
+  // The version users know the app by, whatever the package's version is.
+  it.each([
+    ['fa', 'نسخه ۱.۰'],
+    ['en', 'V.1.0'],
+  ] as const)('in %s the version line reads "%s"', async (locale, line) => {
+    find(LocaleController).changeLocale(locale);
+    await openShell();
+    const lower = openMenu().querySelector('.side-menu__lower') as HTMLElement;
+    expect(within(lower).getByText(line, { exact: true })).toBeTruthy();
+  });
+});
+
 describe('theme switch and log-out', () => {
   it('a tap in the light theme turns the app dark and stores it', async () => {
     await openShell();

@@ -21,7 +21,6 @@ import {
   languageCodeOf,
 } from '../../utils/widgets/expandable_menu_item';
 import { withOpacity } from '../../utils/widgets/submit_button';
-import { version } from '../../../package.json';
 import './side_menu.css';
 
 export const MENU_SLIDE_MS = 200;
@@ -84,16 +83,6 @@ const menuPages: readonly { icon: SvgGenImage; title: () => string; load: PageLo
     load: () => import('../help/help_page').then((m) => m.HelpPage),
   },
 ];
-
-const PERSIAN_DIGITS = '۰۱۲۳۴۵۶۷۸۹';
-
-/** The version line, with Persian digits in Persian. */
-export function versionLine(): string {
-  const t = AppLocalizations.of();
-  const shown =
-    t.localeName === 'fa' ? version.replace(/\d/g, (d) => PERSIAN_DIGITS[Number(d)] ?? d) : version;
-  return t.appVersion.replace('{version}', shown);
-}
 
 /** Opens the menu over the shell; `instant` skips the slide (it comes back after a page it opened). */
 export function openSideMenu(host: SideMenuHost, { instant = false }: { instant?: boolean } = {}): void {
@@ -307,7 +296,7 @@ export const SideMenu = observer(function SideMenu({ host, close, instant }: Sid
           </div>
         </div>
         <div className="side-menu__lower">
-          <AppText text={versionLine()} fontSize={12} fontWeight={700} textAlign="center" />
+          <AppText text={t.appVersion} fontSize={12} fontWeight={700} textAlign="center" />
           {he(8)}
           <AppText text={t.credits} fontSize={10} textAlign="center" />
           {he(12)}
