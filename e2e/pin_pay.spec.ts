@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, shot, signInViaApi, test } from './fixtures';
+import { injectFault } from './faults';
 
 const HARNESS = '/e2e/harness/index.html?case=pin_pay';
 const harness = (page: Page) => page.locator('main[data-page="PinPayHarness"]');
@@ -85,4 +86,55 @@ test.describe('a refused pin', () => {
     await expect(page.locator('main[data-page="WebViewPage"]')).toHaveCount(0);
     await expect(harness(page)).toBeVisible();
   });
+});
+
+test.describe('a pin reply that is no go-ahead', () => {
+  // A pin that went through once, so a reply that fails must not reopen that earlier payment.
+  async function payOnceThenRefuse(page: Page, refusal: Record<string, unknown>) {
+    await signIn(page);
+    await harness(page).getByRole('button', { name: 'پین شرکت' }).click();
+    await page
+      .getByRole('dialog', { name: 'انتخاب بازه زمانی' })
+      .getByRole('button', { name: 'پرداخت' })
+      .click();
+    const webView = page.locator('main[data-page="WebViewPage"]');
+    await expect(webView).toBeVisible();
+    await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
+    await page
+      .frameLocator('iframe[title="صفحه پرداخت"]')
+      .getByRole('button', { name: 'بازگشت به برنامه' })
+      .click();
+    await expect(webView).toHaveCount(0);
+
+    await injectFault(page, '/Site/ProfileSite/PinRequest', { body: refusal });
+    await harness(page).getByRole('button', { name: 'پین شرکت' }).click();
+    await page
+      .getByRole('dialog', { name: 'انتخاب بازه زمانی' })
+      .getByRole('button', { name: 'پرداخت' })
+      .click();
+  }
+
+  for (const [name, refusal, text] of [
+    [
+      'status false',
+      { message: 'پین این شرکت ممکن نیست', id: 7009, status: false },
+      'پین این شرکت ممکن نیست',
+    ],
+    [
+      'an empty message with status false',
+      { message: '', id: 7009, status: false },
+      'Failed to send pin request',
+    ],
+    ['an id of 0', { message: 'ثبت شد', id: 0, status: true }, 'Failed to send pin request'],
+    ['a negative id', { message: 'ثبت شد', id: -5, status: true }, 'Failed to send pin request'],
+  ] as const) {
+    test(`${name}: an error, no success and no payment page`, async ({ page }) => {
+      await payOnceThenRefuse(page, refusal);
+      await expect(page.locator('.nav-snack').getByRole('alert')).toContainText(text);
+      await expect(page.locator('.nav-snack').getByRole('status')).toHaveCount(0);
+      await expect(page.getByRole('dialog', { name: 'انتخاب بازه زمانی' })).toHaveCount(0);
+      await expect(page.locator('main[data-page="WebViewPage"]')).toHaveCount(0);
+      await expect(harness(page).getByTestId('returns')).toHaveText('1');
+    });
+  }
 });

@@ -40,6 +40,7 @@ async function signInOnPage(page: Page, phone: string) {
   await root.getByRole('textbox', { name: 'شماره موبایل', exact: true }).fill(phone);
   await root.getByRole('button', { name: 'ارسال کد ورود', exact: true }).click();
   await root.getByRole('textbox', { name: 'کد تایید', exact: true }).fill('1234');
+  await root.getByRole('button', { name: 'ثبت و ورود', exact: true }).click();
   await expect(shell(page)).toBeVisible();
 }
 
@@ -62,7 +63,16 @@ async function serverBookmarks(page: Page): Promise<number[]> {
           LanguageId: '1',
           CompanyId: '1',
         },
-        body: JSON.stringify({ category: 0, type: 0, search: '', count: 100, page: 1, isVerify: 0, isSubscribe: 0, isBookmark: 1 }),
+        body: JSON.stringify({
+          category: 0,
+          type: 0,
+          search: '',
+          count: 100,
+          page: 1,
+          isVerify: 0,
+          isSubscribe: 0,
+          isBookmark: 1,
+        }),
       });
       const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
       return companyMinis.map((c) => c.id);
@@ -76,17 +86,20 @@ test.describe('one user after another', () => {
     await openSignedIn(page, USER_1);
     await dismissSurvey(page);
     await tabs(page).nth(1).click();
-    const first = directory(page).locator('article[data-company-id]').first();
-    const id = Number(await first.getAttribute('data-company-id'));
-    const before = await serverBookmarks(page);
-    // User 1 turns the first card's bookmark on (or off, when it already was).
-    const was = before.includes(id);
-    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', String(was));
+    await expect(directory(page).locator('article[data-company-id]').first()).toBeVisible();
+    const shown = await directory(page)
+      .locator('article[data-company-id]')
+      .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-company-id'))));
+    // A company user 1 has not bookmarked: the bookmark user 1 leaves behind is then a fresh one.
+    const before = new Set(await serverBookmarks(page));
+    const id = shown.find((c) => !before.has(c))!;
+    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', 'false');
     await bookmark(page, id).click();
-    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', String(!was));
+    await expect(bookmark(page, id)).toHaveAttribute('aria-pressed', 'true');
 
     await logOutFromMenu(page);
     await signInOnPage(page, USER_2);
+    await dismissSurvey(page);
     // User 2 has no active company: on without a profile, to the directory.
     await page.getByRole('button', { name: 'ورود بدون پروفایل' }).click();
     await tabs(page).nth(1).click();
@@ -102,6 +115,7 @@ test.describe('one user after another', () => {
 });
 
 test.describe('an expired session', () => {
+  test.use({ allowedConsoleErrors: [/status of 401/] });
   test('returns to sign-in with the message, and stays there after a reload', async ({ page }) => {
     await openSignedIn(page);
     await dismissSurvey(page);
@@ -118,6 +132,7 @@ test.describe('an expired session', () => {
 });
 
 test.describe('failures end visibly', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
   test('a failed company list shows its error and Retry, not the no-company panel', async ({ page }) => {
     await injectFault(page, COMPANY_USER, 'html500', { times: 1 });
     await openSignedIn(page);

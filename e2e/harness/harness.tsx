@@ -7,6 +7,7 @@ import { nav } from '../../src/core/nav/navigator';
 import { LocaleController } from '../../src/controller/language_controller';
 import { ThemeController } from '../../src/controller/theme_controller';
 import { MyApp, applyDocumentLocale } from '../../src/my_app';
+import { installSession } from '../../src/start';
 import '../../src/styles/app.css';
 
 // Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece that no
@@ -17,6 +18,7 @@ const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
 async function start(): Promise<void> {
   const { startDemoBackend } = await import('../../src/mocks/browser');
   await startDemoBackend();
+  installSession();
   installScale();
   await loadPreferences();
   const localeController = put(LocaleController);

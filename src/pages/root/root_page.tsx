@@ -431,7 +431,13 @@ export const RootPage = observer(function RootPage() {
 
   // Once per shell, on the home tab, after the frame in which the index says a survey is due.
   const surveyDue =
-    !appIndexLoading && surveyIsDue(appIndex) && selectedIndex === HOME_TAB && !surveyShown && isTop;
+    !appIndexLoading &&
+    surveyIsDue(appIndex) &&
+    selectedIndex === HOME_TAB &&
+    !surveyShown &&
+    isTop &&
+    // Not over a shell whose start failed: the user is to retry first.
+    shellError === undefined;
   useEffect(() => {
     if (!surveyDue) return;
     const frame = requestAnimationFrame(() => {
