@@ -9,6 +9,7 @@ import { ThemeController } from './controller/theme_controller';
 import { AuthStorage } from './utils/widgets/auth_storage';
 import { MyApp, applyDocumentLocale } from './my_app';
 import { homeFor, installSession } from './start';
+import { installThemeColors } from './utils/colors/app_colors';
 import './styles/app.css';
 
 async function main(): Promise<void> {
@@ -19,6 +20,7 @@ async function main(): Promise<void> {
     await startDemoBackend();
   }
   installSession();
+  installThemeColors();
   installScale();
   // The settings box and the preferences share one store, loaded once so reads are synchronous.
   await loadPreferences();

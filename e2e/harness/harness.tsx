@@ -8,6 +8,7 @@ import { LocaleController } from '../../src/controller/language_controller';
 import { ThemeController } from '../../src/controller/theme_controller';
 import { MyApp, applyDocumentLocale } from '../../src/my_app';
 import { installSession } from '../../src/start';
+import { installThemeColors } from '../../src/utils/colors/app_colors';
 import '../../src/styles/app.css';
 
 // Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece that no
@@ -19,6 +20,7 @@ async function start(): Promise<void> {
   const { startDemoBackend } = await import('../../src/mocks/browser');
   await startDemoBackend();
   installSession();
+  installThemeColors();
   installScale();
   await loadPreferences();
   const localeController = put(LocaleController);

@@ -8,10 +8,12 @@ import { nav } from '../core/nav/navigator';
 import { loadPreferences } from '../core/storage/preferences';
 import { AuthStorage } from '../utils/widgets/auth_storage';
 import { installSession } from '../start';
+import { installThemeColors } from '../utils/colors/app_colors';
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
   installSession();
+  installThemeColors();
 });
 beforeEach(async () => {
   localStorage.clear();

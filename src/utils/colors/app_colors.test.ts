@@ -93,3 +93,26 @@ describe('gradients', () => {
     expect(AppColors.veltoGradiant.css).toBe('linear-gradient(to right, #ffd9a7 0%, #ebebeb 38%)');
   });
 });
+
+describe('theme custom properties', () => {
+  /** What the document's stylesheet gives a custom property in a theme. */
+  function propertyIn(mode: 'light' | 'dark', name: string): string {
+    theme.toggleTheme(mode === 'dark');
+    return getComputedStyle(document.documentElement).getPropertyValue(`--${name}`).trim();
+  }
+
+  it.each<[string, () => string]>([
+    ['theme-text', () => ThemePairs.text],
+    ['theme-surface', () => ThemePairs.surface],
+    ['theme-accent-teal', () => ThemePairs.accentTeal],
+    ['theme-bar', () => ThemePairs.bar],
+    ['primary-orange', () => PrimaryColors.orange],
+    ['secondary-hint', () => SecondaryColor.hintColor],
+    ['app-bg', () => AppColors.bgColor],
+    ['gradient-dark', () => AppColors.gradientDark.css],
+  ])('--%s holds what the getter gives, in both themes', (name, read) => {
+    const { light, dark } = inBothThemes(read);
+    expect(propertyIn('light', name)).toBe(light);
+    expect(propertyIn('dark', name)).toBe(dark);
+  });
+});
