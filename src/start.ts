@@ -4,6 +4,7 @@ import { nav } from './core/nav/navigator';
 import { installRequestSession } from './core/http/request';
 import { session } from './core/session/session';
 import { resetActivityState } from './controller/activity_controller';
+import { provideSessionActions } from './controller/session_actions';
 import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
 import { AppLocalizations } from './l10n/app_localizations';
@@ -41,8 +42,12 @@ export async function openShell(): Promise<void> {
   nav.replaceAll(await loadRootPage());
 }
 
-/** Start-up: the request helper reads the session's headers here and reports a refused session here. */
+/**
+ * Start-up: the screens' session actions, and the request helper's headers and its report of a refused
+ * session.
+ */
 export function installSession(): void {
+  provideSessionActions({ openShell, logOut });
   installRequestSession({
     commonHeaders: async () => (await headrWidget()).headers,
     signInHeaders,

@@ -1,4 +1,4 @@
-import { safeFileName } from '../../utils/extensions/safe_file_name';
+import { safeFileName } from './safe_file_name';
 // Picking files. The same `<input type="file">` serves the browser and the Android shell (its web view
 // opens the system's document picker for it), so there is no native branch here; pictures from the
 // gallery or the camera come from ./camera.
@@ -21,7 +21,7 @@ export function filePath(file: File): string {
 /**
  * The last segment of a local path, made safe to use as a file name: no folder separators, no "." or
  * "..", no control or reserved characters; `fallback` when nothing is left. Unlike a server path
- * (utils/extensions/safe_file_name), a local one is not an address: "#" and "%" belong to the name.
+ * (core/platform/safe_file_name), a local one is not an address: "#" and "%" belong to the name.
  */
 export function safeBaseName(path: string | null | undefined, fallback = 'file'): string {
   return safeFileName(path, fallback, { address: false });

@@ -2,7 +2,7 @@ import { Share } from '@capacitor/share';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './native';
 import { clipboard } from './clipboard';
-import { safeFileName } from '../../utils/extensions/safe_file_name';
+import { safeFileName } from './safe_file_name';
 
 // The system share sheet. Browsers without the Web Share API (most desktop ones) get the text on the
 // clipboard instead, and a file as a download.

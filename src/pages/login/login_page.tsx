@@ -20,7 +20,7 @@ import { withOpacity } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { PanelController } from '../profile/controller/panel_controller';
-import { openShell } from '../../start';
+import { openShell } from '../../controller/session_actions';
 import { AuthController } from './controller/auth_controller';
 import './login_page.css';
 

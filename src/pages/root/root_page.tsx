@@ -23,7 +23,7 @@ import { Assets, type SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppIndex } from '../../model/app_index_mpdel';
 import { hasActiveCompany } from '../../model/get_user_company';
-import { logOut } from '../../start';
+import { logOut } from '../../controller/session_actions';
 import { PrimaryColors, ThemePairs, argb } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
