@@ -67,7 +67,10 @@ test.describe('paged list', () => {
     const before = await scroller(page).evaluate((el) => el.scrollTop);
     // The card in the middle of the screen (rows drawn above and below the screen count as visible).
     const id = await page.evaluate(() =>
-      document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('[data-item]')?.getAttribute('data-item'),
+      document
+        .elementFromPoint(innerWidth / 2, innerHeight / 2)
+        ?.closest('[data-item]')
+        ?.getAttribute('data-item'),
     );
     expect(id).toBeTruthy();
     const target = page.locator(`[data-item="${id}"]`);
@@ -139,7 +142,9 @@ test.describe('filter sheet', () => {
       await expect(sheet).toBeVisible();
       const fromLabel = lang === 'fa' ? /^از تاریخ:/ : /^From Date:/;
       const toLabel = lang === 'fa' ? /^تا تاریخ:/ : /^To Date:/;
-      await expect(sheet.getByRole('button', { name: fromLabel })).toHaveText(lang === 'fa' ? 'انتخاب تاریخ' : 'Select date');
+      await expect(sheet.getByRole('button', { name: fromLabel })).toHaveText(
+        lang === 'fa' ? 'انتخاب تاریخ' : 'Select date',
+      );
       expect(await seriousFaults(page)).toEqual([]);
 
       const now = new Date();
@@ -199,6 +204,63 @@ test.describe('filter sheet', () => {
     await expect(page.getByRole('button', { name: /^To Date:/ })).toHaveText('Select date');
     await expect(page.getByRole('button', { name: /^To Date:/ })).toBeFocused();
   });
+
+  for (const [lang, theme] of [
+    ['fa', 'light'],
+    ['en', 'dark'],
+  ] as const) {
+    test(`draws its controls from the theme, the empty box standing out from the sheet (${lang}, ${theme})`, async ({
+      page,
+    }) => {
+      await setSettings(page, { lang, theme });
+      await page.goto('/e2e/harness/index.html?case=filter_sheet');
+      await page.getByRole('button', { name: 'open filters' }).click();
+      const sheet = page.getByRole('dialog', { name: lang === 'fa' ? 'فیلترها' : 'Filters' });
+      const box = sheet.getByRole('checkbox').locator('.filter-sheet__box');
+      // WCAG's contrast of two computed colours (opaque ones).
+      const contrast = () =>
+        box.evaluate((el) => {
+          const luminance = (css: string) => {
+            const [r = 0, g = 0, b = 0] = (css.match(/\d+(\.\d+)?/g) ?? []).map(Number).map((v) => {
+              const c = v / 255;
+              return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+            });
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const sheetColor = getComputedStyle(el.closest('.draggable-sheet') as Element).backgroundColor;
+          const style = getComputedStyle(el);
+          // No outline: only the box's fill against the sheet.
+          const edge = parseFloat(style.borderTopWidth) > 0 ? style.borderTopColor : style.backgroundColor;
+          const [a, b] = [luminance(edge), luminance(sheetColor)];
+          return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+        });
+      expect(await contrast()).toBeGreaterThanOrEqual(3);
+      // Every row's tap area is at least 44 high, however small the box is drawn.
+      const row = await sheet.getByRole('checkbox').evaluate((el) => getComputedStyle(el, '::before').height);
+      expect(parseFloat(row)).toBeGreaterThanOrEqual(44);
+
+      // The selected option of the toggle is filled teal, the other one is not.
+      const [selected, other] = await Promise.all(
+        [true, false].map((pressed) =>
+          sheet
+            .locator(`.filter-sheet__option[aria-pressed="${pressed}"]`)
+            .evaluate((el) => getComputedStyle(el).backgroundColor),
+        ),
+      );
+      expect(selected).toBe(theme === 'dark' ? 'rgb(0, 184, 148)' : 'rgb(73, 196, 204)');
+      expect(other).toBe(theme === 'dark' ? 'rgb(30, 30, 30)' : 'rgb(255, 255, 255)');
+
+      // The calendar's background and days follow the theme as well.
+      await sheet.getByRole('button', { name: lang === 'fa' ? /^از تاریخ:/ : /^From Date:/ }).click();
+      const calendar = page.locator('.date-picker');
+      await expect(calendar).toBeVisible();
+      expect(
+        await calendar.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color]),
+      ).toEqual(
+        theme === 'dark' ? ['rgb(30, 30, 30)', 'rgb(255, 255, 255)'] : ['rgb(255, 255, 255)', 'rgb(0, 0, 0)'],
+      );
+    });
+  }
 
   test('is dismissed with back, passing nothing', async ({ page }) => {
     await page.goto('/e2e/harness/index.html?case=filter_sheet');

@@ -62,7 +62,7 @@ test.describe('uploads', () => {
     // design's colour, left as it is and checked in the dark theme (where it passes) instead.
     const { violations } = await new AxeBuilder({ page })
       .include('main')
-      .exclude('.file-picker__tile > span')
+      .exclude('.file-picker__label')
       .analyze();
     expect(violations).toEqual([]);
     await shot(page, 'upload-strip-fa-light');

@@ -4,7 +4,7 @@ import { put } from '../../../src/core/registry/registry';
 import { w } from '../../../src/core/scale/scale';
 import { StructureController } from '../../../src/controller/structure_controller';
 import { tr } from '../../../src/l10n/app_localizations';
-import { ThemePairs } from '../../../src/utils/colors/app_colors';
+import { cssColor } from '../../../src/utils/colors/app_colors';
 import { AppText } from '../../../src/utils/widgets/app_text';
 import { FilePickerWidget } from '../../../src/utils/widgets/file_picker_widget';
 import { FormWithImagePicker } from '../../../src/utils/widgets/form_with_image_picker';
@@ -38,14 +38,14 @@ export default function UploadCase() {
         <FormWithImagePicker padding={`0 ${w(24)}`} topGap={16}>
           <SubmitButton
             text={tr('افزودن فایل', 'Add file')}
-            backgroundColor={ThemePairs.accentTeal}
+            backgroundColor={cssColor('theme-accent-teal')}
             textColor="#1e1e1e"
             onTap={() => void FilePickerWidget.pickFile()}
           />
           <div style={{ height: 8 }} />
           <SubmitButton
             text={tr('افزودن تصویر', 'Add picture')}
-            backgroundColor={ThemePairs.accentTeal}
+            backgroundColor={cssColor('theme-accent-teal')}
             textColor="#1e1e1e"
             onTap={() => void FilePickerWidget.pickImage()}
           />
@@ -62,7 +62,7 @@ export default function UploadCase() {
       ) : (
         <SubmitButton
           text={tr('باز کردن فرم', 'Open form')}
-          backgroundColor={ThemePairs.accentTeal}
+          backgroundColor={cssColor('theme-accent-teal')}
           textColor="#1e1e1e"
           onTap={() => setOpen(true)}
         />

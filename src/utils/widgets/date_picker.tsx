@@ -3,6 +3,7 @@ import { nav } from '../../core/nav/navigator';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { PickerRange, today, type CalendarDate, type CalendarKind } from '../extensions/jalali';
 import { lottieLoadingSmall } from './lotties';
+import './date_picker.css';
 
 // The date picker dialog. The calendar (react-multi-date-picker with its Persian calendar and locale)
 // is its own chunk, fetched the first time a picker opens (or when a sheet with date rows asks early).
@@ -36,15 +37,7 @@ export function showDatePicker(options: DatePickerOptions): Promise<CalendarDate
   return nav.openLayer<CalendarDate>(
     'dialog',
     (close) => (
-      <Suspense
-        fallback={
-          <div
-            style={{ display: 'flex', justifyContent: 'center', padding: 24, borderRadius: 16, background: 'var(--bg-color)' }}
-          >
-            {lottieLoadingSmall()}
-          </div>
-        }
-      >
+      <Suspense fallback={<div className="date-picker__loading">{lottieLoadingSmall()}</div>}>
         <DatePickerCalendar calendar={calendar} first={first} last={last} initial={initial} onDone={close} />
       </Suspense>
     ),

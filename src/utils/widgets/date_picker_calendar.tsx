@@ -1,14 +1,11 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent, type MouseEvent } from 'react';
+import { useEffect, useId, useRef, useState, type KeyboardEvent, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { Calendar, DateObject } from 'react-multi-date-picker';
 import persian from 'react-date-object/calendars/persian';
 import gregorian from 'react-date-object/calendars/gregorian';
 import persian_fa from 'react-date-object/locales/persian_fa';
 import gregorian_en from 'react-date-object/locales/gregorian_en';
-import { find } from '../../core/registry/registry';
-import { ThemeController } from '../../controller/theme_controller';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { argb, PrimaryColors, ThemePairs } from '../colors/app_colors';
 import { type CalendarDate, type CalendarKind } from '../extensions/jalali';
 import { AppText } from './app_text';
 import './date_picker.css';
@@ -17,8 +14,8 @@ import './date_picker.css';
 // of the calendar, and Cancel / OK. Loaded on first use only.
 
 const SETUP = {
-  jalali: { calendar: persian, locale: persian_fa, dir: 'rtl', font: 'IRANSans', headline: 'dddd D MMMM' },
-  gregorian: { calendar: gregorian, locale: gregorian_en, dir: 'ltr', font: 'AlanSans', headline: 'ddd, MMM D' },
+  jalali: { calendar: persian, locale: persian_fa, dir: 'rtl', headline: 'dddd D MMMM' },
+  gregorian: { calendar: gregorian, locale: gregorian_en, dir: 'ltr', headline: 'ddd, MMM D' },
 } as const satisfies Record<CalendarKind, object>;
 
 /** How the calendar's day labels begin ("Choose Monday December 07 of 2026"). */
@@ -74,11 +71,13 @@ const DatePickerCalendar = observer(function DatePickerCalendar({
         if (day.getAttribute('role') !== 'button') day.setAttribute('role', 'button');
         // The name starts with the number shown; the rest of the calendar's label stays for its lookups.
         const label = day.getAttribute('aria-label') ?? '';
-        if (label.startsWith(CHOOSE)) day.setAttribute('aria-label', `${day.textContent ?? ''} ${label.slice(CHOOSE.length)}`);
+        if (label.startsWith(CHOOSE))
+          day.setAttribute('aria-label', `${day.textContent ?? ''} ${label.slice(CHOOSE.length)}`);
         const disabled = String(day.classList.contains('rmdp-disabled'));
         if (day.getAttribute('aria-disabled') !== disabled) day.setAttribute('aria-disabled', disabled);
         const selected = day.classList.contains('rmdp-selected');
-        if (day.getAttribute('aria-pressed') !== String(selected)) day.setAttribute('aria-pressed', String(selected));
+        if (day.getAttribute('aria-pressed') !== String(selected))
+          day.setAttribute('aria-pressed', String(selected));
         // One stop for Tab: the selected day.
         const tabIndex = selected ? 0 : -1;
         if (day.tabIndex !== tabIndex) day.tabIndex = tabIndex;
@@ -86,7 +85,12 @@ const DatePickerCalendar = observer(function DatePickerCalendar({
     };
     mend();
     const observer = new MutationObserver(mend);
-    observer.observe(el, { subtree: true, childList: true, attributes: true, attributeFilter: ['class', 'aria-label', 'tabindex'] });
+    observer.observe(el, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['class', 'aria-label', 'tabindex'],
+    });
     // On a day: Enter or Space picks it, as on a button. The calendar's own key handler swallows every
     // other key, so Tab and Escape are kept from it: Tab moves on, Escape cancels.
     const onKeyDown = (event: globalThis.KeyboardEvent) => {
@@ -116,18 +120,14 @@ const DatePickerCalendar = observer(function DatePickerCalendar({
     };
   }, []);
   const texts = AppLocalizations.of();
-  const dark = find(ThemeController).isDark;
-  const style = {
-    '--dp-primary': PrimaryColors.orange,
-    '--dp-on-primary': '#ffffff',
-    '--dp-bg': argb(dark ? 0xff1e1e1e : 0xffffffff),
-    // Black days on the dark background would not read: the theme's text colour there.
-    '--dp-day': dark ? ThemePairs.text : '#000000',
-    fontFamily: `"${setup.font}", "IRANSans", system-ui, sans-serif`,
-  } as CSSProperties;
 
   return (
-    <div ref={root} className="date-picker" dir={setup.dir} style={style} aria-labelledby={headlineId}>
+    <div
+      ref={root}
+      className={`date-picker date-picker--${calendar}`}
+      dir={setup.dir}
+      aria-labelledby={headlineId}
+    >
       <div className="date-picker__header">
         <AppText text={texts.datePickerTitle} fontSize={12} color="var(--dp-day)" />
         <AppText
@@ -159,7 +159,7 @@ const DatePickerCalendar = observer(function DatePickerCalendar({
         ) => (
           <button
             type="button"
-            className={`rmdp-arrow-container rmdp-${direction}${disabled ? ' disabled' : ''}`}
+            className={`rmdp-arrow-container rmdp-${direction} hit-target${disabled ? ' disabled' : ''}`}
             aria-label={direction === 'left' ? texts.datePickerPreviousMonth : texts.datePickerNextMonth}
             aria-disabled={disabled}
             onClick={onClick}
@@ -172,10 +172,14 @@ const DatePickerCalendar = observer(function DatePickerCalendar({
         {...({ role: 'group' } as object)}
       />
       <div className="date-picker__actions">
-        <button type="button" className="date-picker__action" onClick={() => onDone()}>
+        <button type="button" className="date-picker__action hit-target" onClick={() => onDone()}>
           {texts.datePickerCancel}
         </button>
-        <button type="button" className="date-picker__action" onClick={() => onDone(fromDateObject(selected, calendar))}>
+        <button
+          type="button"
+          className="date-picker__action hit-target"
+          onClick={() => onDone(fromDateObject(selected, calendar))}
+        >
           {texts.datePickerConfirm}
         </button>
       </div>

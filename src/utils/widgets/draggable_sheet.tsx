@@ -1,8 +1,5 @@
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { h, w } from '../../core/scale/scale';
-import { AppColors, SecondaryColor } from '../colors/app_colors';
-import { withOpacity } from './submit_button';
+import { h } from '../../core/scale/scale';
 import './draggable_sheet.css';
 
 /** How a drag ended, in px (down positive) and ms. */
@@ -102,14 +99,7 @@ export interface DraggableSheetProps {
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** A bottom panel sized by a drag on its grip, its content scrolling below the grip. */
-export const DraggableSheet = observer(function DraggableSheet({
-  block,
-  sizes,
-  handle,
-  fling,
-  onDismiss,
-  children,
-}: DraggableSheetProps) {
+export function DraggableSheet({ block, sizes, handle, fling, onDismiss, children }: DraggableSheetProps) {
   const [size, setSize] = useState(sizes.open);
   const startSize = useRef(size);
   const sizeAt = (dy: number) => clamp(startSize.current - dy / window.innerHeight, sizes.min, sizes.max);
@@ -128,23 +118,18 @@ export const DraggableSheet = observer(function DraggableSheet({
   });
 
   return (
-    <div
-      className={`draggable-sheet ${block}`}
-      style={{ '--draggable-sheet-size': size, background: AppColors.bgColor } as CSSProperties}
-    >
+    <div className={`draggable-sheet ${block}`} style={{ '--draggable-sheet-size': size } as CSSProperties}>
       <div className={`draggable-sheet__grip ${block}__grip`} aria-hidden="true" {...dragHandlers}>
         <div
-          className={`${block}__handle`}
+          className={`draggable-sheet__handle ${block}__handle`}
           style={{
             marginTop: h(handle.top),
             marginBottom: h(handle.bottom),
-            marginInline: w(135),
             height: handle.height === undefined ? undefined : h(handle.height),
-            background: withOpacity(SecondaryColor.blackDark, 0.175),
           }}
         />
       </div>
       <div className={`draggable-sheet__scroll ${block}__scroll`}>{children}</div>
     </div>
   );
-});
+}

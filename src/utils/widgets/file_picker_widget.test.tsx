@@ -88,21 +88,18 @@ describe('FilePickerWidget', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('draws the tiles in the dark green of the theme, and follows a change of theme', () => {
+  it('draws the tiles in the dark green of the stylesheet, so a change of theme redraws nothing', () => {
     controller.files = [{ id: 1 }];
     controller.uploadProgress.set('a.pdf', 10);
-    render(<FilePickerWidget />);
-    const colours = () =>
-      screen.getAllByRole('listitem').map((tile) => [tile.style.borderColor, tile.style.color]);
-    expect(colours()).toEqual([
-      ['#3799a0', '#3799a0'],
-      ['#3799a0', '#3799a0'],
+    const { container } = render(<FilePickerWidget />);
+    const tiles = screen.getAllByRole('listitem');
+    expect(tiles.map((tile) => [tile.className, tile.style.borderColor, tile.style.color])).toEqual([
+      ['file-picker__tile', '', ''],
+      ['file-picker__tile file-picker__tile--pending', '', ''],
     ]);
+    const before = container.innerHTML;
     act(() => put(ThemeController).toggleTheme(true));
-    expect(colours()).toEqual([
-      ['#66bb6a', '#66bb6a'],
-      ['#66bb6a', '#66bb6a'],
-    ]);
+    expect(container.innerHTML).toBe(before);
   });
 
   it('names its remove buttons in English too, after a change of language', () => {

@@ -1,13 +1,12 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
-import { h } from '../../core/scale/scale';
 import { pickImage } from '../../core/platform/camera';
 import { fileExtension, hasExtension, pickFile, safeBaseName } from '../../core/platform/files';
 import { StructureController } from '../../controller/structure_controller';
 import type { FileImport } from '../../model/file_import';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { SecondaryColor } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import { CloseIcon, FileCopyIcon, ProgressRing } from './upload_parts';
 import './file_picker_widget.css';
@@ -57,31 +56,29 @@ async function pickAttachmentImage(): Promise<void> {
   }
 }
 
-// The strip's sizes are plain pixels, except the gap between a tile's icon and its label.
-// A path reads in its own direction whatever the page's (a Latin path stays in order in Persian).
-const TILE_TEXT = { fontSize: '12px', unicodeBidi: 'plaintext' } as const;
+const TILE_COLOR = cssColor('secondary-green-dark');
+
+/** A tile's label: a path reads in its own direction whatever the page's. */
+function TileLabel({ text }: { text: string }) {
+  return (
+    <div className="file-picker__label" dir="auto">
+      <AppText text={text} color={TILE_COLOR} fontWeight={700} textAlign="center" maxLines={2} />
+    </div>
+  );
+}
 
 const FileTile = observer(function FileTile({ file, onRemove }: { file: FileImport; onRemove: () => void }) {
   const t = AppLocalizations.of();
-  const color = SecondaryColor.greenDark;
   const label = tileLabel(file);
   // The button names the file by its name where the tile shows its path.
   const name = file.message || label || 'فایل';
   return (
-    <li className="file-picker__tile" style={{ borderColor: color, color }}>
+    <li className="file-picker__tile">
       <FileCopyIcon size="24px" />
-      <div aria-hidden="true" style={{ height: h(8), flex: 'none' }} />
-      <AppText
-        text={label}
-        color={color}
-        fontWeight={700}
-        textAlign="center"
-        maxLines={2}
-        style={TILE_TEXT}
-      />
+      <TileLabel text={label} />
       <button
         type="button"
-        className="file-picker__remove"
+        className="file-picker__remove hit-target"
         aria-label={`${t.removeFile} ${name}`}
         onClick={onRemove}
       >
@@ -94,13 +91,11 @@ const FileTile = observer(function FileTile({ file, onRemove }: { file: FileImpo
 /** An upload under way: its name under the progress ring, nothing to remove yet. */
 const PendingTile = observer(function PendingTile({ path, percent }: { path: string; percent: number }) {
   const t = AppLocalizations.of();
-  const color = SecondaryColor.greenDark;
   const name = safeBaseName(path, 'فایل');
   return (
-    <li className="file-picker__tile file-picker__tile--pending" style={{ borderColor: color, color }}>
-      <ProgressRing percent={percent} color={color} label={`${t.uploading} ${name}`} size="28px" />
-      <div aria-hidden="true" style={{ height: h(8), flex: 'none' }} />
-      <AppText text={name} color={color} fontWeight={700} textAlign="center" maxLines={2} style={TILE_TEXT} />
+    <li className="file-picker__tile file-picker__tile--pending">
+      <ProgressRing percent={percent} label={`${t.uploading} ${name}`} size="28px" />
+      <TileLabel text={name} />
     </li>
   );
 });

@@ -1,12 +1,11 @@
-import { useEffect, useId, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find } from '../../core/registry/registry';
-import { h, r, w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { formatDate, type CalendarDate } from '../extensions/jalali';
 import { AppText } from './app_text';
 import { CustomExpandableField } from './custom_expandable_field';
@@ -100,9 +99,13 @@ export interface FilterBottomSheetProps {
 const SIZES: SheetSizes = { open: 0.45, max: 0.8, min: 0.25 - 0.1, closeBelow: 0.25 };
 const HANDLE = { top: 8, bottom: 16 };
 
-const Label = observer(function Label({ id, text }: { id: string; text: string }) {
-  return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={ThemePairs.text} />;
-});
+const TEXT = cssColor('theme-text');
+const TEAL = cssColor('theme-accent-teal');
+const SURFACE = cssColor('theme-surface');
+
+function Label({ id, text }: { id: string; text: string }) {
+  return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={TEXT} />;
+}
 
 interface RowProps<V> {
   item: FilterItem;
@@ -135,108 +138,99 @@ const DateRow = observer(function DateRow({ item, value, onChange }: RowProps<Ca
         aria-labelledby={`${labelId} ${valueId}`}
         aria-haspopup="dialog"
         onClick={() => void pick()}
-        style={{
-          width: w(290),
-          height: h(45),
-          paddingInline: w(12),
-          borderRadius: r(8),
-          background: PrimaryColors.bgTextFiled,
-        }}
       >
-        <AppText id={valueId} text={formatDate(value, language)} fontSize={13} fontWeight={400} color={ThemePairs.text} maxLines={1} />
+        <AppText
+          id={valueId}
+          text={formatDate(value, language)}
+          fontSize={13}
+          fontWeight={400}
+          color={TEXT}
+          maxLines={1}
+        />
       </button>
     </div>
   );
 });
 
-const DropdownRow = observer(function DropdownRow({ item, value, onChange }: RowProps<string>) {
+function DropdownRow({ item, value, onChange }: RowProps<string>) {
   const labelId = useId();
   const [options] = useState(() => item.options ?? []);
   return (
     <div className="filter-sheet__row filter-sheet__row--top" data-filter-type={filterTypeName(item.type)}>
-      <div className="filter-sheet__label" style={{ minHeight: h(45) }}>
+      <div className="filter-sheet__label">
         <Label id={labelId} text={item.label} />
       </div>
-      <CustomExpandableField selected={value} options={options} width={290} onChanged={onChange} labelledBy={labelId} />
+      <CustomExpandableField
+        selected={value}
+        options={options}
+        width={290}
+        onChanged={onChange}
+        labelledBy={labelId}
+      />
     </div>
   );
-});
+}
 
-const ToggleRow = observer(function ToggleRow({ item, value, onChange }: RowProps<boolean>) {
+function ToggleRow({ item, value, onChange }: RowProps<boolean>) {
   const labelId = useId();
   const options = item.options ?? DEFAULT_TOGGLE_OPTIONS;
   const captions = [options[0] ?? '', options.length >= 2 ? (options[1] ?? '') : 'Other'] as const;
-  const teal = ThemePairs.accentTeal;
-  const surface = ThemePairs.surface;
   return (
     <div className="filter-sheet__toggle-row" data-filter-type={filterTypeName(item.type)}>
       <Label id={labelId} text={item.label} />
-      <div style={{ height: h(8) }} />
-      <div
-        className="filter-sheet__pill"
-        role="group"
-        aria-labelledby={labelId}
-        style={{ width: w(252), height: h(35), borderRadius: r(45), borderColor: teal, background: surface }}
-      >
+      <div className="filter-sheet__pill" role="group" aria-labelledby={labelId}>
         {captions.map((caption, i) => {
           const selected = value === (i === 0);
           return (
             <button
               key={i}
               type="button"
-              className={`filter-sheet__option filter-sheet__option--${i === 0 ? 'first' : 'second'}`}
+              className={`filter-sheet__option filter-sheet__option--${i === 0 ? 'first' : 'second'} hit-target`}
               aria-pressed={selected}
               onClick={() => onChange(i === 0)}
-              style={
-                {
-                  '--pill-radius': r(45),
-                  paddingInline: w(16),
-                  background: selected ? teal : surface,
-                  color: selected ? surface : teal,
-                } as CSSProperties
-              }
             >
-              <AppText text={caption} fontSize={12} color={selected ? surface : teal} maxLines={1} />
+              <AppText text={caption} fontSize={12} color={selected ? SURFACE : TEAL} maxLines={1} />
             </button>
           );
         })}
       </div>
     </div>
   );
-});
+}
 
-const CheckboxRow = observer(function CheckboxRow({ item, value, onChange }: RowProps<boolean>) {
+function CheckboxRow({ item, value, onChange }: RowProps<boolean>) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
-      className="filter-sheet__row filter-sheet__check-row"
+      className="filter-sheet__row filter-sheet__check-row hit-target"
       data-filter-type={filterTypeName(item.type)}
       onClick={() => onChange(!value)}
     >
-      <span style={{ width: w(100), flex: 'none' }}>
-        <AppText text={item.label} fontSize={13} fontWeight={500} color={ThemePairs.text} />
+      <span className="filter-sheet__check-label">
+        <AppText text={item.label} fontSize={13} fontWeight={500} color={TEXT} />
       </span>
       <FilterCheckBox checked={value} />
     </button>
   );
-});
+}
 
-/** The square of a filter sheet's check row, ticked when checked. */
+/** The square of a filter sheet's check row, ticked when checked; outlined while empty, so it shows. */
 export function FilterCheckBox({ checked }: { checked: boolean }) {
   return (
-    <span
-      className="filter-sheet__box"
-      style={{ width: w(32), height: w(32), borderRadius: r(6), background: PrimaryColors.bgTextFiled }}
-    >
-      {checked && Assets.icons.qlementineIconsCheckTick16.svg({ style: { transform: 'scale(1.1)' } })}
+    <span className={`filter-sheet__box${checked ? '' : ' filter-sheet__box--empty'}`}>
+      {checked && Assets.icons.qlementineIconsCheckTick16.svg({ className: 'filter-sheet__tick' })}
     </span>
   );
 }
 
 /** The filter panel: one row per item, and the apply button. It does not close itself. */
-export const FilterBottomSheet = observer(function FilterBottomSheet({ items, onApply, onDismiss }: FilterBottomSheetProps) {
+export const FilterBottomSheet = observer(function FilterBottomSheet({
+  items,
+  onApply,
+  onDismiss,
+}: FilterBottomSheetProps) {
   const [values, setValues] = useState(() => initialFilterValues(items));
   const texts = AppLocalizations.of();
   const hasDates = items.some((item) => item.type === FilterType.date);
@@ -257,10 +251,14 @@ export const FilterBottomSheet = observer(function FilterBottomSheet({ items, on
         let row;
         switch (item.type) {
           case FilterType.date:
-            row = <DateRow item={item} value={typeof value === 'object' ? value : null} onChange={onChange} />;
+            row = (
+              <DateRow item={item} value={typeof value === 'object' ? value : null} onChange={onChange} />
+            );
             break;
           case FilterType.dropdown:
-            row = <DropdownRow item={item} value={typeof value === 'string' ? value : ''} onChange={onChange} />;
+            row = (
+              <DropdownRow item={item} value={typeof value === 'string' ? value : ''} onChange={onChange} />
+            );
             break;
           case FilterType.toggle:
             row = <ToggleRow item={item} value={value === true} onChange={onChange} />;
@@ -269,25 +267,25 @@ export const FilterBottomSheet = observer(function FilterBottomSheet({ items, on
             row = <CheckboxRow item={item} value={value === true} onChange={onChange} />;
         }
         return (
-          <div key={`${i}:${item.label}`}>
+          <div
+            key={`${i}:${item.label}`}
+            className={item.type === FilterType.toggle ? undefined : 'filter-sheet__item'}
+          >
             {row}
-            {item.type !== FilterType.toggle && <div style={{ height: h(12) }} />}
           </div>
         );
       })}
-      <div style={{ height: h(24) }} />
       <div className="filter-sheet__apply">
         <SubmitButton
           text={texts.filterSheetApply}
           width={130}
           height={42}
           fontSize={13}
-          backgroundColor={ThemePairs.accentTeal}
-          textColor={ThemePairs.surface}
+          backgroundColor={TEAL}
+          textColor={SURFACE}
           onTap={() => onApply(values)}
         />
       </div>
-      <div style={{ height: h(24) }} />
     </DraggableSheet>
   );
 });
@@ -300,10 +298,13 @@ let openSheet: { layer: unknown; result: Promise<FilterValues | undefined> } | n
  * While one is open, a second call gets the same answer instead of a second sheet.
  */
 export function showFilterBottomSheet(items: readonly FilterItem[]): Promise<FilterValues | undefined> {
-  if (openSheet && nav.layers.includes(openSheet.layer as (typeof nav.layers)[number])) return openSheet.result;
+  if (openSheet && nav.layers.includes(openSheet.layer as (typeof nav.layers)[number]))
+    return openSheet.result;
   const result = nav.openLayer<FilterValues>(
     'sheet',
-    (close) => <FilterBottomSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />,
+    (close) => (
+      <FilterBottomSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />
+    ),
     { label: AppLocalizations.of().filterSheetTitle },
   );
   const current = { layer: nav.layers.at(-1), result };

@@ -1,14 +1,12 @@
 import { useId, useLayoutEffect, useMemo, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { find, put } from '../../core/registry/registry';
-import { h, w } from '../../core/scale/scale';
-import { LocaleController } from '../../controller/language_controller';
+import { put } from '../../core/registry/registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { OptionItem } from '../../model/option_item';
 import { CompanyController } from '../../pages/company/controller/company_controller';
 import { choiceIdText, type CompanyFilterChoice } from '../../pages/company/controller/company_list_filters';
-import { ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import { CustomExpandableField } from './custom_expandable_field';
 import { MobileInputField } from './custom_input_field';
@@ -57,9 +55,11 @@ export interface FilterBottomSheetCompanyProps {
   close: () => void;
 }
 
-const Label = observer(function Label({ id, text }: { id?: string; text: string }) {
-  return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={ThemePairs.text} />;
-});
+const TEXT = cssColor('theme-text');
+
+function Label({ id, text }: { id?: string; text: string }) {
+  return <AppText id={id} text={text} fontSize={13} fontWeight={500} color={TEXT} />;
+}
 
 interface SelectionRowProps {
   label: string;
@@ -68,18 +68,13 @@ interface SelectionRowProps {
   onSelected: (id: number | undefined) => void;
 }
 
-const SelectionRow = observer(function SelectionRow({
-  label,
-  options,
-  selectedId,
-  onSelected,
-}: SelectionRowProps) {
+function SelectionRow({ label, options, selectedId, onSelected }: SelectionRowProps) {
   const labelId = useId();
   // One array per filter reply: the field takes a new array as a new option list.
   const titles = useMemo(() => optionTitles(options), [options]);
   return (
     <div className="company-filter__row company-filter__row--top">
-      <div className="company-filter__label" style={{ minHeight: h(45) }}>
+      <div className="company-filter__label">
         <Label id={labelId} text={`${label} :`} />
       </div>
       <CustomExpandableField
@@ -91,35 +86,27 @@ const SelectionRow = observer(function SelectionRow({
       />
     </div>
   );
-});
+}
 
-const ToggleRow = observer(function ToggleRow({
-  caption,
-  value,
-  onToggle,
-}: {
-  caption: string;
-  value: boolean;
-  onToggle: () => void;
-}) {
+function ToggleRow({ caption, value, onToggle }: { caption: string; value: boolean; onToggle: () => void }) {
   return (
     <button
       type="button"
       role="checkbox"
       aria-checked={value}
-      className="company-filter__toggle"
+      className="company-filter__toggle hit-target"
       onClick={onToggle}
     >
-      <span style={{ width: w(100), flex: 'none' }}>
-        <AppText text={caption} fontSize={13} fontWeight={500} color={ThemePairs.text} />
+      <span className="company-filter__caption">
+        <AppText text={caption} fontSize={13} fontWeight={500} color={TEXT} />
       </span>
-      <span aria-hidden="true" style={{ width: w(38), flex: 'none' }} />
       <FilterCheckBox checked={value} />
     </button>
   );
-});
+}
 
-const gap = (n: number) => <div aria-hidden="true" style={{ height: h(n), flex: 'none' }} />;
+/** The gap of 16 between the rows. */
+const gap = () => <div aria-hidden="true" className="company-filter__gap" />;
 
 /** The company filter sheet's content; see `FilterBottomSheetCompanyProps`. */
 export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompany({
@@ -136,7 +123,6 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
   const [searchController] = useState(() => new TextEditingController());
   const titleId = useId();
   const t = AppLocalizations.of();
-  const rtl = find(LocaleController).isRtl;
 
   // Before the first paint: the sheet shows the loading animation from its first frame, not the last
   // opening's rows.
@@ -162,7 +148,7 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
     content = <div className="company-filter__center">{lottieLoadingSmall()}</div>;
   } else if (filtersError !== '') {
     content = (
-      <div className="company-filter__center" role="alert">
+      <div className="company-filter__center" role="alert" dir="auto">
         <AppText text={filtersError} fontSize={16} fontWeight={400} textAlign="center" maxLines={null} />
       </div>
     );
@@ -175,14 +161,14 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
           selectedId={selectedCategoryId}
           onSelected={setSelectedCategoryId}
         />
-        {gap(16)}
+        {gap()}
         <SelectionRow
           label={t.companyType}
           options={filters.companyTypes}
           selectedId={selectedTypeId}
           onSelected={setSelectedTypeId}
         />
-        {gap(16)}
+        {gap()}
         <div className="company-filter__row">
           <Label id={titleId} text={`${t.companyTitle} : `} />
           <MobileInputField
@@ -193,13 +179,13 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
             labelledBy={titleId}
           />
         </div>
-        {gap(16)}
+        {gap()}
         <ToggleRow
           caption={CompanyFilterTexts.interestList}
           value={isBookmark}
           onToggle={() => setIsBookmark((v) => !v)}
         />
-        {gap(16)}
+        {gap()}
         <ToggleRow
           caption={`${t.companyGoldenBadge} :`}
           value={isInternal}
@@ -207,7 +193,7 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
         />
         {showMyNetwork && (
           <>
-            {gap(16)}
+            {gap()}
             <ToggleRow
               caption={`${t.companyMyNetwork} :`}
               value={isMyNetwork}
@@ -215,20 +201,19 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
             />
           </>
         )}
-        {gap(16)}
-        {/* Against the reading direction, so the button's arrow is drawn unturned in Persian. */}
-        <div className="company-filter__apply" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+        {gap()}
+        <div className="company-filter__apply">
           <SubmitButton
             text={t.filterSheetApply}
             width={130}
             height={42}
             fontSize={13}
-            backgroundColor={ThemePairs.accentTeal}
-            textColor={ThemePairs.surface}
+            backgroundColor={cssColor('theme-accent-teal')}
+            textColor={cssColor('theme-surface')}
             onTap={apply}
           />
         </div>
-        {gap(16)}
+        {gap()}
       </>
     );
   }

@@ -113,18 +113,19 @@ describe('FormWithImagePicker upload view', () => {
     expect(screen.queryByText(name) !== null).toBe(!itself);
   });
 
-  it.each([
-    ['light', '#5f5f5f', '#ffffff'],
-    ['dark', '#ffffff', '#1e1e1e'],
-  ])('lays a %s layer over it that its progress stands out on', (mode, layer, onLayer) => {
-    put(ThemeController).toggleTheme(mode === 'dark');
+  it('lays the layer of the stylesheet over it, its progress in the colour on it, whatever the theme', () => {
     heldUploads();
-    render(<FormWithImagePicker />);
+    const { container } = render(<FormWithImagePicker />);
     act(() => void controller.uploadProfile(new File(['x'], 'a.pdf')));
     const layerElement = document.querySelector<HTMLElement>('.upload-picture__layer');
-    expect(layerElement?.style.background).toBe(layer);
-    expect(document.querySelector('.upload-picture__layer circle')?.getAttribute('stroke')).toBe(onLayer);
-    expect(screen.getByText('0%').style.color).toBe(onLayer);
+    expect(layerElement?.style.background).toBe('');
+    expect(document.querySelector('.upload-picture__layer circle')?.getAttribute('stroke')).toBe(
+      'currentColor',
+    );
+    expect(screen.getByText('0%').style.color).toBe('var(--theme-surface)');
+    const before = container.innerHTML;
+    act(() => put(ThemeController).toggleTheme(true));
+    expect(container.innerHTML).toBe(before);
   });
 });
 
@@ -136,7 +137,7 @@ describe('FormWithOutImagePicker', () => {
       </FormWithOutImagePicker>,
     );
     const body = container.firstElementChild as HTMLElement;
-    expect(body.style.paddingInline).toBe('calc(var(--wf) * 24px)');
+    expect(body.classList.contains('upload-form--sides')).toBe(true);
     expect(body.style.padding).toBe('');
     expect([...body.children].map((c) => (c as HTMLElement).style.height || c.tagName)).toEqual([
       'calc(var(--hf) * 10px)',

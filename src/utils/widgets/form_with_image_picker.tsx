@@ -1,16 +1,14 @@
 import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { config, joinUrl, mediaUrl } from '../../core/config';
-import { find, put } from '../../core/registry/registry';
-import { h, r, w } from '../../core/scale/scale';
+import { put } from '../../core/registry/registry';
 import { pickImage } from '../../core/platform/camera';
 import { hasExtension, safeBaseName } from '../../core/platform/files';
 import { StructureController } from '../../controller/structure_controller';
-import { ThemeController } from '../../controller/theme_controller';
 import type { FileImport } from '../../model/file_import';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { he } from '../extensions/space_ext';
 import { AppText } from './app_text';
 import { PdfIcon, ProgressRing } from './upload_parts';
@@ -30,13 +28,13 @@ export const DEFAULT_PICTURE_PATH = '/Content/PageImage/BaseImage/Default.jpg';
 
 const PREVIEW_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'];
 
+/** The upload layer is in the theme's text colour; the surface colour stands out on it in both themes. */
+const ON_LAYER = cssColor('theme-surface');
+
 /** The picture's address: the uploaded photo under the media address, else the server's default. */
 export function pictureUrl(photo: FileImport | undefined): string | undefined {
   return (photo?.url ? mediaUrl(photo.url) : undefined) ?? joinUrl(config.baseUrl, DEFAULT_PICTURE_PATH);
 }
-
-const areaStyle = (): CSSProperties => ({ width: w(260), height: h(260) });
-const pictureStyle = (): CSSProperties => ({ width: w(220), height: h(220), borderRadius: r(14) });
 
 /** A temporary address for a local file, released when the file changes or the view goes. */
 function useObjectUrl(file: Blob | undefined): string | undefined {
@@ -58,26 +56,18 @@ async function pickAndUploadPicture(controller: StructureController): Promise<vo
 const PictureView = observer(function PictureView({ controller }: { controller: StructureController }) {
   const t = AppLocalizations.of();
   return (
-    <div className="upload-picture" style={areaStyle()}>
+    <div className="upload-picture">
       <img
-        className="upload-picture__image"
+        className="upload-picture__image upload-picture__frame"
         src={pictureUrl(controller.profilePhoto)}
         alt={t.profileImage}
         decoding="async"
-        style={pictureStyle()}
       />
       <button
         type="button"
-        className="upload-picture__edit"
+        className="upload-picture__edit hit-target"
         aria-label={t.changePicture}
         onClick={() => void pickAndUploadPicture(controller)}
-        style={{
-          width: w(32),
-          height: h(32),
-          borderRadius: r(10),
-          bottom: h(10),
-          background: PrimaryColors.orange,
-        }}
       >
         {Assets.icons.tablerEdit.svg({ width: '60%', height: '60%' })}
       </button>
@@ -96,24 +86,22 @@ const UploadView = observer(function UploadView({
 }) {
   const t = AppLocalizations.of();
   const preview = useObjectUrl(file);
-  // The layer takes the theme's text colour; what lies on it must stand out in both themes.
-  const onLayer = find(ThemeController).isDark ? ThemePairs.surface : '#ffffff';
   const name = safeBaseName(path, '');
   return (
-    <div className="upload-picture" style={areaStyle()}>
+    <div className="upload-picture">
       {preview && hasExtension(path, PREVIEW_EXTENSIONS) ? (
-        <img className="upload-picture__image" src={preview} alt="" style={pictureStyle()} />
+        <img className="upload-picture__image upload-picture__frame" src={preview} alt="" />
       ) : (
-        <div className="upload-picture__document" style={pictureStyle()}>
+        <div className="upload-picture__document upload-picture__frame">
           <PdfIcon size="48px" />
-          {he(8)}
-          <span className="upload-picture__name">{name}</span>
+          <span className="upload-picture__name" dir="auto">
+            {name}
+          </span>
         </div>
       )}
-      <div className="upload-picture__layer" style={{ background: ThemePairs.text }}>
-        <ProgressRing percent={percent} color={onLayer} label={`${t.uploading} ${name}`} />
-        <div aria-hidden="true" style={{ height: '8px' }} />
-        <AppText text={`${percent}%`} color={onLayer} maxLines={1} />
+      <div className="upload-picture__layer">
+        <ProgressRing percent={percent} label={`${t.uploading} ${name}`} />
+        <AppText text={`${percent}%`} color={ON_LAYER} maxLines={1} className="upload-picture__percent" />
       </div>
     </div>
   );
@@ -132,11 +120,7 @@ const PictureArea = observer(function PictureArea({ controller }: { controller: 
 });
 
 /** The scrolling body of a form with a picture on top (a logo, a profile photo, an item's picture). */
-export const FormWithImagePicker = observer(function FormWithImagePicker({
-  children,
-  padding,
-  topGap = 0,
-}: UploadFormProps) {
+export function FormWithImagePicker({ children, padding, topGap = 0 }: UploadFormProps) {
   const [controller] = useState(() => put(StructureController));
   return (
     <div className="upload-form" style={{ padding }}>
@@ -147,4 +131,4 @@ export const FormWithImagePicker = observer(function FormWithImagePicker({
       {he(75)}
     </div>
   );
-});
+}

@@ -1,4 +1,3 @@
-import { w } from '../../core/scale/scale';
 import { he } from '../extensions/space_ext';
 import type { UploadFormProps } from './form_with_image_picker';
 import './form_with_image_picker.css';
@@ -9,7 +8,7 @@ import './form_with_image_picker.css';
  */
 export function FormWithOutImagePicker({ children, padding: _padding, topGap = 0 }: UploadFormProps) {
   return (
-    <div className="upload-form" style={{ paddingInline: w(24) }}>
+    <div className="upload-form upload-form--sides">
       {he(topGap)}
       {children}
       {he(75)}

@@ -1,15 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { find, put } from '../../core/registry/registry';
+import { put } from '../../core/registry/registry';
 import { paymentUrl } from '../../core/platform/web_view';
-import { LocaleController } from '../../controller/language_controller';
 import type { AddCommentResponse } from '../../pages/company/model/add_comment_response';
 import { isPaymentId, PanelController } from '../../pages/profile/controller/panel_controller';
 import type { ObjectTypeEnum } from '../const/object_type_enum';
-import { AppColors, PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { useSheetDrag } from './draggable_sheet';
-import { SubmitButton, withOpacity } from './submit_button';
+import { SubmitButton } from './submit_button';
 import { openWebView } from './web_view_page';
 import './reusable_date_selection_modal.css';
 
@@ -100,13 +98,7 @@ interface PickerProps {
 }
 
 /** The day picker: the slider, the chosen count and the pay button. */
-export const ReusableDateSelectionWidget = observer(function ReusableDateSelectionWidget({
-  id,
-  objectType,
-  onDone,
-  close,
-  opener,
-}: PickerProps) {
+export function ReusableDateSelectionWidget({ id, objectType, onDone, close, opener }: PickerProps) {
   const [selectedDays, setSelectedDays] = useState(MIN_DAYS);
   const [panel] = useState(() => put(PanelController));
   const [sliding, setSliding] = useState(false);
@@ -114,7 +106,6 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
   const slider = useRef<HTMLDivElement>(null);
   const daysText = useRef<HTMLParagraphElement>(null);
   const payButton = useRef<HTMLDivElement>(null);
-  const rtl = find(LocaleController).isRtl;
 
   const runPulse = () => {
     pulse(slider.current, true);
@@ -141,21 +132,14 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
     void pinAndPay(panel, { day: selectedDays, id, objectType, opener }, onDone, close);
   };
 
-  const orange = PrimaryColors.orange;
   const fraction = (selectedDays - MIN_DAYS) / (MAX_DAYS - MIN_DAYS);
   // The thumb's centre: the track runs from the start side, inset by the thumb's radius.
   const at = `calc(12px + (100% - 24px) * ${fraction})`;
-  const sliderStyle = {
-    '--dsm-orange': orange,
-    '--dsm-track': `linear-gradient(to ${rtl ? 'left' : 'right'}, ${orange} 0 ${at}, ${withOpacity(orange, 0.3)} ${at} 100%)`,
-    '--dsm-overlay': withOpacity(orange, 0.2),
-    '--dsm-at': at,
-  } as CSSProperties;
 
   return (
-    <div className="dsm-picker" style={{ borderColor: AppColors.lightMatn }}>
+    <div className="dsm-picker">
       <p className="dsm-label">{PinSheetTexts.daysLabel}</p>
-      <div ref={slider} className="dsm-slider" style={sliderStyle}>
+      <div ref={slider} className="dsm-slider" style={{ '--dsm-at': at } as CSSProperties}>
         <input
           type="range"
           min={MIN_DAYS}
@@ -173,25 +157,22 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
           onBlur={() => setSliding(false)}
         />
         {sliding && (
-          <span
-            className={`dsm-indicator ${rtl ? 'dsm-indicator--rtl' : ''}`}
-            aria-hidden="true"
-            style={{ background: orange, color: ThemePairs.surface }}
-          >
+          <span className="dsm-indicator" aria-hidden="true">
             {`${selectedDays}${PinSheetTexts.day}`}
           </span>
         )}
       </div>
       <p ref={daysText} className="dsm-days">{`${selectedDays}${PinSheetTexts.daysChosen}`}</p>
-      {/* Laid out left to right in both languages: the arrow is drawn as it is, unturned. */}
-      <div ref={payButton} className="dsm-pay">
+      {/* Laid out left to right in both languages (the sheet is Persian in both): the arrow is drawn
+          as it is, unturned. */}
+      <div ref={payButton} className="dsm-pay" dir="ltr">
         <SubmitButton
           text={PinSheetTexts.pay}
           width={110}
           height={35}
           fontSize={12}
-          backgroundColor={orange}
-          textColor={ThemePairs.surface}
+          backgroundColor={cssColor('primary-orange')}
+          textColor={cssColor('theme-surface')}
           onTap={pay}
           isLoading={paying}
           className="dsm-pay__button"
@@ -199,10 +180,10 @@ export const ReusableDateSelectionWidget = observer(function ReusableDateSelecti
       </div>
     </div>
   );
-});
+}
 
 /** The sheet around the picker: the rounded panel, its title row and the drag-down gesture. */
-const DateSelectionSheet = observer(function DateSelectionSheet(props: PickerProps) {
+function DateSelectionSheet(props: PickerProps) {
   const panelRef = useRef<HTMLDivElement>(null);
   const [offset, setOffset] = useState(0);
   // The whole panel follows the finger down; the slider and the buttons keep their own gestures.
@@ -223,11 +204,7 @@ const DateSelectionSheet = observer(function DateSelectionSheet(props: PickerPro
       <div
         ref={panelRef}
         className={`dsm-panel ${offset === 0 ? 'dsm-panel--settled' : ''}`}
-        style={{
-          background: ThemePairs.surface,
-          color: ThemePairs.text,
-          transform: `translateY(${offset}px)`,
-        }}
+        style={{ transform: `translateY(${offset}px)` }}
         {...dragHandlers}
       >
         <div className="dsm-title-row">
@@ -242,7 +219,7 @@ const DateSelectionSheet = observer(function DateSelectionSheet(props: PickerPro
       </div>
     </div>
   );
-});
+}
 
 /** One pin request: the item, its kind and what to run when its payment page is left. */
 export class ReusableDateSelectionModal {

@@ -62,7 +62,6 @@ export function PdfIcon({ size, style }: IconProps) {
 export interface ProgressRingProps {
   /** Whole percent, 0 to 100. */
   percent: number;
-  color: string;
   /** Accessible name of the indicator. */
   label: string;
   /** CSS length of both sides; 36 pixels unless given. */
@@ -72,8 +71,11 @@ export interface ProgressRingProps {
 const RADIUS = 16;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 
-/** A determinate circular indicator: an arc from the top, clockwise, stroke 4 in a 36 box. */
-export function ProgressRing({ percent, color, label, size = '36px' }: ProgressRingProps) {
+/**
+ * A determinate circular indicator: an arc from the top, clockwise, stroke 4 in a 36 box, in the colour
+ * of the text around it.
+ */
+export function ProgressRing({ percent, label, size = '36px' }: ProgressRingProps) {
   const value = Math.max(0, Math.min(100, percent));
   return (
     <div
@@ -91,7 +93,7 @@ export function ProgressRing({ percent, color, label, size = '36px' }: ProgressR
           cy="18"
           r={RADIUS}
           fill="none"
-          stroke={color}
+          stroke="currentColor"
           strokeWidth="4"
           strokeDasharray={`${(CIRCUMFERENCE * value) / 100} ${CIRCUMFERENCE}`}
           transform="rotate(-90 18 18)"

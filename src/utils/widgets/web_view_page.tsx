@@ -89,7 +89,7 @@ function FrameView({ url, onLeave }: { url: string; onLeave: () => void }) {
     return (
       <div className="web-view-page__note">
         <p>صفحه پرداخت باز نشد.</p>
-        <button type="button" className="web-view-page__button" onClick={onLeave}>
+        <button type="button" className="web-view-page__button hit-target" onClick={onLeave}>
           بازگشت به برنامه
         </button>
       </div>
@@ -140,10 +140,14 @@ function TabView({ url, onLeave }: { url: string; onLeave: () => void }) {
   return (
     <div className="web-view-page__note">
       <p>صفحه پرداخت در زبانه‌ای جدید باز می‌شود. پس از پرداخت به این صفحه برگردید.</p>
-      <a className="web-view-page__button" href={url} target="_blank" rel="noopener noreferrer">
+      <a className="web-view-page__button hit-target" href={url} target="_blank" rel="noopener noreferrer">
         رفتن به صفحه پرداخت
       </a>
-      <button type="button" className="web-view-page__button web-view-page__button--plain" onClick={onLeave}>
+      <button
+        type="button"
+        className="web-view-page__button web-view-page__button--plain hit-target"
+        onClick={onLeave}
+      >
         بازگشت به برنامه
       </button>
     </div>
@@ -161,7 +165,7 @@ export function WebViewPage({ url, onBack }: WebViewPageProps) {
       {!allowed ? (
         <div className="web-view-page__note">
           <p>این نشانی در برنامه باز نمی‌شود.</p>
-          <button type="button" className="web-view-page__button" onClick={onLeave}>
+          <button type="button" className="web-view-page__button hit-target" onClick={onLeave}>
             بازگشت به برنامه
           </button>
         </div>
