@@ -88,7 +88,6 @@ test.describe('active user', () => {
     await shot(page, 'shell-fa-light');
     expect(await seriousAxeFaults(page)).toEqual([]);
   });
-
 });
 
 test.describe('user with an inactive company only', () => {
@@ -199,4 +198,46 @@ test.describe('side menu', () => {
     expect(await documentState(page)).toMatchObject({ lang: 'fa', theme: 'light' });
     expect(await page.evaluate((key) => localStorage.getItem(key), StorageKeys.token)).toBeNull();
   });
+});
+
+test.describe('reading side', () => {
+  for (const [lang, surveyResults, menuName] of [
+    ['fa', 'نتایج نظرسنجی', 'منو'],
+    ['en', 'Survey results', 'Menu'],
+  ] as const) {
+    test(`${lang}: the survey bars fill from it and the menu rounds the corners facing the content`, async ({
+      page,
+    }) => {
+      await openSignedIn(page, ACTIVE_USER, { lang });
+      await page.getByRole('dialog').waitFor();
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByRole('button', { name: surveyResults }).click();
+      await expect(page.locator('.survey-results__fill').first()).toBeVisible();
+      // The edge of each track that its fill starts from: 'right' in Persian, 'left' in English.
+      const edges = await page.locator('.survey-results__track').evaluateAll((tracks) =>
+        tracks.map((track) => {
+          const t = track.getBoundingClientRect();
+          const f = track.firstElementChild!.getBoundingClientRect();
+          return Math.abs(f.right - t.right) < 1 ? 'right' : Math.abs(f.left - t.left) < 1 ? 'left' : 'none';
+        }),
+      );
+      expect(new Set(edges)).toEqual(new Set([lang === 'fa' ? 'right' : 'left']));
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      await page.getByRole('button', { name: menuName, exact: true }).click();
+      await expect(menuPanel(page)).toBeVisible();
+      const corners = await menuPanel(page).evaluate((el) => {
+        const style = getComputedStyle(el);
+        const round = (v: string) => parseFloat(v) > 0;
+        return {
+          left: round(style.borderTopLeftRadius) && round(style.borderBottomLeftRadius),
+          right: round(style.borderTopRightRadius) && round(style.borderBottomRightRadius),
+        };
+      });
+      expect(corners).toEqual(lang === 'fa' ? { left: true, right: false } : { left: false, right: true });
+    });
+  }
 });

@@ -1,6 +1,5 @@
 import { useEffect, type ComponentType } from 'react';
 import { reaction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { NavHost } from './core/nav/nav_host';
 import { nav } from './core/nav/navigator';
 import type { LocaleController } from './controller/language_controller';
@@ -26,19 +25,27 @@ export function applyDocumentLocale(localeController: LocaleController): void {
   root.style.setProperty('--app-font', appFontFamily(localeController.locale));
 }
 
-export const MyApp = observer(function MyApp({ localeController, themeController, home }: MyAppProps) {
+/** The page colour outside the stylesheets: the browser's own bars, and `--bg-color` for code reading it. */
+function applyDocumentTheme(): void {
+  document.documentElement.style.setProperty('--bg-color', AppColors.bgColor);
+  document.querySelector('meta[name="theme-color"]')?.setAttribute('content', AppColors.bgColor);
+}
+
+/**
+ * The root view. Language and theme reach the document by reactions, not by rendering: the stylesheets
+ * follow `dir` and `data-theme`, so a switch re-renders only the views whose texts change.
+ */
+export function MyApp({ localeController, themeController, home }: MyAppProps) {
   useEffect(
     () => reaction(() => [localeController.locale], () => applyDocumentLocale(localeController), { fireImmediately: true }),
     [localeController],
   );
+  useEffect(
+    () => reaction(() => themeController.mode, applyDocumentTheme, { fireImmediately: true }),
+    [themeController],
+  );
   useEffect(() => {
     if (nav.pages.length === 0) nav.replaceAll(home);
   }, [home]);
-  // Reading the mode here re-renders the tree on a theme change; colour getters read it afresh.
-  const mode = themeController.mode;
-  useEffect(() => {
-    document.documentElement.style.setProperty('--bg-color', AppColors.bgColor);
-    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', AppColors.bgColor);
-  }, [mode]);
   return <NavHost />;
-});
+}

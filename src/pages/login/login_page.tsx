@@ -1,12 +1,10 @@
 import { useEffect, useState, type FormEvent, type ReactNode } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { find, put } from '../../core/registry/registry';
-import { DESIGN_HEIGHT, h, w } from '../../core/scale/scale';
+import { put } from '../../core/registry/registry';
 import { prefs } from '../../core/storage/preferences';
 import { Assets } from '../../gen/assets';
-import { ThemeController } from '../../controller/theme_controller';
-import { AppColors, argb, SecondaryColor, ThemePairs } from '../../utils/colors/app_colors';
+import { argb, cssColor } from '../../utils/colors/app_colors';
 import { PrefKeys } from '../../utils/const/pref_keys';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
@@ -293,8 +291,11 @@ function Field({ controller, hint, keyboardType = 'text', autoComplete, name }: 
 
 const gap = he(12);
 
-// Readable on the page background in both themes (at least 4.5:1).
-const greyText = () => (find(ThemeController).isDark ? SecondaryColor.hintColor : argb(0xff707070));
+const ACCENT = cssColor('theme-accent-teal');
+// Dimmed like a busy submit button.
+const ACCENT_BUSY = withOpacity(ACCENT, 0.6);
+// Readable on the page background in both themes (login_page.css).
+const GREY_TEXT = 'var(--login-page-grey)';
 // The chip's label: dark on the accent in both themes, where white would not stand out on the light teal.
 const ON_ACCENT = argb(0xff1e1e1e);
 
@@ -313,22 +314,14 @@ interface TabBodyProps {
 }
 
 /** One tab: title, a line of rich text, the form and its action chip. */
-const TabBody = observer(function TabBody({
-  title,
-  segments,
-  buttonLabel,
-  onSubmit,
-  busy,
-  children,
-}: TabBodyProps) {
-  const accent = ThemePairs.accentTeal;
+function TabBody({ title, segments, buttonLabel, onSubmit, busy, children }: TabBodyProps) {
   const onFormSubmit = (event: FormEvent) => {
     event.preventDefault();
     if (!busy) onSubmit();
   };
   return (
-    <form className="login-page__tab" style={{ width: w(FIELD_WIDTH) }} noValidate onSubmit={onFormSubmit}>
-      <AppText as="h1" text={title} fontSize={18} fontWeight={700} color={accent} maxLines={1} />
+    <form className="login-page__tab" noValidate onSubmit={onFormSubmit}>
+      <AppText as="h1" text={title} fontSize={18} fontWeight={700} color={ACCENT} maxLines={1} />
       {he(6)}
       <AppText segments={segments} fontSize={13} maxLines={1} />
       {he(20)}
@@ -337,8 +330,7 @@ const TabBody = observer(function TabBody({
       <button type="submit" className="login-page__action" aria-busy={busy}>
         <FeatureItem
           text={buttonLabel}
-          // Dimmed like a busy submit button.
-          backgroundColor={busy ? withOpacity(accent, 0.6) : accent}
+          backgroundColor={busy ? ACCENT_BUSY : ACCENT}
           textColor={ON_ACCENT}
           fontSize={13}
           fontWeight={700}
@@ -346,12 +338,13 @@ const TabBody = observer(function TabBody({
           height={40}
           // The page is right to left in every language, so the arrow keeps pointing left.
           trailing={Assets.icons.tablerArrowBarLeft.svg({ fit: 'cover', color: ON_ACCENT })}
+          // Over the widget's own inline centring, which a class cannot override.
           style={{ justifyContent: 'space-between' }}
         />
       </button>
     </form>
   );
-});
+}
 
 const CodeEntry = observer(function CodeEntry({
   state,
@@ -360,41 +353,47 @@ const CodeEntry = observer(function CodeEntry({
   state: LoginPageState;
   channel: CodeChannel;
 }) {
-  const accent = ThemePairs.accentTeal;
   const target = channel === 'sms' ? state.mobile : state.email;
   return (
     <div className="login-page__code">
-      <AppText text={LoginTexts.codeSentTo + target.text} fontSize={13} color={accent} />
+      <AppText text={LoginTexts.codeSentTo + target.text} fontSize={13} color={ACCENT} />
       {he(16)}
       <div className="login-page__otp">
         <OtpInput
           controller={state.code}
           length={CODE_LENGTH}
-          focusColor={accent}
+          focusColor={ACCENT}
           label={LoginTexts.codeLabel}
         />
       </div>
       {he(16)}
       {state.countdown > 0 ? (
-        <AppText text={LoginTexts.resendIn(state.countdown)} fontSize={13} color={greyText()} />
+        <AppText text={LoginTexts.resendIn(state.countdown)} fontSize={13} color={GREY_TEXT} />
       ) : (
-        <button type="button" className="login-page__link" onClick={() => void state.resend(channel)}>
-          <AppText text={LoginTexts.resend} fontSize={13} color={accent} />
+        <button
+          type="button"
+          className="login-page__link hit-target"
+          onClick={() => void state.resend(channel)}
+        >
+          <AppText text={LoginTexts.resend} fontSize={13} color={ACCENT} />
         </button>
       )}
-      {he(8)}
-      <button type="button" className="login-page__link" onClick={state.changeTarget}>
+      <button
+        type="button"
+        className="login-page__link login-page__change hit-target"
+        onClick={state.changeTarget}
+      >
         <AppText
           text={channel === 'sms' ? LoginTexts.changeMobile : LoginTexts.changeEmail}
           fontSize={13}
-          color={AppColors.red}
+          color={cssColor('app-red')}
         />
       </button>
     </div>
   );
 });
 
-const NewUserForm = observer(function NewUserForm({ state }: { state: LoginPageState }) {
+function NewUserForm({ state }: { state: LoginPageState }) {
   return (
     <div className="login-page__fields">
       <Field controller={state.fullName} hint={LoginTexts.fullNameHint} keyboardType="name" />
@@ -416,7 +415,7 @@ const NewUserForm = observer(function NewUserForm({ state }: { state: LoginPageS
       />
     </div>
   );
-});
+}
 
 const CodeTab = observer(function CodeTab({
   state,
@@ -493,8 +492,10 @@ export const LoginPage = observer(function LoginPage() {
   useEffect(() => state.attach(), [state]);
 
   return (
+    // Right to left in every language: all its texts are Persian. An attribute, not only CSS, so that
+    // :dir() rules of the widgets inside see it too.
     <main className="login-page" data-page="LoginPage" dir="rtl" lang="fa">
-      <div className="login-page__header" style={{ height: h(DESIGN_HEIGHT * 0.42) }}>
+      <div className="login-page__header">
         <img
           className="login-page__art"
           src={Assets.images.maskGroup.url}
@@ -513,10 +514,9 @@ export const LoginPage = observer(function LoginPage() {
           height={Assets.logo.newLogoFinal01.height}
           decoding="async"
           draggable={false}
-          style={{ top: h(60), width: w(200) }}
         />
       </div>
-      <div className="login-page__body" style={{ paddingTop: h(16), paddingBottom: h(32) }}>
+      <div className="login-page__body">
         <TabSwitcher
           // New-user mode leaves no tab to choose; the code tab it started on stays.
           tabs={state.newUserMode ? [] : LoginTexts.tabs}

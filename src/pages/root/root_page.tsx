@@ -14,17 +14,15 @@ import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { usePage } from '../../core/nav/nav_host';
-import { find, put } from '../../core/registry/registry';
-import { h, w } from '../../core/scale/scale';
+import { put } from '../../core/registry/registry';
+import { w } from '../../core/scale/scale';
 import { StructureController } from '../../controller/structure_controller';
-import { ThemeController } from '../../controller/theme_controller';
-import { LocaleController } from '../../controller/language_controller';
 import { Assets, type SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppIndex } from '../../model/app_index_mpdel';
 import { hasActiveCompany } from '../../model/get_user_company';
 import { logOut } from '../../controller/session_actions';
-import { PrimaryColors, ThemePairs, argb } from '../../utils/colors/app_colors';
+import { argb, cssColor } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { ErrorRetry } from '../../utils/widgets/error_retry';
@@ -159,11 +157,26 @@ async function loadProfile(panel: PanelController, menu: SideMenuState, alive: (
   });
 }
 
-function PollIcon({ color }: { color: string }) {
+/** Drawn in the button's text colour (set in CSS). */
+function PollIcon() {
   return (
     <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-      <rect x="3.5" y="3.5" width="17" height="17" rx="2" fill="none" stroke={color} strokeWidth="1.8" />
-      <path d="M8 16.5v-5M12 16.5v-9M16 16.5v-3" stroke={color} strokeWidth="1.8" strokeLinecap="round" />
+      <rect
+        x="3.5"
+        y="3.5"
+        width="17"
+        height="17"
+        rx="2"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="1.8"
+      />
+      <path
+        d="M8 16.5v-5M12 16.5v-9M16 16.5v-3"
+        stroke="currentColor"
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -175,6 +188,11 @@ interface TabItem {
 }
 
 const tabIcon = (icon: SvgGenImage, color?: string) => icon.svg({ width: w(24), height: w(24), color });
+const TEXT = cssColor('theme-text');
+const SURFACE = cssColor('theme-surface');
+const TEAL = cssColor('theme-accent-teal');
+const ORANGE = cssColor('primary-orange');
+const TEAL_FADED = withOpacity(TEAL, 0.5);
 
 const tabItems: readonly TabItem[] = [
   {
@@ -207,11 +225,7 @@ const BottomBar = observer(function BottomBar({
   onItemTapped: (index: number) => void;
 }) {
   return (
-    <nav
-      className="root-page__bottom-bar"
-      aria-label={AppLocalizations.of().mainSections}
-      style={{ background: ThemePairs.bar }}
-    >
+    <nav className="root-page__bottom-bar" aria-label={AppLocalizations.of().mainSections}>
       {tabItems.map((item, index) => {
         const selected = index === selectedIndex;
         return (
@@ -223,12 +237,7 @@ const BottomBar = observer(function BottomBar({
             onClick={() => onItemTapped(index)}
           >
             {selected ? item.selectedIcon() : item.icon()}
-            <AppText
-              text={item.label()}
-              fontSize={12}
-              color={selected ? PrimaryColors.orange : ThemePairs.text}
-              maxLines={1}
-            />
+            <AppText text={item.label()} fontSize={12} color={selected ? ORANGE : TEXT} maxLines={1} />
           </button>
         );
       })}
@@ -247,39 +256,35 @@ const TopBar = observer(function TopBar({
   onMenu: () => void;
   onSurveyResults: () => void;
 }) {
-  const rtl = find(LocaleController).isRtl;
-  const dark = find(ThemeController).isDark;
   const t = AppLocalizations.of();
-  const logo = dark ? Assets.logo.logoGreen : Assets.logo.newLogoFinal01;
+  const logo = { width: w(100), height: w(40), fit: 'contain' } as const;
   return (
-    <header
-      className="root-page__top-bar"
-      style={{ height: h(100), paddingTop: h(30), paddingInline: w(12), background: ThemePairs.bar }}
-    >
+    <header className="root-page__top-bar">
       {/* Against the reading direction: in Persian the survey button stands on the left. */}
-      <div className="root-page__top-row" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+      <div className="root-page__top-row against-reading">
         <button
           type="button"
-          className="root-page__icon-button"
+          className="root-page__icon-button root-page__survey-button"
           aria-label={t.surveyResults}
           onClick={onSurveyResults}
         >
-          <PollIcon color={withOpacity(ThemePairs.text, 0.7)} />
+          <PollIcon />
         </button>
         <span className="root-page__spacer" />
-        {logo.image({ width: w(100), height: w(40), fit: 'contain' })}
-        <span aria-hidden="true" style={{ width: w(8), flex: 'none' }} />
+        {/* Both logos are in the page; the theme's stylesheet shows one, so a switch renders nothing. */}
+        {Assets.logo.newLogoFinal01.image({ ...logo, className: 'root-page__logo root-page__logo--light' })}
+        {Assets.logo.logoGreen.image({ ...logo, className: 'root-page__logo root-page__logo--dark' })}
+        <span className="root-page__logo-gap" aria-hidden="true" />
         <button
           ref={menuButton}
           type="button"
-          className="root-page__icon-button root-page__menu-button"
+          className="root-page__icon-button root-page__menu-button hit-target"
           aria-label={t.menu}
           aria-haspopup="dialog"
           aria-expanded={isMenuOpen}
           onClick={onMenu}
-          style={{ background: ThemePairs.bar, minWidth: w(30), minHeight: h(30) }}
         >
-          {Assets.icons.tablerList.svg({ width: w(30), height: w(30), color: ThemePairs.text })}
+          {Assets.icons.tablerList.svg({ width: w(30), height: w(30), color: TEXT })}
         </button>
       </div>
     </header>
@@ -297,8 +302,6 @@ const NoCompanyPanel = observer(function NoCompanyPanel({
 }) {
   const t = AppLocalizations.of();
   const heading = useRef<HTMLHeadingElement>(null);
-  const surface = ThemePairs.surface;
-  const teal = ThemePairs.accentTeal;
   // Everything else is inert now: reading goes on from the panel. After the frame, so a panel that a
   // starting request takes away again in the same frame leaves focus alone.
   useEffect(() => {
@@ -312,29 +315,25 @@ const NoCompanyPanel = observer(function NoCompanyPanel({
     width: 250,
     height: 40,
     fontSize: 13,
-    textColor: surface,
-    style: { direction: 'ltr' as const },
+    textColor: SURFACE,
+    className: 'root-page__panel-button',
   };
   return (
-    <section
-      className="root-page__no-company"
-      aria-labelledby="root-page-welcome"
-      style={{ background: withOpacity(surface, 0.4), border: `1.5px solid ${surface}` }}
-    >
+    <section className="root-page__no-company" aria-labelledby="root-page-welcome">
       <div className="root-page__no-company-top">
         {Assets.logo.newLogoFinal01.image({ width: w(170), height: w(68), fit: 'contain' })}
         {he(16)}
         <h2 id="root-page-welcome" ref={heading} tabIndex={-1} className="root-page__welcome">
-          <AppText text={t.welcome} fontSize={17} color={ThemePairs.text} />
+          <AppText text={t.welcome} fontSize={17} color={TEXT} />
         </h2>
       </div>
-      <div className="root-page__no-company-actions" style={{ paddingBottom: h(48) }}>
-        <AppText text={t.noActiveCompany} fontSize={14} color={ThemePairs.text} />
+      <div className="root-page__no-company-actions">
+        <AppText text={t.noActiveCompany} fontSize={14} color={TEXT} />
         {he(16)}
         <SubmitButton
           {...button}
           text={t.registerProfileAndContinue}
-          backgroundColor={teal}
+          backgroundColor={TEAL}
           onTap={() =>
             void pushLazy(() => import('../profile/add_company_page').then((m) => m.AddCompanyPage))
           }
@@ -343,7 +342,7 @@ const NoCompanyPanel = observer(function NoCompanyPanel({
         <SubmitButton
           {...button}
           text={t.editProfile}
-          backgroundColor={hasCompanies ? teal : withOpacity(teal, 0.5)}
+          backgroundColor={hasCompanies ? TEAL : TEAL_FADED}
           onTap={() => {
             if (hasCompanies) {
               void pushLazy(() => import('../profile/company_info_page').then((m) => m.CompanyInfoPage));
@@ -356,7 +355,7 @@ const NoCompanyPanel = observer(function NoCompanyPanel({
         <SubmitButton
           {...button}
           text={ShellTexts.continueWithoutProfile}
-          backgroundColor={PrimaryColors.orange}
+          backgroundColor={ORANGE}
           onTap={onContinue}
         />
         {he(12)}
@@ -366,14 +365,14 @@ const NoCompanyPanel = observer(function NoCompanyPanel({
             width={250}
             height={40}
             radius={10}
-            backgroundColor={PrimaryColors.orange}
+            backgroundColor={ORANGE}
             fontSize={13}
             fontWeight={400}
-            textColor={surface}
+            textColor={SURFACE}
             icon={Assets.icons.tablerLogout}
-            iconColor={surface}
+            iconColor={SURFACE}
             iconScale={0.6}
-            style={{ direction: 'rtl' }}
+            className="root-page__log-out-chip"
           />
         </button>
       </div>

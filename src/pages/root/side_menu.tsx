@@ -4,13 +4,12 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find } from '../../core/registry/registry';
 import { mediaUrl } from '../../core/config';
-import { h, r, w } from '../../core/scale/scale';
+import { w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
 import type { StructureController } from '../../controller/structure_controller';
 import { Assets, type SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { PanelController } from '../profile/controller/panel_controller';
-import { argb, ThemePairs } from '../../utils/colors/app_colors';
 import { he, wi } from '../../utils/extensions/space_ext';
 import { AppText } from '../../utils/widgets/app_text';
 import { DayNightSwitch } from '../../utils/widgets/day_night';
@@ -20,7 +19,6 @@ import {
   ExpandableMenuItem3,
   languageCodeOf,
 } from '../../utils/widgets/expandable_menu_item';
-import { withOpacity } from '../../utils/widgets/submit_button';
 import './side_menu.css';
 
 export const MENU_SLIDE_MS = 200;
@@ -101,10 +99,11 @@ export function openSideMenu(host: SideMenuHost, { instant = false }: { instant?
     });
 }
 
-function CloseIcon({ color }: { color: string }) {
+/** Drawn in the button's text colour (set in CSS). */
+function CloseIcon() {
   return (
     <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-      <path d="M6 6l12 12M18 6L6 18" stroke={color} strokeWidth="2" strokeLinecap="round" />
+      <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
     </svg>
   );
 }
@@ -123,7 +122,6 @@ function MenuEntry({
       type="button"
       className={className ? `side-menu__entry ${className}` : 'side-menu__entry'}
       onClick={onTap}
-      style={{ borderRadius: r(16) }}
     >
       {children}
     </button>
@@ -131,31 +129,23 @@ function MenuEntry({
 }
 
 const UserHeader = observer(function UserHeader({ state }: { state: SideMenuState }) {
-  const rtl = find(LocaleController).isRtl;
-  const surface = ThemePairs.surface;
   const photo = state.userPhoto !== '' ? mediaUrl(state.userPhoto) : undefined;
-  const align = rtl ? 'right' : 'left';
   return (
     // Against the reading direction: the photo stands on the reading side's edge.
-    <div className="side-menu__user" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
-      <div className="side-menu__user-texts" style={{ direction: rtl ? 'rtl' : 'ltr' }}>
-        <AppText text={state.userName} fontSize={14} fontWeight={500} textAlign={align} maxLines={2} />
+    <div className="side-menu__user against-reading">
+      {/* The user's own texts run by their own direction, and stand on the photo's side. */}
+      <div className="side-menu__user-texts">
+        <div dir="auto">
+          <AppText text={state.userName} fontSize={14} fontWeight={500} maxLines={2} />
+        </div>
         {he(8)}
-        <AppText text={state.userPhone} fontSize={12} textAlign={align} maxLines={1} />
+        <div dir="auto">
+          <AppText text={state.userPhone} fontSize={12} maxLines={1} />
+        </div>
       </div>
       {wi(16)}
-      <div className="side-menu__photo-box" style={{ width: w(100), height: w(100) }}>
-        <div
-          className="side-menu__photo"
-          style={{
-            width: w(85),
-            height: w(85),
-            border: `0.5px solid ${surface}`,
-            boxShadow: `0 4px 5px ${argb(0x19212121)}`,
-          }}
-        >
-          {photo && <img src={photo} alt="" decoding="async" />}
-        </div>
+      <div className="side-menu__photo-box">
+        <div className="side-menu__photo">{photo && <img src={photo} alt="" decoding="async" />}</div>
       </div>
     </div>
   );
@@ -232,7 +222,6 @@ export const SideMenu = observer(function SideMenu({ host, close, instant }: Sid
     if (code !== undefined) localeController.changeLocale(code);
   };
 
-  const surface = ThemePairs.surface;
   const hasCompanies = (panel.profile.companies ?? []).length > 0;
   const entryGap = he(18);
 
@@ -244,24 +233,18 @@ export const SideMenu = observer(function SideMenu({ host, close, instant }: Sid
         data-testid="side-menu-overlay"
         onClick={dismiss}
       />
-      <div
-        className={`side-menu side-menu--${phase}`}
-        data-side={rtl ? 'right' : 'left'}
-        style={{
-          width: w(300),
-          padding: `calc(${w(16)} + env(safe-area-inset-top, 0px)) ${w(16)} calc(${w(16)} + env(safe-area-inset-bottom, 0px))`,
-          background: withOpacity(surface, 0.4),
-          border: `1.5px solid ${surface}`,
-          borderTopLeftRadius: r(16),
-          borderBottomLeftRadius: r(16),
-        }}
-      >
+      <div className={`side-menu side-menu--${phase}`} data-side={rtl ? 'right' : 'left'}>
         <div className="side-menu__upper">
           {he(12)}
           {hasCompanies && <UserHeader state={state} />}
           <div className="side-menu__switch-row">
-            <button type="button" className="side-menu__close" aria-label={t.closeMenu} onClick={dismiss}>
-              <CloseIcon color={ThemePairs.text} />
+            <button
+              type="button"
+              className="side-menu__close hit-target"
+              aria-label={t.closeMenu}
+              onClick={dismiss}
+            >
+              <CloseIcon />
             </button>
             <DayNightSwitch
               value={state.themeSwitchValue}
@@ -269,9 +252,9 @@ export const SideMenu = observer(function SideMenu({ host, close, instant }: Sid
             />
           </div>
           {he(12)}
-          <div aria-hidden="true" style={{ height: 1.25, background: surface, flex: 'none' }} />
+          <div className="side-menu__divider" aria-hidden="true" />
           {he(24)}
-          <div className="side-menu__entries" style={{ height: h(400) }}>
+          <div className="side-menu__entries">
             <ExpandableMenuItem3
               icon={Assets.icons.tablerTextColor}
               title={t.chooseLanguage}

@@ -1,16 +1,15 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { observer, useLocalObservable } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { find, put } from '../../core/registry/registry';
+import { put } from '../../core/registry/registry';
 import { errorText } from '../../core/http/request';
-import { h, r, w } from '../../core/scale/scale';
-import { LocaleController } from '../../controller/language_controller';
+import { w } from '../../core/scale/scale';
 import { StructureController } from '../../controller/structure_controller';
-import { ThemeController } from '../../controller/theme_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { SINGLE_CHOICE, type Survey, type SurveyItems } from '../../model/app_index_mpdel';
-import { argb, ThemePairs } from '../../utils/colors/app_colors';
+import { cssColor } from '../../utils/colors/app_colors';
+import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { DraggableSheet, type SheetFling, type SheetSizes } from '../../utils/widgets/draggable_sheet';
@@ -48,9 +47,7 @@ export function shareLabel(share: number): string {
   return `${Math.sign(share) * Math.round(Math.abs(share))}%`;
 }
 
-const isDark = () => find(ThemeController).isDark;
-/** Bar tracks and check boxes. */
-const trackColor = () => argb(isDark() ? 0xff696969 : 0xfff2f2f2);
+const MESSAGE_COLOR = withOpacity(cssColor('theme-text'), 0.7);
 
 function clamp(value: number, min: number, max: number): number {
   return Math.min(max, Math.max(min, value));
@@ -64,65 +61,58 @@ interface SheetFrameProps {
   children: ReactNode;
 }
 
-/** The draggable body both sheets share: handle, title, rows, message. */
-const SheetFrame = observer(function SheetFrame({
-  titleId,
-  title,
-  message,
-  close,
-  children,
-}: SheetFrameProps) {
+/** The draggable body both sheets share: handle, title, rows, message. Server texts run by their own
+ * direction. */
+function SheetFrame({ titleId, title, message, close, children }: SheetFrameProps) {
   return (
     <DraggableSheet block="survey-sheet" sizes={SIZES} handle={HANDLE} fling={FLING} onDismiss={close}>
-      <AppText as="h2" id={titleId} text={title} fontSize={16} fontWeight={700} style={{ outline: 'none' }} />
-      <div style={{ height: h(16) }} />
+      <div dir="auto">
+        <AppText
+          as="h2"
+          id={titleId}
+          text={title}
+          fontSize={16}
+          fontWeight={700}
+          className="survey-sheet__title"
+        />
+      </div>
+      {he(16)}
       {children}
       {message ? (
-        <AppText
-          as="p"
-          text={message}
-          fontSize={12}
-          fontWeight={400}
-          color={withOpacity(ThemePairs.text, 0.7)}
-          style={{ marginTop: h(16) }}
-        />
+        <div dir="auto" className="survey-sheet__message">
+          <AppText as="p" text={message} fontSize={12} fontWeight={400} color={MESSAGE_COLOR} />
+        </div>
       ) : null}
-      <div style={{ height: h(16) }} />
+      {he(16)}
     </DraggableSheet>
   );
-});
+}
 
-/** One row per option: its text and share, and a bar filled from the left edge. */
+/** One row per option: its text and share, and a bar filled from the reading side. */
 const ResultRows = observer(function ResultRows({ items }: { items: readonly SurveyItems[] }) {
   return (
     <ul className="survey-results">
       {items.map((item, i) => {
         const share = surveyShare(item.countAnswer);
         return (
-          <li key={i} style={{ marginBottom: h(16) }}>
+          <li key={i} className="survey-results__row">
             <div className="survey-results__line">
+              <div dir="auto" className="survey-results__option">
+                <AppText text={item.option ?? ''} fontSize={13} fontWeight={500} />
+              </div>
               <AppText
-                text={item.option ?? ''}
+                text={shareLabel(share)}
                 fontSize={13}
                 fontWeight={500}
-                style={{ flex: 1, minWidth: 0 }}
+                className="survey-results__share"
               />
-              <AppText text={shareLabel(share)} fontSize={13} fontWeight={500} style={{ flex: 'none' }} />
             </div>
-            <div
-              className="survey-results__track"
-              aria-hidden="true"
-              style={{ marginTop: h(8), height: h(10), borderRadius: r(5), background: trackColor() }}
-            >
+            <div className="survey-results__track" aria-hidden="true">
               <div
                 className="survey-results__fill"
                 data-share={share}
                 // The server may send shares outside 0–100; the bar stays within its track.
-                style={{
-                  width: `${clamp(share, 0, 100)}%`,
-                  borderRadius: r(5),
-                  background: ThemePairs.accentTeal,
-                }}
+                style={{ width: `${clamp(share, 0, 100)}%` }}
               />
             </div>
           </li>
@@ -151,7 +141,7 @@ const AnswerRows = observer(function AnswerRows({
   return (
     <div role={single ? 'radiogroup' : 'group'} aria-labelledby={labelledBy}>
       {items.map((item, i) => (
-        <label key={i} className="survey-option" style={{ marginBottom: h(16) }}>
+        <label key={i} className="survey-option">
           <input
             className="survey-option__input"
             type={single ? 'radio' : 'checkbox'}
@@ -159,21 +149,14 @@ const AnswerRows = observer(function AnswerRows({
             checked={isChosen(i)}
             onChange={() => onChoose(i)}
           />
-          <span
-            className="survey-option__box"
-            aria-hidden="true"
-            style={{ width: w(32), height: w(32), borderRadius: r(6), background: trackColor() }}
-          >
+          <span className="survey-option__box" aria-hidden="true">
             {isChosen(i)
               ? Assets.icons.qlementineIconsCheckTick16.svg({ width: w(24 * 1.1), height: w(24 * 1.1) })
               : null}
           </span>
-          <AppText
-            text={item.option ?? ''}
-            fontSize={13}
-            fontWeight={500}
-            style={{ flex: 1, minWidth: 0, marginInlineStart: w(16) }}
-          />
+          <div dir="auto" className="survey-option__text">
+            <AppText text={item.option ?? ''} fontSize={13} fontWeight={500} />
+          </div>
         </label>
       ))}
     </div>
@@ -263,7 +246,6 @@ export const SurveyBottomSheet = observer(function SurveyBottomSheet({ survey, c
     });
   };
 
-  const rtl = find(LocaleController).isRtl;
   return (
     <SheetFrame titleId={titleId} title={survey.title ?? ''} message={survey.message} close={close}>
       {state.participated ? (
@@ -277,12 +259,12 @@ export const SurveyBottomSheet = observer(function SurveyBottomSheet({ survey, c
             isChosen={(i) => (single ? state.selectedIndex === i : state.selectedMultiOptions[i] === true)}
             onChoose={(i) => state.choose(i, single)}
           />
-          {/* Laid out against the sheet's direction, so the arrow is unturned in a right-to-left sheet. */}
-          <div className="survey-sheet__send" data-turned={!rtl} style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+          {/* Laid out against the sheet's direction (survey_sheet.css). */}
+          <div className="survey-sheet__send">
             <SubmitButton
               text="ارسال نظر"
-              backgroundColor={ThemePairs.accentTeal}
-              textColor={ThemePairs.surface}
+              backgroundColor={cssColor('theme-accent-teal')}
+              textColor={cssColor('theme-surface')}
               fontSize={13}
               width={130}
               height={42}
@@ -297,17 +279,14 @@ export const SurveyBottomSheet = observer(function SurveyBottomSheet({ survey, c
 });
 
 /** The results of the survey, without a form. */
-export const SurveyResultsBottomSheet = observer(function SurveyResultsBottomSheet({
-  survey,
-  close,
-}: SurveySheetProps) {
+export function SurveyResultsBottomSheet({ survey, close }: SurveySheetProps) {
   const titleId = useId();
   return (
     <SheetFrame titleId={titleId} title={survey.title ?? ''} message={survey.message} close={close}>
       <ResultRows items={survey.surveyItems ?? []} />
     </SheetFrame>
   );
-});
+}
 
 function sheetLabel(survey: Survey): string {
   return survey.title || AppLocalizations.of().survey;
