@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -54,6 +54,7 @@ const DeleteDialog = observer(function DeleteDialog({
     options;
   const titleId = useId();
   const messageId = useId();
+  const [empty, setEmpty] = useState(reasonController.text === '');
   return (
     <>
       <div className="delete-dialog" role="group" aria-labelledby={titleId} aria-describedby={messageId}>
@@ -80,10 +81,12 @@ const DeleteDialog = observer(function DeleteDialog({
         />
         <textarea
           className="delete-dialog__reason"
-          dir="auto"
+          // Typed text reads in its own direction; the hint stays at the box's start while empty.
+          dir={empty ? undefined : 'auto'}
           defaultValue={reasonController.text}
           onChange={(event) => {
             reasonController.text = event.target.value;
+            setEmpty(event.target.value === '');
           }}
           placeholder={AppLocalizations.of().description}
           aria-label={AppLocalizations.of().description}

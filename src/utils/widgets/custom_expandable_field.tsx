@@ -152,7 +152,8 @@ export const CustomExpandableField = observer(function CustomExpandableField({
               <input
                 type="text"
                 className="expandable-field__search"
-                dir="auto"
+                // Typed text reads in its own direction; the hint stays at the box's start while empty.
+                dir={search === '' ? undefined : 'auto'}
                 value={search}
                 placeholder="جستجو..."
                 aria-label="جستجو..."
