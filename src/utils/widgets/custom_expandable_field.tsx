@@ -134,15 +134,7 @@ export const CustomExpandableField = observer(function CustomExpandableField({
           if (isEnable) toggle();
         }}
       >
-        <AppText
-          id={valueId}
-          text={selected}
-          fontSize={14}
-          fontWeight={400}
-          maxLines={1}
-          color={fontColor}
-          dir="auto"
-        />
+        <AppText id={valueId} text={selected} fontSize={14} fontWeight={400} maxLines={1} color={fontColor} />
         <FieldIcon name={open ? 'expandLess' : 'expandMore'} size="24px" />
       </button>
       <div className={open ? 'expandable-field__reveal is-open' : 'expandable-field__reveal'} inert={!open}>
@@ -191,7 +183,7 @@ export const CustomExpandableField = observer(function CustomExpandableField({
                     onKeyDown={(event) => onOptionKeyDown(event, index, option)}
                     onFocus={() => setActiveIndex(index)}
                   >
-                    <AppText text={option} fontSize={13.5} fontWeight={400} dir="auto" />
+                    <AppText text={option} fontSize={13.5} fontWeight={400} />
                   </div>
                 );
               })}
@@ -214,7 +206,7 @@ interface ValueBoxProps {
 function ValueBox({ text, width, color }: ValueBoxProps) {
   return (
     <div className="expandable-row__value" style={{ width: `${width}px` }}>
-      <AppText text={text} fontSize={13} fontWeight={400} color={color} dir="auto" />
+      <AppText text={text} fontSize={13} fontWeight={400} color={color} />
     </div>
   );
 }
