@@ -5,6 +5,7 @@ import { nav } from './core/nav/navigator';
 import type { LocaleController } from './controller/language_controller';
 import type { ThemeController } from './controller/theme_controller';
 import { AppColors } from './utils/colors/app_colors';
+import { textFontFamily } from './utils/widgets/app_text';
 
 interface MyAppProps {
   localeController: LocaleController;
@@ -23,6 +24,8 @@ export function applyDocumentLocale(localeController: LocaleController): void {
   root.lang = localeController.resolved;
   root.dir = localeController.isRtl ? 'rtl' : 'ltr';
   root.style.setProperty('--app-font', appFontFamily(localeController.locale));
+  // The text component's face, which compares the code with "en" instead.
+  root.style.setProperty('--text-font', textFontFamily(localeController.locale));
 }
 
 /** The page colour outside the stylesheets: the browser's own bars, and `--bg-color` for code reading it. */
@@ -37,7 +40,12 @@ function applyDocumentTheme(): void {
  */
 export function MyApp({ localeController, themeController, home }: MyAppProps) {
   useEffect(
-    () => reaction(() => [localeController.locale], () => applyDocumentLocale(localeController), { fireImmediately: true }),
+    () =>
+      reaction(
+        () => [localeController.locale],
+        () => applyDocumentLocale(localeController),
+        { fireImmediately: true },
+      ),
     [localeController],
   );
   useEffect(

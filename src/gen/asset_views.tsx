@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
+import './asset_views.css';
 
 /** A CSS length; a number is taken as pixels. */
 export type CssLength = number | string;
@@ -59,13 +60,7 @@ function sizeAttributes(width: CssLength | undefined, height: CssLength | undefi
   return { width: w, height: h };
 }
 
-const MASK_SIZE: Record<BoxFit, string> = {
-  contain: 'contain',
-  cover: 'cover',
-  fill: '100% 100%',
-  none: 'auto',
-  'scale-down': 'contain',
-};
+const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
 // Files fetched ahead of their first use; held so the browser keeps them parsed.
 const warmed = new Map<string, HTMLImageElement[]>();
@@ -116,7 +111,6 @@ export class SvgGenImage {
   }: SvgProps = {}): ReactElement {
     const tint = colorFilter?.color ?? color;
     const size = boxSize(width, height, this.width, this.height);
-    // Centred with physical keywords only and never transformed, so right-to-left pages do not mirror it.
     if (tint == null) {
       return (
         <img
@@ -126,40 +120,21 @@ export class SvgGenImage {
           {...sizeAttributes(width, height, this.width, this.height)}
           decoding="async"
           draggable={false}
-          className={className}
-          style={{
-            display: 'inline-block',
-            flex: 'none',
-            ...size,
-            objectFit: fit,
-            objectPosition: 'center',
-            ...style,
-          }}
+          className={classes('asset-svg', className)}
+          style={{ ...size, objectFit: fit, ...style }}
         />
       );
     }
+    // Per icon and per use: the file as the mask, the caller's tint.
     const mask = `url("${this.url}")`;
+    const fitClass = fit === 'contain' || fit === 'scale-down' ? undefined : `asset-svg--${fit}`;
     return (
       <span
         role="img"
         aria-label={alt || undefined}
         aria-hidden={alt ? undefined : true}
-        className={className}
-        style={{
-          display: 'inline-block',
-          flex: 'none',
-          ...size,
-          backgroundColor: tint,
-          maskImage: mask,
-          WebkitMaskImage: mask,
-          maskSize: MASK_SIZE[fit],
-          WebkitMaskSize: MASK_SIZE[fit],
-          maskPosition: 'center',
-          WebkitMaskPosition: 'center',
-          maskRepeat: 'no-repeat',
-          WebkitMaskRepeat: 'no-repeat',
-          ...style,
-        }}
+        className={classes('asset-svg asset-svg--tinted', fitClass, className)}
+        style={{ ...size, backgroundColor: tint, maskImage: mask, WebkitMaskImage: mask, ...style }}
       />
     );
   }

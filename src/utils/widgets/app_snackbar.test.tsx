@@ -19,17 +19,17 @@ const lines = (bar: HTMLElement) => [...bar.querySelectorAll('p')];
 
 describe('AppSnackbar', () => {
   it.each([
-    ['showSuccess', true, 'status', 'right', '600'],
-    ['showError', false, 'alert', 'left', '500'],
+    ['showSuccess', true, 'status', 'right', 'success'],
+    ['showError', false, 'alert', 'left', 'error'],
   ] as const)(
-    '%s with alignRight %s: role %s, both lines from the %s, title weight %s',
+    '%s with alignRight %s: role %s, both lines from the %s, the %s title weight',
     (op, alignRight, role, align, weight) => {
       act(() => AppSnackbar[op](alignRight, 'the message', 'the title'));
       const bar = screen.getByRole(role);
       const [title, message] = lines(bar);
       expect([title?.textContent, message?.textContent]).toEqual(['the title', 'the message']);
-      expect(lines(bar).map((p) => p.style.textAlign)).toEqual([align, align]);
-      expect(title?.style.fontWeight).toBe(weight);
+      expect(bar.classList.contains(`app-snackbar--${align}`)).toBe(true);
+      expect(title?.classList.contains(`app-snackbar__title--${weight}`)).toBe(true);
     },
   );
 

@@ -1,8 +1,5 @@
-import { useEffect, useState, type CSSProperties } from 'react';
-import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { nav, SNACK_MS } from '../../core/nav/navigator';
-import { h, r, sp, w } from '../../core/scale/scale';
-import { AppColors, ThemePairs } from '../colors/app_colors';
 import './app_snackbar.css';
 
 export const SNACK_SLIDE_MS = 1000;
@@ -18,16 +15,7 @@ interface SnackViewProps {
   animated: boolean;
 }
 
-// The snack bars use the Persian face in both languages.
-const FONT = '"IRANSans", system-ui, sans-serif';
-
-const SnackView = observer(function SnackView({
-  kind,
-  alignRight,
-  title,
-  message,
-  animated,
-}: SnackViewProps) {
+function SnackView({ kind, alignRight, title, message, animated }: SnackViewProps) {
   const [leaving, setLeaving] = useState(false);
   useEffect(() => {
     if (!animated) return;
@@ -35,39 +23,16 @@ const SnackView = observer(function SnackView({
     return () => clearTimeout(timer);
   }, [animated]);
 
-  const bottom = `calc(${h(16)} + env(safe-area-inset-bottom, 0px))`;
-  const align = alignRight ? 'right' : 'left';
-  const text: CSSProperties = {
-    margin: 0,
-    fontFamily: FONT,
-    color: ThemePairs.text,
-    textAlign: align,
-    lineHeight: 1.45,
-  };
-  const classes = ['app-snackbar'];
+  // The caller names the side itself (right or left), whatever the page's direction.
+  const classes = ['app-snackbar', alignRight ? 'app-snackbar--right' : 'app-snackbar--left'];
   if (animated) classes.push(leaving ? 'app-snackbar--leaving' : 'app-snackbar--animated');
   return (
-    <div
-      className={classes.join(' ')}
-      role={kind === 'error' ? 'alert' : 'status'}
-      data-kind={kind}
-      style={
-        {
-          '--app-snackbar-bottom': bottom,
-          bottom,
-          left: w(4),
-          right: w(4),
-          padding: `${h(14)} ${w(16)}`,
-          borderRadius: r(12),
-          backgroundImage: AppColors.gradientDark.css,
-        } as CSSProperties
-      }
-    >
-      <p style={{ ...text, fontSize: sp(14), fontWeight: kind === 'success' ? 600 : 500 }}>{title}</p>
-      <p style={{ ...text, fontSize: sp(13), fontWeight: 400, marginTop: h(4) }}>{message}</p>
+    <div className={classes.join(' ')} role={kind === 'error' ? 'alert' : 'status'} data-kind={kind}>
+      <p className={`app-snackbar__title app-snackbar__title--${kind}`}>{title}</p>
+      <p className="app-snackbar__message">{message}</p>
     </div>
   );
-});
+}
 
 function show(kind: SnackKind, alignRight: boolean, message: string, title: string): void {
   // Without motion the bar stays its 3 seconds; with it, the slide out is added on the end.

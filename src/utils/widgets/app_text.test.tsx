@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { put } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
+import { applyDocumentLocale } from '../../my_app';
 import { AppText } from './app_text';
 
 let locale: LocaleController;
@@ -38,40 +39,47 @@ describe('AppText', () => {
     ['en', 'AlanSans'],
     ['fa', 'IRANSans'],
     ['ar', 'IRANSans'],
-  ])('with the chosen code "%s" the face is %s', (code, family) => {
-    locale.changeLocale(code);
+  ])('with the chosen code "%s" the root gives the text face %s, without a render', (code, family) => {
     const { container } = render(<AppText text="x" />);
-    expect(first(container).style.fontFamily.replaceAll('"', '').split(',')[0]).toBe(family);
+    locale.changeLocale(code);
+    applyDocumentLocale(locale);
+    expect(document.documentElement.style.getPropertyValue('--text-font')).toBe(family);
+    expect(first(container).classList.contains('app-text')).toBe(true);
+    expect(first(container).style.fontFamily).toBe('');
   });
 
-  it('follows a language change without a new parent render', () => {
-    const { container } = render(<AppText text="x" />);
-    act(() => locale.changeLocale('en'));
-    expect(first(container).style.fontFamily).toMatch(/^"?AlanSans/);
+  it('takes the theme text colour from the stylesheet; given colours stay, a bold run is 700', () => {
+    theme.toggleTheme(true);
+    const { container } = render(
+      <AppText
+        segments={[
+          { text: 'plain' },
+          { text: 'bold', isBold: true },
+          { text: 'red', color: 'var(--app-red)' },
+        ]}
+        fontWeight={300}
+      />,
+    );
+    const runs = [...first(container).querySelectorAll('span')];
+    expect(first(container).style.color).toBe('');
+    expect(runs.map((s) => [s.style.color, s.style.fontWeight])).toEqual([
+      ['', '300'],
+      ['', '700'],
+      ['var(--app-red)', '300'],
+    ]);
   });
 
   it.each([
-    [false, '#5f5f5f'],
-    [true, '#ffffff'],
-  ])(
-    'dark %s: the default colour, and a segment without colour, are the theme text colour',
-    (dark, colour) => {
-      theme.toggleTheme(dark);
-      const { container } = render(
-        <AppText
-          segments={[{ text: 'plain' }, { text: 'bold', isBold: true }, { text: 'red', color: '#ff0000' }]}
-          fontWeight={300}
-        />,
-      );
-      const runs = [...first(container).querySelectorAll('span')];
-      expect(hex(first(container).style.color)).toBe(colour);
-      expect(runs.map((s) => [hex(s.style.color), s.style.fontWeight])).toEqual([
-        [colour, '300'],
-        [colour, '700'],
-        ['#ff0000', '300'],
-      ]);
-    },
-  );
+    ['plain', <AppText key="p" text="Acme" dir="auto" />, 1],
+    ['rich', <AppText key="r" segments={[{ text: 'Acme' }]} dir="auto" />, 1],
+    ['a list, heading and lines', <AppText key="l" text="h" listItems={['a', 'b']} dir="auto" />, 3],
+    ['with an icon', <AppText key="i" text="Acme" dir="auto" trailingIcon={<i />} />, 1],
+  ])('dir="auto" reaches the text of %s; without it none is set', (_name, element, count) => {
+    const { container, rerender } = render(element);
+    expect(container.querySelectorAll('[dir="auto"]')).toHaveLength(count);
+    rerender(<AppText text="Acme" />);
+    expect(container.querySelector('[dir]')).toBeNull();
+  });
 
   it.each([
     ['no text at all', <AppText key="a" />],
@@ -80,7 +88,7 @@ describe('AppText', () => {
     const { container } = render(element);
     expect(container.textContent).toBe('');
     expect(container.querySelector('li')).toBeNull();
-    expect(first(container).style.minHeight).toBe('1lh');
+    expect(first(container).classList.contains('app-text--empty')).toBe(true);
   });
 
   it('renders the element asked for, so a page title is a heading', () => {
@@ -88,13 +96,3 @@ describe('AppText', () => {
     expect(getByRole('heading', { level: 1 }).textContent).toBe('Title');
   });
 });
-
-/** "rgb(95, 95, 95)" or "#5f5f5f" → "#5f5f5f". */
-function hex(colour: string): string {
-  const m = /^rgba?\((\d+),\s*(\d+),\s*(\d+)/.exec(colour);
-  if (!m) return colour.toLowerCase();
-  return `#${m
-    .slice(1, 4)
-    .map((n) => Number(n).toString(16).padStart(2, '0'))
-    .join('')}`;
-}

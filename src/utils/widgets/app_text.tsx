@@ -1,9 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
-import { h, sp, w } from '../../core/scale/scale';
-import { ThemePairs } from '../colors/app_colors';
+import { sp } from '../../core/scale/scale';
+import './app_text.css';
 
 /** One run of rich text. */
 export interface TextSegment {
@@ -26,6 +23,7 @@ export interface AppTextProps {
   text?: string;
   /** Font size in design units. */
   fontSize?: number;
+  /** Any CSS colour ("var(--x)" too); the theme text colour when absent. */
   color?: string;
   /** 400 unless given, whatever the element around it (a heading, a button) would make it. */
   fontWeight?: CSSProperties['fontWeight'];
@@ -46,6 +44,11 @@ export interface AppTextProps {
   trailingIcon?: ReactNode;
   /** The element of the text; pages use a heading (`h1`) for their title. */
   as?: 'span' | 'p' | 'div' | 'label' | 'h1' | 'h2' | 'h3' | 'h4';
+  /**
+   * Direction of the text. "auto" lays server and user text out by its own first strong letter; absent,
+   * the text follows the box around it (the app's own texts).
+   */
+  dir?: 'auto' | 'ltr' | 'rtl';
   id?: string;
   className?: string;
   style?: CSSProperties;
@@ -56,35 +59,26 @@ export function textFontFamily(locale: string): string {
   return locale === 'en' ? 'AlanSans' : 'IRANSans';
 }
 
-/** The chosen face first; Persian words inside an English page fall back to the Persian face. */
-export const fontStack = (family: string) => `"${family}", "IRANSans", system-ui, sans-serif`;
-
-/** The font stack of the text component for the chosen language (read while rendering). */
-export function textFontStack(): string {
-  return fontStack(textFontFamily(find(LocaleController).locale));
-}
-
 /** Cuts a text longer than `maxLength` to its first `maxLength` code units and "...". */
 export function cutText(text: string, maxLength: number | undefined): string {
   return maxLength !== undefined && text.length > maxLength ? `${text.slice(0, maxLength)}...` : text;
 }
 
-/** Line limiting: CSS line clamping for the ellipsis, a height of whole lines for a hard cut. */
-function clampStyle(maxLines: number | null | undefined, overflow: TextOverflow): CSSProperties {
-  if (maxLines == null || overflow === 'visible') return { display: 'block' };
+const classNames = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
+/** The line limit: its class, and the number of lines it needs. */
+function clamp(maxLines: number | null | undefined, overflow: TextOverflow) {
+  if (maxLines == null || overflow === 'visible') return { className: undefined, style: {} };
   if (overflow === 'clip')
-    return { display: 'block', maxHeight: `calc(${maxLines} * 1lh)`, overflow: 'hidden' };
-  return {
-    display: '-webkit-box',
-    WebkitBoxOrient: 'vertical',
-    WebkitLineClamp: maxLines,
-    overflow: 'hidden',
-    overflowWrap: 'anywhere',
-  };
+    return { className: 'app-text--clip', style: { '--app-text-lines': maxLines } as CSSProperties };
+  return { className: 'app-text--ellipsis', style: { WebkitLineClamp: maxLines } };
 }
 
-/** The app's text: plain, rich (`segments`) or a heading with bullet lines (`text` + `listItems`). */
-export const AppText = observer(function AppText({
+/**
+ * The app's text: plain, rich (`segments`) or a heading with bullet lines (`text` + `listItems`). Face,
+ * default colour and alignment come from its stylesheet, so a theme or language switch re-renders nothing.
+ */
+export function AppText({
   text,
   fontSize = 14,
   color,
@@ -100,54 +94,44 @@ export const AppText = observer(function AppText({
   decoration,
   trailingIcon,
   as = 'span',
+  dir,
   id,
   className,
   style,
 }: AppTextProps) {
   const Tag = as;
-  const fontFamily = textFontStack();
-  const textColor = color ?? ThemePairs.text;
+  const lines = clamp(maxLines, overflow);
+  // Per use: the caller's size, weight, colour and alignment.
   const base: CSSProperties = {
-    margin: 0,
-    fontFamily,
     fontSize: sp(fontSize),
     fontWeight,
-    color: textColor,
-    textAlign,
-    ...clampStyle(maxLines, overflow),
+    color,
+    textAlign: textAlign === 'start' ? undefined : textAlign,
+    ...lines.style,
   };
+  const textClass = (...more: (string | false | undefined)[]) =>
+    classNames('app-text', lines.className, ...more);
 
   if (listItems && text !== undefined) {
     return (
-      <div
-        id={id}
-        className={className}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', ...style }}
-      >
-        <Tag style={{ ...base, lineHeight }}>{cutText(text, maxLength)}</Tag>
-        <ul style={{ listStyle: 'none', margin: 0, padding: 0, marginTop: h(6) }} data-list-type={listType}>
+      <div id={id} className={classNames('app-text-list', className)} style={style}>
+        <Tag className={textClass()} dir={dir} style={{ ...base, lineHeight }}>
+          {cutText(text, maxLength)}
+        </Tag>
+        <ul className="app-text-list__items" data-list-type={listType}>
           {listItems.map((item, i) => (
-            <li key={i} style={{ display: 'flex', alignItems: 'flex-start', paddingBlock: h(4) }}>
-              <span
-                aria-hidden="true"
-                style={{
-                  flex: 'none',
-                  width: w(6),
-                  height: w(6),
-                  marginTop: h(6),
-                  borderRadius: '50%',
-                  background: '#000',
-                }}
-              />
+            <li key={i} className="app-text-list__item">
+              <span aria-hidden="true" className="app-text-list__dot" />
               <AppText
                 text={cutText(item, maxLength)}
                 fontSize={fontSize}
-                color={textColor}
+                color={color}
                 fontWeight={fontWeight}
                 textAlign={textAlign}
                 overflow={overflow}
                 maxLines={1}
-                style={{ flex: 1, minWidth: 0, marginInlineStart: w(8) }}
+                dir={dir}
+                className="app-text-list__text"
               />
             </li>
           ))}
@@ -158,51 +142,40 @@ export const AppText = observer(function AppText({
 
   let body: ReactNode;
   let own: CSSProperties;
+  let empty = false;
   if (segments) {
     // Rich text keeps the font's own line height and takes no decoration.
     own = { ...base, lineHeight: 'normal' };
     body = segments.map((segment, i) => (
-      <span
-        key={i}
-        style={{ color: segment.color ?? textColor, fontWeight: segment.isBold ? 700 : fontWeight }}
-      >
+      <span key={i} style={{ color: segment.color, fontWeight: segment.isBold ? 700 : fontWeight }}>
         {cutText(segment.text, maxLength)}
       </span>
     ));
   } else {
     const shown = cutText(text ?? '', maxLength);
-    // An empty text still takes one line, as a text box does.
-    own = {
-      ...base,
-      lineHeight,
-      textDecorationLine: decoration,
-      minHeight: shown === '' ? '1lh' : undefined,
-    };
+    empty = shown === '';
+    own = { ...base, lineHeight, textDecorationLine: decoration };
     body = shown;
   }
 
   if (trailingIcon == null) {
     return (
-      <Tag id={id} className={className} style={{ ...own, ...style }}>
+      <Tag
+        id={id}
+        className={textClass(empty && 'app-text--empty', className)}
+        dir={dir}
+        style={{ ...own, ...style }}
+      >
         {body}
       </Tag>
     );
   }
   return (
-    <Tag
-      id={id}
-      className={className}
-      style={{
-        margin: 0,
-        display: 'inline-flex',
-        alignItems: 'center',
-        maxWidth: '100%',
-        gap: w(12),
-        ...style,
-      }}
-    >
-      <span style={{ ...own, minWidth: 0, flex: '0 1 auto' }}>{body}</span>
-      <span style={{ flex: 'none', display: 'inline-flex' }}>{trailingIcon}</span>
+    <Tag id={id} className={classNames('app-text-row', className)} style={style}>
+      <span className={textClass(empty && 'app-text--empty', 'app-text-row__text')} dir={dir} style={own}>
+        {body}
+      </span>
+      <span className="app-text-row__icon">{trailingIcon}</span>
     </Tag>
   );
-});
+}

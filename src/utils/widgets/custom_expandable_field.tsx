@@ -1,11 +1,8 @@
 import { useEffect, useId, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
-import { h, r, w } from '../../core/scale/scale';
+import { w } from '../../core/scale/scale';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { PrimaryColors, ThemePairs } from '../colors/app_colors';
-import { AppText, textFontStack } from './app_text';
+import { AppText } from './app_text';
 import { MobileInputField } from './custom_input_field';
 import { FieldIcon } from './field_icons';
 import { TextEditingController } from './text_editing_controller';
@@ -14,9 +11,6 @@ import './custom_expandable_field.css';
 /** The "other" choice, which asks for a free text. */
 export const OTHER_OPTION = 'سایر';
 
-const withOpacity = (color: string, percent: number) =>
-  `color-mix(in srgb, ${color} ${percent}%, transparent)`;
-
 export interface CustomExpandableFieldProps {
   /** The choice shown at first. */
   selected: string;
@@ -24,7 +18,7 @@ export interface CustomExpandableFieldProps {
   options: readonly string[];
   /** Design units. */
   width: number;
-  /** Fill of the header and of the list. */
+  /** Fill of the header and of the list; any CSS colour. */
   bgColor?: string;
   fontColor?: string;
   isEnable?: boolean;
@@ -124,14 +118,9 @@ export const CustomExpandableField = observer(function CustomExpandableField({
     action();
   };
 
-  const textColor = ThemePairs.text;
-  const headerFill = bgColor ?? PrimaryColors.bgTextFiled;
-  const listFill = bgColor ?? withOpacity(PrimaryColors.bgTextFiled, 30);
-  const selectedFill = withOpacity(PrimaryColors.orange, 25);
-  const fontFamily = textFontStack();
-
   return (
-    <div className="expandable-field" style={{ width: w(width) }}>
+    // Per use: the caller's width and fill.
+    <div className="expandable-field" style={{ width: w(width), '--ef-fill': bgColor } as CSSProperties}>
       <button
         ref={headerRef}
         type="button"
@@ -144,32 +133,19 @@ export const CustomExpandableField = observer(function CustomExpandableField({
         onClick={() => {
           if (isEnable) toggle();
         }}
-        style={{
-          height: h(45),
-          paddingInline: w(8),
-          borderRadius: r(10),
-          background: headerFill,
-          color: textColor,
-        }}
       >
-        <AppText
-          id={valueId}
-          text={selected}
-          fontSize={14}
-          fontWeight={400}
-          textAlign="right"
-          maxLines={1}
-          color={fontColor}
-        />
-        <FieldIcon name={open ? 'expandLess' : 'expandMore'} size="24px" color={textColor} />
+        <AppText id={valueId} text={selected} fontSize={14} fontWeight={400} maxLines={1} color={fontColor} />
+        <FieldIcon name={open ? 'expandLess' : 'expandMore'} size="24px" />
       </button>
       <div className={open ? 'expandable-field__reveal is-open' : 'expandable-field__reveal'} inert={!open}>
         <div className="expandable-field__clip">
-          <div className="expandable-field__list" style={{ borderRadius: r(10), background: listFill }}>
+          <div className="expandable-field__list">
             {showSearch && (
               <input
                 type="text"
                 className="expandable-field__search"
+                // Typed text reads in its own direction; the hint stays at the box's start while empty.
+                dir={search === '' ? undefined : 'auto'}
                 value={search}
                 placeholder="جستجو..."
                 aria-label="جستجو..."
@@ -183,7 +159,6 @@ export const CustomExpandableField = observer(function CustomExpandableField({
                     moveTo(0);
                   }
                 }}
-                style={{ color: textColor, fontFamily, '--ef-hint': textColor } as CSSProperties}
               />
             )}
             <div
@@ -207,9 +182,8 @@ export const CustomExpandableField = observer(function CustomExpandableField({
                     onClick={() => choose(option)}
                     onKeyDown={(event) => onOptionKeyDown(event, index, option)}
                     onFocus={() => setActiveIndex(index)}
-                    style={{ background: isSelected ? selectedFill : undefined }}
                   >
-                    <AppText text={option} fontSize={13.5} fontWeight={400} textAlign="start" />
+                    <AppText text={option} fontSize={13.5} fontWeight={400} />
                   </div>
                 );
               })}
@@ -229,16 +203,13 @@ interface ValueBoxProps {
 }
 
 /** The grey box of a read-only row; read after its label. */
-const ValueBox = observer(function ValueBox({ text, width, color }: ValueBoxProps) {
+function ValueBox({ text, width, color }: ValueBoxProps) {
   return (
-    <div
-      className="expandable-row__value"
-      style={{ width: `${width}px`, background: PrimaryColors.bgTextFiled }}
-    >
+    <div className="expandable-row__value" style={{ width: `${width}px` }}>
       <AppText text={text} fontSize={13} fontWeight={400} color={color} />
     </div>
   );
-});
+}
 
 export interface BuildExpandableRowProps {
   label: string;
@@ -254,8 +225,13 @@ export interface BuildExpandableRowProps {
   onOtherTextChanged?: (text: string) => void;
 }
 
+/** The row's own free-text field takes the form's later text (the controller is a store outside React). */
+function followText(controller: TextEditingController, text: string): void {
+  if (controller.text !== text) controller.text = text;
+}
+
 /** A labelled form row around a drop-down, with a free-text row when the choice is "other". */
-export const BuildExpandableRow = observer(function BuildExpandableRow({
+export function BuildExpandableRow({
   label,
   value,
   options,
@@ -271,7 +247,6 @@ export const BuildExpandableRow = observer(function BuildExpandableRow({
   const [otherController] = useState(() => new TextEditingController(otherTextParam));
   const labelId = useId();
   const otherLabelId = useId();
-  const dir = find(LocaleController).isRtl ? 'rtl' : 'ltr';
 
   // The form's later value and free text replace the row's own.
   if (value !== seen.value || otherTextParam !== seen.otherText) {
@@ -279,9 +254,7 @@ export const BuildExpandableRow = observer(function BuildExpandableRow({
     if (value !== seen.value) setCurrentValue(value);
     if (otherTextParam !== seen.otherText) setOtherText(otherTextParam);
   }
-  useEffect(() => {
-    if (otherController.text !== otherTextParam) otherController.text = otherTextParam;
-  }, [otherController, otherTextParam]);
+  useEffect(() => followText(otherController, otherTextParam), [otherController, otherTextParam]);
 
   const choose = (option: string) => {
     setCurrentValue(option);
@@ -303,7 +276,7 @@ export const BuildExpandableRow = observer(function BuildExpandableRow({
       <div
         className={onChanged ? 'expandable-row__line expandable-row__line--field' : 'expandable-row__line'}
       >
-        <div className="expandable-row__label" style={onChanged ? { minHeight: h(45) } : undefined}>
+        <div className="expandable-row__label">
           <AppText id={labelId} text={label} fontSize={13} fontWeight={500} />
         </div>
         {onChanged ? (
@@ -322,9 +295,9 @@ export const BuildExpandableRow = observer(function BuildExpandableRow({
         )}
       </div>
       {currentValue === OTHER_OPTION && (
-        // Box on the left, label on the right, in every language; each keeps the page's direction inside.
-        <div className="expandable-row__line expandable-row__line--other" style={{ direction: 'ltr' }}>
-          <div dir={dir}>
+        // Box on the left, label on the right, in every language (its stylesheet); both read in the page's direction.
+        <div className="expandable-row__line expandable-row__line--other">
+          <div>
             {onChanged && onOtherTextChanged ? (
               <MobileInputField
                 controller={otherController}
@@ -340,11 +313,11 @@ export const BuildExpandableRow = observer(function BuildExpandableRow({
               <ValueBox text={otherText} width={width} color={fontColor} />
             )}
           </div>
-          <div dir={dir}>
-            <AppText id={otherLabelId} text="توضیح سایر :" fontSize={13} fontWeight={500} textAlign="right" />
+          <div>
+            <AppText id={otherLabelId} text="توضیح سایر :" fontSize={13} fontWeight={500} />
           </div>
         </div>
       )}
     </div>
   );
-});
+}

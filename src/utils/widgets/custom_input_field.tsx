@@ -13,11 +13,10 @@ import {
 } from 'react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../../core/scale/scale';
+import { h, w } from '../../core/scale/scale';
 import type { SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { PrimaryColors, ThemePairs } from '../colors/app_colors';
-import { AppText, textFontStack } from './app_text';
+import { AppText } from './app_text';
 import { FieldIcon } from './field_icons';
 import { amountInWords } from './price_format';
 import type { TextEditingController, TextEditingValue, TextInputFormatter } from './text_editing_controller';
@@ -88,6 +87,7 @@ export interface MobileInputFieldProps {
   keyboardType?: KeyboardType;
   /** Direction of the text and the hint; the field's own layout follows the page. */
   textDirection?: 'rtl' | 'ltr';
+  /** Any CSS colour ("var(--x)" too); the field colour of the theme when absent. */
   fillColor?: string;
   /** Hides the text at first; password fields are hidden unless told otherwise. */
   obscureText?: boolean;
@@ -219,8 +219,6 @@ export const MobileInputField = observer(function MobileInputField({
 
   const isPasswordKind = keyboardType === 'visiblePassword';
   const keyboard = keyboardAttributes(keyboardType, obscured && singleLine);
-  const textColor = ThemePairs.text;
-  const fill = fillColor ?? PrimaryColors.bgTextFiled;
   const showWords = showAmountInWords && words !== '';
   const fieldProps = {
     ref: (el: FieldElement | null) => {
@@ -259,7 +257,6 @@ export const MobileInputField = observer(function MobileInputField({
       <button
         type="button"
         className="mobile-input__icon-button"
-        style={{ padding: w(9) }}
         aria-label={AppLocalizations.of().showPassword}
         aria-pressed={!obscured}
         disabled={enabled === false}
@@ -267,19 +264,9 @@ export const MobileInputField = observer(function MobileInputField({
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => setObscured((o) => !o)}
       >
-        <span className="mobile-input__eye" style={{ width: w(22), height: w(22) }}>
-          <FieldIcon
-            name="visibilityOffRounded"
-            size={w(22)}
-            color={textColor}
-            className={obscured ? 'is-shown' : undefined}
-          />
-          <FieldIcon
-            name="visibilityRounded"
-            size={w(22)}
-            color={textColor}
-            className={obscured ? undefined : 'is-shown'}
-          />
+        <span className="mobile-input__eye">
+          <FieldIcon name="visibilityOffRounded" size={w(22)} className={obscured ? 'is-shown' : undefined} />
+          <FieldIcon name="visibilityRounded" size={w(22)} className={obscured ? undefined : 'is-shown'} />
         </span>
       </button>
     );
@@ -289,7 +276,6 @@ export const MobileInputField = observer(function MobileInputField({
       <button
         type="button"
         className="mobile-input__icon-button"
-        style={{ padding: w(9) }}
         aria-label={suffixLabel}
         onMouseDown={(event) => event.preventDefault()}
         onClick={onSuffixTap}
@@ -297,9 +283,7 @@ export const MobileInputField = observer(function MobileInputField({
         {icon}
       </button>
     ) : (
-      <span className="mobile-input__suffix" style={{ padding: w(9) }}>
-        {icon}
-      </span>
+      <span className="mobile-input__suffix mobile-input__suffix--icon">{icon}</span>
     );
   } else if (suffix != null) {
     end = <span className="mobile-input__suffix">{suffix}</span>;
@@ -308,37 +292,32 @@ export const MobileInputField = observer(function MobileInputField({
   return (
     <div className="mobile-input" style={{ width: length(width, w) }}>
       <div
-        className={singleLine ? 'mobile-input__box' : 'mobile-input__box mobile-input__box--multi'}
+        className={[
+          'mobile-input__box',
+          !singleLine && 'mobile-input__box--multi',
+          end && 'mobile-input__box--end',
+        ]
+          .filter(Boolean)
+          .join(' ')}
+        // Per use: the height asked for, and a fill other than the theme's.
         style={
           {
             height: singleLine ? h(height) : undefined,
-            background: fill,
-            borderRadius: r(12),
-            paddingInlineStart: w(12),
-            paddingInlineEnd: end ? 0 : w(12),
-            fontFamily: textFontStack(),
-            '--mi-text': textColor,
-            '--mi-fill': fill,
-            '--mi-text-size': sp(13),
-            '--mi-hint-size': sp(12.5),
+            '--mi-fill': fillColor,
           } as CSSProperties
         }
       >
         {singleLine ? (
           <input {...fieldProps} type={keyboard.type} />
         ) : (
-          <textarea {...fieldProps} rows={maxLines} style={{ paddingBlock: h(14) }} />
+          <textarea {...fieldProps} rows={maxLines} />
         )}
         {end}
       </div>
       {showWords && (
-        <div
-          id={wordsId}
-          className="mobile-input__words"
-          dir="rtl"
-          style={{ marginTop: h(4), paddingRight: w(12) }}
-        >
-          <AppText text={words} fontSize={11} fontWeight={400} textAlign="right" maxLines={3} />
+        // Persian words, right to left in both languages.
+        <div id={wordsId} className="mobile-input__words" dir="rtl">
+          <AppText text={words} fontSize={11} fontWeight={400} maxLines={3} />
         </div>
       )}
     </div>

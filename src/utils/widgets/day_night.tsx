@@ -6,7 +6,6 @@ import { argb } from '../colors/app_colors';
 import './day_night.css';
 
 const ORANGE = argb(0xffff9800);
-const GREY_400 = argb(0xffbdbdbd);
 const GREY_700 = argb(0xff616161);
 
 function Sun({ color }: { color: string }) {
@@ -45,7 +44,6 @@ export const DayNightSwitch = observer(function DayNightSwitch({ onChanged }: Da
       aria-checked={isDark}
       aria-label={AppLocalizations.of().darkMode}
       className={isDark ? 'day-night day-night--dark' : 'day-night'}
-      style={{ background: isDark ? GREY_400 : ORANGE }}
       onClick={() => {
         theme.toggleTheme(!isDark);
         onChanged(!isDark);

@@ -1,12 +1,8 @@
 import { useId, useState, type ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
 import { mediaUrl } from '../../core/config';
-import { h, r, w } from '../../core/scale/scale';
 import type { SvgGenImage } from '../../gen/assets';
 import type { Languages } from '../../model/app_index_mpdel';
-import { argb, ThemePairs } from '../colors/app_colors';
+import { argb, cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import './expandable_menu_item.css';
 
@@ -17,8 +13,8 @@ function MenuIcon({ icon }: { icon: SvgGenImage }) {
   return icon.svg({ width: 25, height: 25, color: MENU_ICON_COLOR });
 }
 
-/** The expand-more chevron, half a turn while open. */
-export function ExpandMoreIcon({ open, color }: { open: boolean; color: string }) {
+/** The expand-more chevron, half a turn while open; in the text colour around it unless told. */
+export function ExpandMoreIcon({ open, color = 'currentColor' }: { open: boolean; color?: string }) {
   return (
     <svg
       className={open ? 'expand-more expand-more--open' : 'expand-more'}
@@ -60,23 +56,13 @@ export interface ExpandableMenuItemProps {
 }
 
 /** A menu row: the icon, then the title; with sub-items it opens to list them. */
-export const ExpandableMenuItem = observer(function ExpandableMenuItem({
-  icon,
-  title,
-  items,
-}: ExpandableMenuItemProps) {
+export function ExpandableMenuItem({ icon, title, items }: ExpandableMenuItemProps) {
   const [isOpen, setIsOpen] = useState(false);
   const bodyId = useId();
   const row = (
     <>
       <MenuIcon icon={icon} />
-      <AppText
-        text={title}
-        fontSize={14}
-        color={ThemePairs.text}
-        maxLines={2}
-        style={{ flex: 1, minWidth: 0 }}
-      />
+      <AppText text={title} fontSize={14} maxLines={2} className="menu-item__title" />
     </>
   );
   if (items.length === 0) return <span className="menu-item">{row}</span>;
@@ -84,26 +70,26 @@ export const ExpandableMenuItem = observer(function ExpandableMenuItem({
     <div>
       <button
         type="button"
-        className="menu-item menu-item--button"
+        className="menu-item menu-item--button hit-target"
         aria-expanded={isOpen}
         aria-controls={bodyId}
         onClick={() => setIsOpen((open) => !open)}
       >
         {row}
-        <ExpandMoreIcon open={isOpen} color={ThemePairs.text} />
+        <ExpandMoreIcon open={isOpen} />
       </button>
       <Collapsible open={isOpen} id={bodyId}>
-        <ul className="menu-sub-items" style={{ paddingInlineStart: w(37) }}>
+        <ul className="menu-sub-items">
           {items.map((item, i) => (
-            <li key={i} style={{ paddingTop: h(12) }}>
-              <AppText text={item} fontSize={12} color={ThemePairs.text} />
+            <li key={i}>
+              <AppText text={item} fontSize={12} />
             </li>
           ))}
         </ul>
       </Collapsible>
     </div>
   );
-});
+}
 
 const LANGUAGE_CODES = ['fa', 'en', 'ar', 'fr'] as const;
 
@@ -141,7 +127,7 @@ export interface ExpandableMenuItem3Props {
 }
 
 /** The language list: a header that opens the server's languages, the chosen one in teal. */
-export const ExpandableMenuItem3 = observer(function ExpandableMenuItem3({
+export function ExpandableMenuItem3({
   icon,
   title,
   trailing,
@@ -151,35 +137,34 @@ export const ExpandableMenuItem3 = observer(function ExpandableMenuItem3({
   selectedIndex,
   onSelect,
 }: ExpandableMenuItem3Props) {
-  const rtl = find(LocaleController).isRtl;
   const bodyId = useId();
   return (
     <div>
       <button
         type="button"
-        className="menu-item menu-item--button menu-item--language"
+        className="menu-item menu-item--button menu-item--language hit-target"
         aria-expanded={open}
         aria-controls={bodyId}
         onClick={() => onOpenChange(!open)}
       >
         <MenuIcon icon={icon} />
-        <span aria-hidden="true" style={{ width: w(12), flex: 'none' }} />
-        <AppText text={title} fontSize={14} color={ThemePairs.text} style={{ flex: 1, minWidth: 0 }} />
-        {trailing ? trailing(open) : <ExpandMoreIcon open={open} color={ThemePairs.text} />}
+        <span aria-hidden="true" className="menu-item__gap" />
+        <AppText text={title} fontSize={14} className="menu-item__title" />
+        {trailing ? trailing(open) : <ExpandMoreIcon open={open} />}
       </button>
       <Collapsible open={open} id={bodyId}>
-        <ul className="menu-languages" style={{ paddingInlineStart: w(rtl ? 42 : 44) }}>
+        <ul className="menu-languages">
           {items.map((language, i) => {
             const selected = i === selectedIndex;
             const flag = language.flag ? mediaUrl(language.flag) : undefined;
             return (
-              <li key={language.id ?? `row-${i}`} style={{ paddingTop: h(i === 0 ? 32 : 20) }}>
+              <li key={language.id ?? `row-${i}`} className="menu-languages__row">
+                {/* Drawn 17 high; its hit area is 44 high. */}
                 <button
                   type="button"
-                  className="menu-language"
+                  className="menu-language hit-target"
                   aria-pressed={selected}
                   onClick={() => onSelect(i)}
-                  style={{ gap: w(12) }}
                 >
                   {flag && (
                     <img
@@ -188,21 +173,16 @@ export const ExpandableMenuItem3 = observer(function ExpandableMenuItem3({
                       width={24}
                       height={16}
                       decoding="async"
-                      style={{
-                        width: w(24),
-                        height: h(16),
-                        objectFit: 'cover',
-                        borderRadius: r(4),
-                        flex: 'none',
-                      }}
+                      className="menu-language__flag"
                     />
                   )}
                   <AppText
                     text={language.title ?? ''}
                     fontSize={12}
-                    color={selected ? ThemePairs.accentTeal : ThemePairs.text}
+                    color={selected ? cssColor('theme-accent-teal') : undefined}
                     fontWeight={selected ? 700 : 400}
                     maxLines={1}
+                    dir="auto"
                   />
                 </button>
               </li>
@@ -212,4 +192,4 @@ export const ExpandableMenuItem3 = observer(function ExpandableMenuItem3({
       </Collapsible>
     </div>
   );
-});
+}

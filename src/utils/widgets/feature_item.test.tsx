@@ -1,40 +1,34 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { render } from '@testing-library/react';
-import { put } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
-import { ThemeController } from '../../controller/theme_controller';
 import { Assets } from '../../gen/assets';
 import { FeatureItem } from './feature_item';
-
-beforeEach(() => {
-  put(LocaleController);
-  put(ThemeController);
-});
 
 describe('FeatureItem', () => {
   it.each([
     [
-      'the bar arrow, left to right: turned, never scaled',
-      'en',
+      'the bar arrow: marked for the stylesheet to turn where it reads left to right',
       Assets.icons.tablerArrowBarLeft,
-      'rotate(3.14rad)',
+      true,
     ],
-    ['the bar arrow, right to left: scaled', 'fa', Assets.icons.tablerArrowBarLeft, 'scale(1.5)'],
-    ['another icon, left to right: scaled', 'en', Assets.icons.blueTick, 'scale(1.5)'],
-  ])('%s', (_name, code, icon, transform) => {
-    put(LocaleController).changeLocale(code);
+    ['another icon: scaled only', Assets.icons.blueTick, false],
+  ])('%s', (_name, icon, barArrow) => {
     const { container } = render(
       <FeatureItem
         text="Acme"
-        backgroundColor="#eee"
-        textColor="#000"
+        backgroundColor="var(--primary-bg-text-field)"
+        textColor="var(--theme-text)"
         fontSize={12}
         icon={icon}
         iconScale={1.5}
       />,
     );
-    expect(container.querySelector('img')?.style.transform).toBe(transform);
-    expect((container.firstElementChild as HTMLElement).style.justifyContent).toBe('space-between');
+    const img = container.querySelector('img');
+    expect(img?.classList.contains('feature-item__icon--bar-arrow')).toBe(barArrow);
+    expect(img?.style.getPropertyValue('--feature-item-icon-scale')).toBe('1.5');
+    expect(img?.style.transform).toBe('');
+    const chip = container.firstElementChild as HTMLElement;
+    expect(chip.classList.contains('feature-item--spread')).toBe(true);
+    expect(chip.style.background).toBe('var(--primary-bg-text-field)');
   });
 
   it('shows trailing in the icon’s place, centred when no icon is given', () => {
@@ -42,6 +36,8 @@ describe('FeatureItem', () => {
       <FeatureItem text="Acme" backgroundColor="#eee" textColor="#000" fontSize={12} trailing={<b>new</b>} />,
     );
     expect(getByText('new')).toBeTruthy();
-    expect((container.firstElementChild as HTMLElement).style.justifyContent).toBe('center');
+    expect((container.firstElementChild as HTMLElement).classList.contains('feature-item--spread')).toBe(
+      false,
+    );
   });
 });

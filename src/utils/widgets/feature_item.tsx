@@ -1,13 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
 import { h, r, w } from '../../core/scale/scale';
 import { Assets, type SvgGenImage } from '../../gen/assets';
 import { AppText } from './app_text';
+import './feature_item.css';
 
 export interface FeatureItemProps {
   text: string;
+  /** Any CSS colour, "var(--x)" too. */
   backgroundColor: string;
   textColor: string;
   /** Font size in design units. */
@@ -31,8 +30,10 @@ export interface FeatureItemProps {
   style?: CSSProperties;
 }
 
+const classNames = (...names: (string | false | undefined)[]) => names.filter(Boolean).join(' ');
+
 /** A label chip with an optional icon: company-name chips, tags, small buttons. */
-export const FeatureItem = observer(function FeatureItem({
+export function FeatureItem({
   text,
   backgroundColor,
   textColor,
@@ -50,34 +51,33 @@ export const FeatureItem = observer(function FeatureItem({
   className,
   style,
 }: FeatureItemProps) {
-  const rtl = find(LocaleController).isRtl;
   const fit = mainAxisSize === 'min' && width === undefined;
 
   let after: ReactNode = null;
   if (trailing != null) {
     after = trailing;
   } else if (icon) {
-    // The bar arrow points the other way in left-to-right pages, at its own size.
-    const turned = icon === Assets.icons.tablerArrowBarLeft && !rtl;
+    // The bar arrow is turned, at its own size, where the box reads left to right (its stylesheet).
+    const barArrow = icon === Assets.icons.tablerArrowBarLeft;
     after = icon.svg({
       fit: 'cover',
       color: iconColor,
-      style: { transform: turned ? 'rotate(3.14rad)' : iconScale !== 1 ? `scale(${iconScale})` : undefined },
+      className: barArrow ? 'feature-item__icon feature-item__icon--bar-arrow' : 'feature-item__icon',
+      style: iconScale !== 1 ? ({ '--feature-item-icon-scale': iconScale } as CSSProperties) : undefined,
     });
   }
 
   return (
     <div
-      className={className}
+      className={classNames(
+        'feature-item',
+        fit && 'feature-item--fit',
+        icon && 'feature-item--spread',
+        className,
+      )}
       style={{
-        display: fit ? 'inline-flex' : 'flex',
-        alignItems: 'center',
-        justifyContent: icon ? 'space-between' : 'center',
-        gap: after != null ? w(6) : undefined,
-        boxSizing: 'border-box',
         height: h(height),
-        width: width !== undefined ? w(width) : fit ? 'fit-content' : undefined,
-        paddingInline: w(8),
+        width: width !== undefined ? w(width) : undefined,
         borderRadius: r(radius),
         background: backgroundColor,
         ...style,
@@ -89,9 +89,9 @@ export const FeatureItem = observer(function FeatureItem({
         color={textColor}
         fontWeight={fontWeight}
         maxLength={maxLength}
-        style={{ minWidth: 0 }}
+        className="feature-item__label"
       />
       {after}
     </div>
   );
-});
+}

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './field_icons.css';
 
 // The few Material icons the form fields draw (Google Material Icons, Apache-2.0, via @iconify-json/ic).
 // They are not assets of the catalogue, and inlining them lets them take the text colour.
@@ -19,7 +20,8 @@ interface FieldIconProps {
   name: FieldIconName;
   /** A CSS length. */
   size: string;
-  color: string;
+  /** Any CSS colour; the text colour around it when absent. */
+  color?: string;
   className?: string;
   style?: CSSProperties;
 }
@@ -31,8 +33,8 @@ export function FieldIcon({ name, size, color, className, style }: FieldIconProp
       viewBox="0 0 24 24"
       aria-hidden="true"
       focusable="false"
-      className={className}
-      style={{ display: 'block', flex: 'none', width: size, height: size, color, ...style }}
+      className={className ? `field-icon ${className}` : 'field-icon'}
+      style={{ width: size, height: size, color, ...style }}
     >
       <path fill="currentColor" d={PATHS[name]} />
     </svg>

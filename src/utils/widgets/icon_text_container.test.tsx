@@ -12,17 +12,15 @@ beforeEach(() => {
 
 describe('IconTextContainer', () => {
   it.each([
-    [false, '', '#ffffff', '#ffb856'],
-    [true, 'Tenders', '#ffb856', '#fff'],
-  ])('selected %s shows label "%s" on %s with the icon in %s', (isSelected, label, background, iconColor) => {
+    [false, '', 'var(--primary-orange)'],
+    [true, 'Tenders', '#fff'],
+  ])('selected %s shows label "%s" with the icon in %s', (isSelected, label, iconColor) => {
     const onTap = vi.fn();
     render(<IconTextContainer text="Tenders" isSelected={isSelected} onTap={onTap} />);
     const chip = screen.getByRole('button', { name: 'Tenders' });
     expect(chip.textContent).toBe(label);
-    expect([
-      chip.style.backgroundColor,
-      chip.querySelector<HTMLElement>('[role="img"]')?.style.backgroundColor,
-    ]).toEqual([background === '#ffffff' ? '#fff' : background, iconColor]);
+    expect(chip.classList.contains('icon-text-container--selected')).toBe(isSelected);
+    expect(chip.querySelector<HTMLElement>('[role="img"]')?.style.backgroundColor).toBe(iconColor);
     // The page owns the selection: a tap only reports.
     fireEvent.click(chip);
     expect(onTap).toHaveBeenCalledTimes(1);

@@ -2,13 +2,14 @@ import { lazy, Suspense, use, type ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
 import { ThemeController } from '../../controller/theme_controller';
-import { w } from '../../core/scale/scale';
 import { Assets, assetUrl } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { argb } from '../colors/app_colors';
 import './lotties.css';
 
-// The Lottie engine loads only when an empty list is first shown, never with the first page.
+// The Lottie engine (about 50 kB gzip) loads only when an empty list is first shown, never with the first
+// page. The loading animation stays three CSS dots rather than a Lottie file of our own: it shows while a
+// first page loads, where waiting for the engine would show nothing at all, and it costs no download.
 const LottiePlayer = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
 
 const LoadingDots = observer(function LoadingDots({ color }: { color: string }) {
@@ -16,8 +17,8 @@ const LoadingDots = observer(function LoadingDots({ color }: { color: string }) 
     <span
       role="status"
       aria-label={AppLocalizations.of().loading}
+      className="loading-dots-box"
       data-color={color}
-      style={{ display: 'inline-flex', width: w(50), height: w(50), flex: 'none' }}
     >
       <svg className="loading-dots" viewBox="0 0 50 50" width="100%" height="100%" aria-hidden="true">
         <circle cx="13" cy="25" r="4.5" fill={color} />
@@ -30,7 +31,10 @@ const LoadingDots = observer(function LoadingDots({ color }: { color: string }) 
 
 let loadingSmall: ReactElement | undefined;
 
-/** The loading animation shared by every page. Its colour is the theme's at first use, and stays. */
+/**
+ * The loading animation shared by every page. Its colour is the theme's at first use, and stays: the
+ * one colour read in code, once, not per render.
+ */
 export function lottieLoadingSmall(): ReactElement {
   loadingSmall ??= <LoadingDots color={argb(find(ThemeController).isDark ? 0xffd77c3a : 0xffffb856)} />;
   return loadingSmall;
@@ -70,12 +74,9 @@ function EmptyListAnimation() {
       loop
       autoplay
       aria-hidden="true"
-      style={{
-        width: width ?? '100%',
-        maxWidth: '100%',
-        aspectRatio: width && height ? `${width} / ${height}` : undefined,
-        marginInline: 'auto',
-      }}
+      className="empty-list-animation"
+      // Per file: the animation's own size.
+      style={{ width: width ?? '100%', aspectRatio: width && height ? `${width} / ${height}` : undefined }}
     />
   );
 }

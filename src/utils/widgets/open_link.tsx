@@ -1,9 +1,6 @@
-import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { errorText } from '../../core/http/request';
-import { sp } from '../../core/scale/scale';
 import { launcher } from '../../core/platform/launcher';
-import { ThemePairs } from '../colors/app_colors';
 import './open_link.css';
 
 // Links from the server open outside the app, and only under schemes that lead to a browser, the
@@ -39,14 +36,14 @@ export function linkTarget(link: string): string | undefined {
 }
 
 /** The toolkit's plain snack bar (not the app's gradient one): a title and a message at the bottom. */
-const LinkSnack = observer(function LinkSnack({ title, message }: { title: string; message: string }) {
+function LinkSnack({ title, message }: { title: string; message: string }) {
   return (
     <div className="link-snack" role="alert">
-      <p style={{ fontSize: sp(15), fontWeight: 700, color: ThemePairs.text }}>{title}</p>
-      <p style={{ fontSize: sp(13), color: '#000000de' }}>{message}</p>
+      <p className="link-snack__title">{title}</p>
+      <p className="link-snack__message">{message}</p>
     </div>
   );
-});
+}
 
 function showSnack(title: string, message: string): void {
   nav.showSnack(() => <LinkSnack title={title} message={message} />);

@@ -72,12 +72,12 @@ describe('OtpInput', () => {
 
   it('outlines the box the next digit goes into, only while focused, in the given colour', async () => {
     const user = userEvent.setup();
-    const { input, boxes, active } = renderOtp('12');
+    const { input, active } = renderOtp('12');
     expect(active()).toBe(-1);
     await user.click(input);
     expect(active()).toBe(2);
-    expect(boxes()[2]!.style.borderColor).toBe(ACCENT);
-    expect(boxes()[0]!.style.borderColor).not.toBe(ACCENT);
+    // The stylesheet outlines the active box in the colour handed to the row.
+    expect(input.parentElement!.style.getPropertyValue('--otp-focus')).toBe(ACCENT);
     await user.type(input, '34');
     // Full: the last box stays outlined.
     expect(active()).toBe(3);

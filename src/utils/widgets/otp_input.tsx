@@ -1,9 +1,9 @@
 import { useState, type ClipboardEvent, type CSSProperties, type SyntheticEvent } from 'react';
 import { runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { h, r, sp, w } from '../../core/scale/scale';
-import { SecondaryColor, ThemePairs } from '../colors/app_colors';
-import { textFontStack } from './app_text';
+import { h, w } from '../../core/scale/scale';
+// The text face, `--text-face`.
+import './app_text.css';
 import { faToEn } from './price_format';
 import type { TextEditingController } from './text_editing_controller';
 import './otp_input.css';
@@ -18,7 +18,7 @@ export interface OtpInputProps {
   controller: TextEditingController;
   /** Number of boxes. */
   length?: number;
-  /** Outline of the box the next digit goes into while the field has focus. */
+  /** Outline of the box the next digit goes into while the field has focus; any CSS colour. */
   focusColor: string;
   /** Accessible name of the field. */
   label: string;
@@ -44,7 +44,6 @@ export const OtpInput = observer(function OtpInput({
 }: OtpInputProps) {
   const [focused, setFocused] = useState(false);
   const code = controller.text;
-  const fontFamily = textFontStack();
   const active = focused ? Math.min(code.length, length - 1) : -1;
 
   const write = (text: string) => {
@@ -75,7 +74,8 @@ export const OtpInput = observer(function OtpInput({
     <div
       className="otp-input"
       dir="ltr"
-      style={{ gap: w(gap), fontFamily } as CSSProperties}
+      // Per use: the caller's gap and focus colour.
+      style={{ gap: w(gap), '--otp-focus': focusColor } as CSSProperties}
       data-focused={focused || undefined}
     >
       {Array.from({ length }, (_, i) => (
@@ -84,14 +84,7 @@ export const OtpInput = observer(function OtpInput({
           className="otp-input__box"
           aria-hidden="true"
           data-active={i === active || undefined}
-          style={{
-            width: w(boxSize),
-            height: h(boxSize),
-            borderRadius: r(10),
-            borderColor: i === active ? focusColor : SecondaryColor.blackLight_2,
-            color: ThemePairs.text,
-            fontSize: sp(18),
-          }}
+          style={{ width: w(boxSize), height: h(boxSize) }}
         >
           {code[i] ?? ''}
         </div>

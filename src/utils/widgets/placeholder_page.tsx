@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { h, r, w } from '../../core/scale/scale';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
+import { w } from '../../core/scale/scale';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { Assets } from '../../gen/assets';
-import { ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import './placeholder_page.css';
 
@@ -29,24 +27,21 @@ export const PlaceholderPage = observer(function PlaceholderPage({
 }: PlaceholderPageProps) {
   const Root = pushed ? 'main' : 'section';
   const headingId = `placeholder-${name}`;
-  const rtl = find(LocaleController).isRtl;
   return (
     <Root className="placeholder-page placeholder-page--own" data-page={name} aria-labelledby={headingId}>
       {pushed && (
-        <div className="placeholder-page__bar" style={{ height: h(64), paddingInline: w(16) }}>
+        <div className="placeholder-page__bar">
           <button
             type="button"
-            className="placeholder-page__back"
+            className="placeholder-page__back hit-target"
             aria-label={AppLocalizations.of().back}
             onClick={() => nav.pop()}
-            style={{ width: w(40), height: w(40), borderRadius: r(10), background: ThemePairs.bar }}
           >
-            {/* The arrow points to where the page came from: the reading side. */}
             {Assets.icons.tablerArrowBarLeft.svg({
               width: w(24),
               height: w(24),
-              color: ThemePairs.text,
-              style: rtl ? { transform: 'scaleX(-1)' } : undefined,
+              color: cssColor('theme-text'),
+              className: 'placeholder-page__arrow',
             })}
           </button>
         </div>

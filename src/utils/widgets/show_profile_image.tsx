@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { h, r, w } from '../../core/scale/scale';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import './show_profile_image.css';
 
@@ -42,7 +41,6 @@ const ProfileImageView = observer(function ProfileImageView({
         src={imageUrl}
         alt={AppLocalizations.of().profileImage}
         decoding="async"
-        style={{ width: w(300), height: h(300), borderRadius: r(12) }}
       />
     </>
   );
@@ -51,8 +49,10 @@ const ProfileImageView = observer(function ProfileImageView({
 /** The profile picture over a dark barrier; resolves once it is closed (barrier tap, Escape or back). */
 export function showProfileImage(imageUrl: string): Promise<void> {
   return nav
-    .openLayer('dialog', (close) => (
-      <ProfileImageView key={imageUrl} imageUrl={imageUrl} close={() => close()} />
-    ), { barrierColor: 'transparent' })
+    .openLayer(
+      'dialog',
+      (close) => <ProfileImageView key={imageUrl} imageUrl={imageUrl} close={() => close()} />,
+      { barrierColor: 'transparent' },
+    )
     .then(() => undefined);
 }

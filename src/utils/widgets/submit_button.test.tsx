@@ -36,16 +36,26 @@ describe('SubmitButton', () => {
     expect(button.style.background).toBe('#ffb85699');
   });
 
-  it.each([
-    ['fa', 'rotate(3.14rad)'],
-    ['en', ''],
-  ])('idle in "%s": a tap calls onTap; the arrow is turned only right to left', (code, transform) => {
-    put(LocaleController).changeLocale(code);
-    const onTap = vi.fn();
-    render(<SubmitButton text="Send" backgroundColor="#ffb856" textColor="#fff" onTap={onTap} />);
-    const button = screen.getByRole('button', { name: 'Send' });
-    fireEvent.click(button);
-    expect(onTap).toHaveBeenCalledTimes(1);
-    expect(button.querySelector('img')?.style.transform ?? '').toBe(transform);
-  });
+  it.each(['fa', 'en'])(
+    'idle in "%s": a tap calls onTap; the arrow is left to the stylesheet, which turns it by direction',
+    (code) => {
+      put(LocaleController).changeLocale(code);
+      const onTap = vi.fn();
+      render(
+        <SubmitButton
+          text="Send"
+          backgroundColor="var(--theme-accent-teal)"
+          textColor="#fff"
+          onTap={onTap}
+        />,
+      );
+      const button = screen.getByRole('button', { name: 'Send' });
+      fireEvent.click(button);
+      expect(onTap).toHaveBeenCalledTimes(1);
+      const arrow = button.querySelector('img');
+      expect(arrow?.classList.contains('submit-button__arrow')).toBe(true);
+      expect(arrow?.style.transform).toBe('');
+      expect(button.style.background).toBe('var(--theme-accent-teal)');
+    },
+  );
 });

@@ -1,14 +1,12 @@
 import type { CSSProperties } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
-import { h, r, w } from '../../core/scale/scale';
+import { h, w } from '../../core/scale/scale';
 import { Assets } from '../../gen/assets';
 import { AppText } from './app_text';
 import './submit_button.css';
 
 export interface SubmitButtonProps {
   text: string;
+  /** Any CSS colour, "var(--x)" too. */
   backgroundColor: string;
   textColor: string;
   /** Font size in design units. */
@@ -45,12 +43,7 @@ const length = (v: number | string, scale: (n: number) => string) => (typeof v =
 /** The spinner: a white arc of stroke 2 in a 22 × 22 box. */
 function Spinner() {
   return (
-    <svg
-      className="submit-button__spinner"
-      viewBox="0 0 22 22"
-      style={{ width: w(22), height: w(22) }}
-      aria-hidden="true"
-    >
+    <svg className="submit-button__spinner" viewBox="0 0 22 22" aria-hidden="true">
       <circle
         cx="11"
         cy="11"
@@ -65,8 +58,11 @@ function Spinner() {
   );
 }
 
-/** The standard action button of forms, sheets and dialogs. */
-export const SubmitButton = observer(function SubmitButton({
+/**
+ * The standard action button of forms, sheets and dialogs. Its arrow turns with the direction the button
+ * is laid out in (its stylesheet), not with the interface language.
+ */
+export function SubmitButton({
   text,
   backgroundColor,
   textColor,
@@ -79,7 +75,6 @@ export const SubmitButton = observer(function SubmitButton({
   className,
   style,
 }: SubmitButtonProps) {
-  const rtl = find(LocaleController).isRtl;
   return (
     <button
       type={type}
@@ -95,7 +90,6 @@ export const SubmitButton = observer(function SubmitButton({
       style={{
         width: length(width, w),
         height: h(height),
-        borderRadius: r(10),
         background: isLoading ? withOpacity(backgroundColor, 0.6) : backgroundColor,
         color: textColor,
         ...style,
@@ -104,14 +98,11 @@ export const SubmitButton = observer(function SubmitButton({
       {isLoading ? (
         <Spinner />
       ) : (
-        <span style={{ display: 'inline-flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
-          {Assets.icons.tablerArrowBarLeft.svg({
-            fit: 'cover',
-            style: rtl ? { transform: 'rotate(3.14rad)' } : undefined,
-          })}
+        <span className="submit-button__content">
+          {Assets.icons.tablerArrowBarLeft.svg({ fit: 'cover', className: 'submit-button__arrow' })}
           <AppText text={text} color={textColor} fontSize={fontSize} fontWeight={700} />
         </span>
       )}
     </button>
   );
-});
+}

@@ -1,14 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { put } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
-import { ThemeController } from '../../controller/theme_controller';
 import { TAB_FADE_MS, TabSwitcher } from './tab_switcher';
 
-beforeEach(() => {
-  put(LocaleController);
-  put(ThemeController);
-});
 afterEach(() => vi.useRealTimers());
 
 const tabs = ['one', 'two', 'three'];
@@ -25,8 +18,6 @@ describe('TabSwitcher', () => {
 
     fireEvent.click(tab('three'));
     expect(selected()).toEqual(['false', 'false', 'true']);
-    expect(tab('three').style.backgroundColor).toBe('#ffb856');
-    expect(tab('one').style.backgroundColor).toBe('#efefef');
     expect(screen.getByRole('tabpanel').textContent).toBe('content three');
     // The old content is still fading out, out of reach.
     expect(screen.getByText('content one').closest('[inert]')).toBeTruthy();
@@ -50,11 +41,15 @@ describe('TabSwitcher', () => {
   });
 
   it.each([
-    ['fa', 'ArrowLeft'],
-    ['en', 'ArrowRight'],
-  ])('in "%s" %s moves to the next tab, selects and focuses it', (code, key) => {
-    put(LocaleController).changeLocale(code);
-    render(<TabSwitcher tabs={tabs} contents={contents} tabWidth={115} />);
+    ['rtl', 'ArrowLeft'],
+    ['ltr', 'ArrowRight'],
+  ] as const)('laid out %s, %s moves to the next tab, selects and focuses it', (dir, key) => {
+    render(
+      // The test DOM computes direction from styles, not from the dir attribute.
+      <div style={{ direction: dir }}>
+        <TabSwitcher tabs={tabs} contents={contents} tabWidth={115} />
+      </div>,
+    );
     fireEvent.keyDown(tab('one'), { key });
     expect(selected()).toEqual(['false', 'true', 'false']);
     expect(document.activeElement).toBe(tab('two'));

@@ -7,18 +7,14 @@ import {
   type KeyboardEvent,
   type ReactNode,
 } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
-import { h, r, w } from '../../core/scale/scale';
-import { PrimaryColors, SecondaryColor } from '../colors/app_colors';
+import { h, w } from '../../core/scale/scale';
 import { AppText } from './app_text';
 import './tab_switcher.css';
 
 export type MainAxisAlignment = 'start' | 'end' | 'center' | 'spaceBetween' | 'spaceAround' | 'spaceEvenly';
 
-/** Insets in design units: one number for all sides, or per side (left and right are physical). */
-export type EdgeInsets = number | { top?: number; right?: number; bottom?: number; left?: number };
+/** Insets in design units: one number for all sides, or per side (start and end follow the reading direction). */
+export type EdgeInsets = number | { top?: number; end?: number; bottom?: number; start?: number };
 
 export interface TabSwitcherProps {
   /** Tab labels, in display order. */
@@ -38,28 +34,24 @@ export interface TabSwitcherProps {
 
 export const TAB_FADE_MS = 400;
 
-const JUSTIFY: Record<MainAxisAlignment, CSSProperties['justifyContent']> = {
-  start: 'flex-start',
-  end: 'flex-end',
-  center: 'center',
-  spaceBetween: 'space-between',
-  spaceAround: 'space-around',
-  spaceEvenly: 'space-evenly',
-};
-
 export function insetsStyle(insets: EdgeInsets | undefined): CSSProperties {
   if (insets === undefined) return {};
   const {
     top = 0,
-    right = 0,
+    end = 0,
     bottom = 0,
-    left = 0,
-  } = typeof insets === 'number' ? { top: insets, right: insets, bottom: insets, left: insets } : insets;
-  return { paddingTop: h(top), paddingRight: w(right), paddingBottom: h(bottom), paddingLeft: w(left) };
+    start = 0,
+  } = typeof insets === 'number' ? { top: insets, end: insets, bottom: insets, start: insets } : insets;
+  return {
+    paddingTop: h(top),
+    paddingInlineEnd: w(end),
+    paddingBottom: h(bottom),
+    paddingInlineStart: w(start),
+  };
 }
 
 /** Tabs over an area that shows the selected tab's content; the choice stays inside the switcher. */
-export const TabSwitcher = observer(function TabSwitcher({
+export function TabSwitcher({
   tabs,
   contents,
   tabWidth,
@@ -75,7 +67,6 @@ export const TabSwitcher = observer(function TabSwitcher({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const baseId = useId();
-  const rtl = find(LocaleController).isRtl;
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
@@ -93,6 +84,8 @@ export const TabSwitcher = observer(function TabSwitcher({
   const onKeyDown = (event: KeyboardEvent) => {
     const count = tabs.length;
     if (count === 0) return;
+    // The arrows follow the direction the tabs are laid out in.
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
     const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
     const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
     let next: number;
@@ -106,8 +99,6 @@ export const TabSwitcher = observer(function TabSwitcher({
     tabRefs.current[next]?.focus();
   };
 
-  const orange = PrimaryColors.orange;
-  const grey = SecondaryColor.blackLight;
   const tabId = (i: number) => `${baseId}-tab-${i}`;
   const panelId = (i: number) => `${baseId}-panel-${i}`;
 
@@ -128,19 +119,18 @@ export const TabSwitcher = observer(function TabSwitcher({
   return (
     <div className="tab-switcher">
       <div
-        className="tab-switcher__tabs"
+        className={
+          wrap
+            ? 'tab-switcher__tabs tab-switcher__tabs--wrap'
+            : `tab-switcher__tabs tab-switcher__tabs--${mainAxisAlignment}`
+        }
         role="tablist"
         aria-label={label}
-        style={
-          wrap
-            ? { flexWrap: 'wrap', justifyContent: 'center', columnGap: w(8), rowGap: h(8) }
-            : { flexWrap: 'nowrap', justifyContent: JUSTIFY[mainAxisAlignment] }
-        }
       >
         {tabs.map((tab, i) => {
           const selected = i === shown;
           return (
-            <div key={i} style={insetsStyle(tabPadding)}>
+            <div key={i} style={tabPadding === undefined ? undefined : insetsStyle(tabPadding)}>
               <button
                 ref={(el) => {
                   tabRefs.current[i] = el;
@@ -154,25 +144,19 @@ export const TabSwitcher = observer(function TabSwitcher({
                 className="tab-switcher__tab"
                 onClick={() => select(i)}
                 onKeyDown={onKeyDown}
-                style={{
-                  width: w(tabWidth),
-                  height: h(tabHeight),
-                  borderRadius: r(12),
-                  backgroundColor: selected ? orange : grey,
-                  color: selected ? '#fff' : '#000',
-                }}
+                style={{ width: w(tabWidth), height: h(tabHeight) }}
               >
-                <AppText text={tab} fontSize={13} fontWeight={400} color={selected ? '#fff' : '#000'} />
+                <AppText text={tab} fontSize={13} fontWeight={400} color="inherit" />
               </button>
             </div>
           );
         })}
       </div>
-      <div style={{ height: h(20), flex: 'none' }} />
+      <div className="tab-switcher__gap" />
       <div className="tab-switcher__content">
         {leaving !== null && leaving !== shown && panel(leaving, true)}
         {panel(shown, false)}
       </div>
     </div>
   );
-});
+}

@@ -1,8 +1,5 @@
 import { useId, useState } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { ThemeController } from '../../controller/theme_controller';
-import { AppColors, PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import { FieldIcon } from './field_icons';
 import './terms_box.css';
@@ -25,13 +22,9 @@ export interface AgreementExpandableProps {
 }
 
 /** The terms-of-use box of the add and edit forms: the title, and when opened the rules and a confirm button. */
-export const AgreementExpandable = observer(function AgreementExpandable({
-  rule,
-  onAccept,
-}: AgreementExpandableProps) {
+export function AgreementExpandable({ rule, onAccept }: AgreementExpandableProps) {
   const [expanded, setExpanded] = useState(false);
   const bodyId = useId();
-  const dark = find(ThemeController).isDark;
   const rules = splitRules(rule);
   return (
     // The header button is the keyboard and screen-reader control; the whole box is the tap target.
@@ -40,17 +33,11 @@ export const AgreementExpandable = observer(function AgreementExpandable({
       dir="rtl"
       lang="fa"
       className={expanded ? 'terms-box is-expanded' : 'terms-box'}
-      style={{ background: PrimaryColors.bgTextFiled }}
       onClick={() => setExpanded((e) => !e)}
     >
       <button type="button" className="terms-box__header" aria-expanded={expanded} aria-controls={bodyId}>
-        <AppText text={TITLE} fontSize={13} fontWeight={500} color={AppColors.darkMatn} />
-        <FieldIcon
-          name="keyboardArrowDownRounded"
-          size="28px"
-          color={ThemePairs.text}
-          className="terms-box__arrow"
-        />
+        <AppText text={TITLE} fontSize={13} fontWeight={500} color={cssColor('app-dark-matn')} />
+        <FieldIcon name="keyboardArrowDownRounded" size="28px" className="terms-box__arrow" />
       </button>
       <div id={bodyId} className="terms-box__reveal" inert={!expanded}>
         <div className="terms-box__clip">
@@ -62,7 +49,6 @@ export const AgreementExpandable = observer(function AgreementExpandable({
               // Focusable so the rules can be scrolled from the keyboard.
               // eslint-disable-next-line jsx-a11y/no-noninteractive-tabindex
               tabIndex={0}
-              style={{ background: AppColors.light3 }}
             >
               <ul className="terms-box__list">
                 {rules.map((text, i) => (
@@ -76,8 +62,9 @@ export const AgreementExpandable = observer(function AgreementExpandable({
                       fontWeight={400}
                       textAlign="justify"
                       maxLines={3}
-                      color={dark ? '#f5f5f5' : '#585858'}
-                      style={{ flex: 1, minWidth: 0 }}
+                      color={cssColor('app-dark-matn')}
+                      dir="auto"
+                      className="terms-box__rule-text"
                     />
                   </li>
                 ))}
@@ -86,7 +73,6 @@ export const AgreementExpandable = observer(function AgreementExpandable({
             <button
               type="button"
               className="terms-box__accept"
-              style={{ background: AppColors.orage }}
               onClick={(event) => {
                 // The box's own tap would open it again.
                 event.stopPropagation();
@@ -98,7 +84,7 @@ export const AgreementExpandable = observer(function AgreementExpandable({
                 text="تأیید و ادامه"
                 fontSize={12}
                 fontWeight={700}
-                color={dark ? '#1e1e1e' : '#ffffff'}
+                color={cssColor('theme-surface')}
               />
             </button>
           </div>
@@ -106,4 +92,4 @@ export const AgreementExpandable = observer(function AgreementExpandable({
       </div>
     </div>
   );
-});
+}
