@@ -15,7 +15,11 @@ export function ErrorRetry({
 }) {
   return (
     <div className={className ? `error-retry ${className}` : 'error-retry'} role="alert">
-      <span>{`Error: ${error}`}</span>
+      {/* The failure's text may be the server's: read in its own direction. */}
+      <span>
+        {'Error: '}
+        <bdi>{error}</bdi>
+      </span>
       <button type="button" className="error-retry__button" onClick={onRetry}>
         Retry
       </button>
