@@ -334,6 +334,8 @@ function averageSize(sizes: Map<Key, number>, fallback: number): number {
   return total / sizes.size;
 }
 
+const hasResizeObserver = typeof ResizeObserver !== 'undefined';
+
 function keyOf(row: HTMLElement): Key {
   const key = row.dataset.key ?? '';
   return row.dataset.keyType === 'number' ? Number(key) : key;
@@ -396,6 +398,9 @@ function Rows<T>({ state, items, keys, hasMore, itemBuilder, scrollElement, esti
       // A row drawn again: its known height, without a layout now (its resize report follows).
       const known = sizes.get(key);
       if (!entry && known !== undefined) return known;
+      // A new row: its guess for now, and its size from the resize report that follows in this frame,
+      // rather than a layout forced per row while the rows are being put in.
+      if (!entry && hasResizeObserver) return guess;
       const size = measureRow(el, entry, instance);
       // A page out of view (or not laid out) reads 0: keep the height it had.
       if (size <= 0) return known ?? guess;
