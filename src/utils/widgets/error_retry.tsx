@@ -15,11 +15,7 @@ export function ErrorRetry({
 }) {
   return (
     <div className={className ? `error-retry ${className}` : 'error-retry'} role="alert">
-      {/* The failure's text may be the server's: read in its own direction. */}
-      <span>
-        {'Error: '}
-        <bdi>{error}</bdi>
-      </span>
+      <span>{`Error: ${error}`}</span>
       <button type="button" className="error-retry__button" onClick={onRetry}>
         Retry
       </button>
