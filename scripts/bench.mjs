@@ -1,7 +1,10 @@
 // Start-up benchmark of the production build: cold loads at 4x CPU slowdown in Debian's Chromium, then a
 // Lighthouse performance score per scenario. Usage: node scripts/bench.mjs [distDir] (npm run bench builds
 // first). Writes bench-results/bench.json. BENCH_RUNS sets the number of cold loads (default 5), BENCH_ONLY
-// the scenarios to run (names, comma-separated).
+// the scenarios to run (names, comma-separated). BENCH_TRACE=1 adds one more load per scenario, traced
+// from the start of its measured part (its figures left out), written as
+// bench-results/trace-<scenario>.json; `node scripts/trace_summary.mjs <file>` summarises it.
+// BENCH_TRACE=timeline leaves the sampling profiler out: true task lengths, no function names.
 import { spawn } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createInterface } from 'node:readline';
@@ -37,7 +40,10 @@ const APP_DIR = process.argv[2] && !process.argv[2].startsWith('--') ? process.a
 
 /** Figures measured by the scenarios themselves: name → one record per load, the warm-up first. */
 const ownFigures = new Map();
+/** The traced load's figures are not counted: the profiler slows the page down. */
+let tracing = false;
 function keepFigures(name, figures) {
+  if (tracing) return;
   if (!ownFigures.has(name)) ownFigures.set(name, []);
   ownFigures.get(name).push(figures);
   if (process.env.BENCH_DEBUG) console.error(name, JSON.stringify(figures));
@@ -105,9 +111,10 @@ const companyScenarios = [
     dir: APP_DIR,
     standIn: true,
     lighthouse: false,
-    ready: async (page) => {
+    ready: async (page, trace) => {
       await openShell(page, ['company_page']);
       await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      await trace.start();
       const tapToCardsMs = await page.evaluate(
         () =>
           new Promise((done, fail) => {
@@ -140,11 +147,12 @@ const companyScenarios = [
     dir: APP_DIR,
     standIn: true,
     lighthouse: false,
-    ready: async (page) => {
+    ready: async (page, trace) => {
       await openShell(page, ['company_page', 'panel_page', 'contact_us']);
       const shell = page.locator('main[data-page="RootPage"]');
       const bar = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
       await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      await trace.start();
       // Per tab: from the tap to its heading, and the longest task from the tap to the next one (each
       // switch gets a moment for the work that follows its heading).
       const figures = {};
@@ -170,7 +178,7 @@ const companyScenarios = [
     url: '/e2e/harness/index.html?case=company_scroll&total=200',
     dir: DEMO_DIR,
     lighthouse: false,
-    ready: async (page) => {
+    ready: async (page, trace) => {
       await page.locator('article.company-card').first().waitFor({ state: 'attached', timeout: 60_000 });
       // Every page first: to the end, again each time the next page has come in.
       const cards = await page.evaluate(
@@ -200,6 +208,7 @@ const companyScenarios = [
           }),
       );
       await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      await trace.start();
       const scroll = await page.evaluate(
         () =>
           new Promise((done, fail) => {
@@ -351,7 +360,59 @@ async function startServer(dir, standIn) {
   return { url, stop: () => child.exitCode === null && child.kill('SIGTERM') };
 }
 
-async function coldLoad(browser, base, scenario) {
+// What a trace records: the main thread's tasks, script with its samples, style, layout and paint.
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  'v8.execute',
+  'disabled-by-default-v8.cpu_profiler',
+  'blink.user_timing',
+  'loading',
+  'toplevel',
+];
+
+/** Traces a page over CDP from `start()` (a scenario's measured part; the load's start without it). */
+function tracer(cdp, file) {
+  let started = false;
+  return {
+    async start() {
+      if (!file || started) return;
+      started = true;
+      await cdp.send('Tracing.start', {
+        transferMode: 'ReturnAsStream',
+        traceConfig: {
+          includedCategories:
+            process.env.BENCH_TRACE === 'timeline'
+              ? TRACE_CATEGORIES.filter((c) => !c.includes('cpu_profiler'))
+              : TRACE_CATEGORIES,
+          recordMode: 'recordAsMuchAsPossible',
+        },
+      });
+      // The profiler's own start holds the main thread for a moment: not the page's work.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+    },
+    async stop() {
+      if (!file) return;
+      await this.start();
+      const done = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      const { stream } = await done;
+      const chunks = [];
+      for (;;) {
+        const { data, eof, base64Encoded } = await cdp.send('IO.read', { handle: stream, size: 1 << 20 });
+        chunks.push(base64Encoded ? Buffer.from(data, 'base64').toString() : data);
+        if (eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      mkdirSync('bench-results', { recursive: true });
+      writeFileSync(file, chunks.join(''));
+      console.log(`Wrote ${file}`);
+    },
+  };
+}
+
+async function coldLoad(browser, base, scenario, traceFile) {
   if (scenario.dir) base = await serverUrlFor(scenario.dir, scenario.standIn ? STAND_IN : undefined);
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -365,10 +426,14 @@ async function coldLoad(browser, base, scenario) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const trace = tracer(cdp, traceFile);
+    // A scenario without a measured part of its own is traced from the load's start.
+    if (scenario.ready.length < 2) await trace.start();
     await page.goto(new URL(scenario.url, base).href, { waitUntil: 'commit' });
-    await scenario.ready(page);
+    await scenario.ready(page, trace);
     const readyMs = await page.evaluate(() => performance.now());
     await page.waitForTimeout(SETTLE_MS);
+    await trace.stop();
     return await page
       .evaluate(() => {
         const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint');
@@ -496,6 +561,14 @@ export async function bench(dir = 'dist', list = scenarios) {
       await coldLoad(browser, server.url, scenario);
       const runs = [];
       for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url, scenario));
+      if (process.env.BENCH_TRACE) {
+        tracing = true;
+        try {
+          await coldLoad(browser, server.url, scenario, `bench-results/trace-${scenario.name}.json`);
+        } finally {
+          tracing = false;
+        }
+      }
       const keys = Object.keys(runs[0]);
       const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
       report.scenarios.push({ name: scenario.name, url: scenario.url, median: med, runs });

@@ -1,11 +1,8 @@
 import { useState } from 'react';
-import { observer } from 'mobx-react-lite';
-import { find } from '../../../src/core/registry/registry';
 import { prefs } from '../../../src/core/storage/preferences';
-import { LocaleController } from '../../../src/controller/language_controller';
 import type { CompanyStorys } from '../../../src/model/company_storys';
 import { PrefKeys } from '../../../src/utils/const/pref_keys';
-import { CompanyCard } from '../../../src/utils/widgets/company_card';
+import { CompanyCard, companyCardWrapClass } from '../../../src/utils/widgets/company_card';
 
 // The company card as the company page shows it (categories and the folding description), in each of
 // its avatar states: no stories, stories not yet viewed, stories viewed.
@@ -24,8 +21,7 @@ const long = Array.from(
     `بند ${i + 1}: تامین، حمل و ترخیص کالا با قیمت مناسب و زمان تحویل مشخص برای مشتریان در سراسر کشور.`,
 ).join(' ');
 
-const Cards = observer(function Cards() {
-  const rtl = find(LocaleController).isRtl;
+function Cards() {
   // The third company's stories count as seen.
   useState(() => void prefs.setBool(PrefKeys.viewedCompanyStory(33), true));
   const cards = [
@@ -37,7 +33,7 @@ const Cards = observer(function Cards() {
     <main data-page="CompanyCardHarness" style={{ padding: 16, display: 'grid', gap: 16 }}>
       <h1 style={{ fontSize: 16, margin: 0 }}>CompanyCard</h1>
       {cards.map((c) => (
-        <div key={c.id} style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+        <div key={c.id} className={companyCardWrapClass}>
           <CompanyCard
             id={c.id}
             title={c.title}
@@ -56,6 +52,6 @@ const Cards = observer(function Cards() {
       ))}
     </main>
   );
-});
+}
 
 export default Cards;

@@ -1,19 +1,22 @@
 import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
-import { find, put } from '../../core/registry/registry';
-import { currentScale, h, r, w } from '../../core/scale/scale';
+import { put } from '../../core/registry/registry';
+import { currentScale, w } from '../../core/scale/scale';
 import { useActivityController } from '../../controller/activity_controller';
-import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
-import { ThemeController } from '../../controller/theme_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { AppColors, PrimaryColors, ThemePairs } from '../../utils/colors/app_colors';
+import { cssColor } from '../../utils/colors/app_colors';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
-import { CompanyCard, cardIcons, openCompanyPage } from '../../utils/widgets/company_card';
+import {
+  CompanyCard,
+  cardIcons,
+  companyCardWrapClass,
+  openCompanyPage,
+} from '../../utils/widgets/company_card';
 import { showFilterBottomSheetCompany } from '../../utils/widgets/filter_bottom_sheet_company';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { PaginationList, prefetchList, type FetchPage } from '../../utils/widgets/pagination_list';
@@ -48,10 +51,11 @@ export function cardCategories(item: CompanyMinis): string[] {
   return others.length > 0 ? [...others] : [item.companyCategoryTitle ?? ''];
 }
 
-function BookmarkFilled({ color }: { color: string }) {
+/** The filled bookmark, in the theme's surface colour (company_page.css). */
+function BookmarkFilled() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(20), height: w(20) }}>
-      <path d="M6 3h12a1 1 0 0 1 1 1v17l-7-4.5L5 21V4a1 1 0 0 1 1-1z" fill={color} />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="company-page__bookmark-filled">
+      <path d="M6 3h12a1 1 0 0 1 1 1v17l-7-4.5L5 21V4a1 1 0 0 1 1-1z" />
     </svg>
   );
 }
@@ -101,7 +105,7 @@ const CardActions = observer(function CardActions({ item, controller }: ItemProp
         onClick={() => void activity.toggleBookmark()}
       >
         {isBookmark ? (
-          <BookmarkFilled color={ThemePairs.surface} />
+          <BookmarkFilled />
         ) : (
           Assets.icons.fa6RegularBookmark.svg({ height: w(24 * 0.9), color: '#fff' })
         )}
@@ -122,8 +126,8 @@ const CardActions = observer(function CardActions({ item, controller }: ItemProp
   );
 });
 
-/** One teal square of a card's actions, pressed while its flag is on. */
-const ActionButton = observer(function ActionButton({
+/** One teal square of a card's actions, pressed while its flag is on; its hit area is 44 × 44. */
+function ActionButton({
   kind,
   label,
   pressed,
@@ -142,17 +146,18 @@ const ActionButton = observer(function ActionButton({
   return (
     <button
       type="button"
-      className={kind ? `company-page__action company-page__action--${kind}` : 'company-page__action'}
+      className={
+        kind ? `company-page__action company-page__action--${kind} hit-target` : 'company-page__action hit-target'
+      }
       aria-label={label}
       aria-pressed={pressed}
       aria-busy={busy}
       onClick={onClick}
-      style={{ background: ThemePairs.accentTeal }}
     >
       {children}
     </button>
   );
-});
+}
 
 const PAGE_SIZE = 10;
 
@@ -240,14 +245,10 @@ const cardFrames = new CardFrames(1);
  */
 const placeholderRowHeight = () => Math.round(currentScale().hf * (100 + 16));
 
-// The list card's colours; the empty frames take the same from company_page.css.
-const CARD_LIGHT = '#ffffff';
-const CARD_DARK = '#1e1e1e';
-
 /**
  * One company of the directory: an empty frame of the card's colour until the frame budget lets its
- * card be drawn. The frame reads no observable state (its colour comes from the theme's CSS), so a page
- * of them mounts cheaply.
+ * card be drawn. Neither reads the theme (their colours come from the theme's CSS), so a theme switch
+ * redraws no card.
  */
 function CompanyListItem({ item, controller }: ItemProps) {
   const [drawn, setDrawn] = useState(() => cardFrames.take());
@@ -263,12 +264,10 @@ function CompanyListItem({ item, controller }: ItemProps) {
 }
 
 /** The card of one company, against the reading direction, and 16 below it. */
-const CompanyListCard = observer(function CompanyListCard({ item, controller }: ItemProps) {
+function CompanyListCard({ item, controller }: ItemProps) {
   const id = item.id ?? 0;
-  const rtl = find(LocaleController).isRtl;
-  const background = find(ThemeController).isDark ? CARD_DARK : CARD_LIGHT;
   return (
-    <div className="company-page__item" style={{ direction: rtl ? 'ltr' : 'rtl' }}>
+    <div className={`company-page__item ${companyCardWrapClass}`}>
       <CompanyCard
         id={id}
         title={item.title ?? ''}
@@ -282,26 +281,24 @@ const CompanyListCard = observer(function CompanyListCard({ item, controller }: 
         actions={<CardActions item={item} controller={controller} />}
         companyCategoryTitle={item.companyCategoryTitle ?? ''}
         showDescription={false}
-        bgColor={background}
+        bgColor={LIST_CARD_COLOR}
         companyStories={item.companyStorys}
         onTap={() => openCompanyPage(id)}
       />
     </div>
   );
-});
+}
 
-/** The iOS-style back arrow, pointing to the page's outer edge. */
-function BackArrow({ color, rtl }: { color: string; rtl: boolean }) {
+const LIST_CARD_COLOR = cssColor('theme-surface');
+
+/** The iOS-style back arrow, pointing to the page's outer edge (turned in CSS for English). */
+function BackArrow() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ width: w(17), height: w(17), transform: rtl ? undefined : 'scaleX(-1)' }}
-    >
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="company-page__back-arrow">
       <path
         d="M16 3 7 12l9 9"
         fill="none"
-        stroke={color}
+        stroke="currentColor"
         strokeWidth="2.4"
         strokeLinecap="round"
         strokeLinejoin="round"
@@ -345,8 +342,7 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
   const [filters, setFilters] = useState<CompanyListFilters>(() => initialCompanyFilters(myNetworkOnly));
   const isFilterSheetOpen = useRef(false);
   const t = AppLocalizations.of();
-  const rtl = find(LocaleController).isRtl;
-  const textColor = ThemePairs.text;
+  const textColor = cssColor('theme-text');
 
   const listKey = companyListKey(filters, controller.refreshCounter);
   const fetchData = useMemo(
@@ -397,11 +393,10 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
   const headingId = useId();
   return (
     <Root
-      className="company-page"
+      className={isTab ? 'company-page company-page--tab' : 'company-page'}
       data-page="CompanyPage"
       data-network-only={myNetworkOnly === true || undefined}
       aria-labelledby={headingId}
-      style={{ background: AppColors.bgColor, paddingInline: w(16), paddingTop: h(isTab ? 0 : 65) }}
     >
       {isTab ? (
         // The tab has no visible title (the shell's bar names it), but its page still has a heading.
@@ -420,38 +415,33 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
           />
           <button type="button" className="company-page__back" onClick={() => nav.pop()}>
             <AppText text={t.back} fontSize={14} color={textColor} maxLines={1} />
-            <span aria-hidden="true" style={{ width: w(8), flex: 'none' }} />
-            <BackArrow color={textColor} rtl={rtl} />
+            <span aria-hidden="true" className="company-page__back-gap" />
+            <BackArrow />
           </button>
         </div>
       )}
-      <div aria-hidden="true" style={{ height: h(isTab ? 120 : 24), flex: 'none' }} />
+      <div aria-hidden="true" className="company-page__top-gap" />
       <div className="company-page__filters">
         <SubmitButton
           text={t.filterSheetTitle}
-          backgroundColor={PrimaryColors.orange}
+          backgroundColor={cssColor('primary-orange')}
           textColor="#fff"
           fontSize={13}
           width={100}
           height={36}
           onTap={() => openFilterModal(myNetworkOnly !== true)}
         />
-        <button
-          type="button"
-          className="company-page__remove"
-          onClick={removeFilters}
-          style={{ borderRadius: r(16) }}
-        >
+        <button type="button" className="company-page__remove" onClick={removeFilters}>
           <AppText
             text={t.removeFilters}
             fontSize={13}
             fontWeight={400}
-            color={PrimaryColors.red}
+            color={cssColor('primary-red')}
             maxLines={1}
           />
         </button>
       </div>
-      <div aria-hidden="true" style={{ height: h(16), flex: 'none' }} />
+      <div aria-hidden="true" className="company-page__list-gap" />
       <div className="company-page__list">
         {listShown && (
           <PaginationList<CompanyMinis>

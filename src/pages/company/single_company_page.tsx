@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
+import './single_company_page.css';
 
 export interface SingleCompanyPageProps {
   /** The company's id. */
@@ -11,7 +12,7 @@ export interface SingleCompanyPageProps {
 export const SingleCompanyPage = observer(function SingleCompanyPage({ id }: SingleCompanyPageProps) {
   return (
     // The id is written out so a test can tell which company was opened.
-    <div data-company-id={id} style={{ height: '100%' }}>
+    <div className="single-company-page" data-company-id={id}>
       <PlaceholderPage name="SingleCompanyPage" title={AppLocalizations.of().companyPageTitle} pushed />
     </div>
   );

@@ -1,24 +1,13 @@
-import {
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
 import { nav } from '../../core/nav/navigator';
-import { find } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
 import { prefs } from '../../core/storage/preferences';
 import { Assets } from '../../gen/assets';
-import { ThemeController } from '../../controller/theme_controller';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { CompanyStorys } from '../../model/company_storys';
-import { AppColors, PrimaryColors, ThemePairs } from '../colors/app_colors';
+import { cssColor } from '../colors/app_colors';
 import { PrefKeys } from '../const/pref_keys';
 import { AppText } from './app_text';
 import { FeatureItem } from './feature_item';
@@ -26,7 +15,11 @@ import './company_card.css';
 
 // The header card of one company: logo (with a story ring when the company has stories), name and
 // verified mark, rate and company type, category chips and the folding description. The caller lays
-// it out against the reading direction, so the avatar stands at the reading start.
+// it out against the reading direction (`companyCardWrapClass`), so the avatar stands at the reading
+// start. Its colours come from the theme's custom properties: a theme switch redraws none of it.
+
+/** The box a caller puts the card in: laid out against the reading direction. */
+export const companyCardWrapClass = 'company-card-wrap';
 
 export const CompanyCardTexts = {
   showMore: 'مشاهده بیشتر',
@@ -130,23 +123,17 @@ function useLongPress(onLongPress: (() => void) | undefined) {
 
 function PersonIcon() {
   return (
-    <svg
-      viewBox="0 0 24 24"
-      width={w(30)}
-      height={w(30)}
-      aria-hidden="true"
-      style={{ width: w(30), height: w(30) }}
-    >
-      <circle cx="12" cy="8" r="4" fill={AppColors.darkMatn} />
-      <path d="M4 20c0-4.2 3.6-6.5 8-6.5s8 2.3 8 6.5z" fill={AppColors.darkMatn} />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="company-card__icon company-card__icon--person">
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 20c0-4.2 3.6-6.5 8-6.5s8 2.3 8 6.5z" />
     </svg>
   );
 }
 
 function ErrorIcon() {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" style={{ width: w(30), height: w(30) }}>
-      <circle cx="12" cy="12" r="10" fill={AppColors.red} />
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="company-card__icon company-card__icon--error">
+      <circle cx="12" cy="12" r="10" />
       <path d="M12 6.5v7M12 16.5v1" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
     </svg>
   );
@@ -170,9 +157,9 @@ function RingLogo({ url }: { url: string | undefined }) {
           src={url}
           alt=""
           decoding="async"
+          data-loaded={state === 'loaded'}
           onLoad={() => setState('loaded')}
           onError={() => setState('failed')}
-          style={state === 'loaded' ? undefined : { opacity: 0 }}
         />
       )}
       {state === 'loading' && <span className="company-card__progress" aria-hidden="true" />}
@@ -190,11 +177,10 @@ interface AvatarProps {
   photo: string;
   hasStories: boolean;
   isViewed: boolean;
-  showDescription: boolean;
+  label: string;
 }
 
-const Avatar = observer(function Avatar({ id, photo, hasStories, isViewed, showDescription }: AvatarProps) {
-  const t = AppLocalizations.of();
+function Avatar({ id, photo, hasStories, isViewed, label }: AvatarProps) {
   const url = photo === '' ? undefined : mediaUrl(photo);
   const showLogo = () => {
     if (url !== undefined) void import('./show_profile_image').then((m) => m.showProfileImage(url));
@@ -209,26 +195,21 @@ const Avatar = observer(function Avatar({ id, photo, hasStories, isViewed, showD
   };
 
   let face: ReactNode;
-  let style: CSSProperties | undefined;
   if (!hasStories) {
     face = (
-      <span
-        className="company-card__plain"
-        style={{ borderColor: showDescription ? ThemePairs.surface : ThemePairs.accentTeal }}
-      >
+      <span className="company-card__plain">
         {url !== undefined && <img className="company-card__logo" src={url} alt="" decoding="async" />}
       </span>
     );
   } else if (!isViewed) {
     face = (
       <span className="company-card__ring">
-        <span className="company-card__ring-inner" style={{ background: AppColors.bgColor }}>
+        <span className="company-card__ring-inner">
           <RingLogo key={url} url={url} />
         </span>
       </span>
     );
   } else {
-    style = { opacity: 0.6 };
     face = (
       <span className="company-card__viewed">
         <svg className="company-card__dashes" viewBox="0 0 70 70" aria-hidden="true">
@@ -244,17 +225,16 @@ const Avatar = observer(function Avatar({ id, photo, hasStories, isViewed, showD
     <button
       type="button"
       className="company-card__avatar"
-      aria-label={hasStories ? t.companyStories : t.companyLogo}
+      aria-label={label}
       data-story={hasStories ? (isViewed ? 'viewed' : 'new') : 'none'}
       data-company-id={id}
       onClick={onClick}
       {...longPress.handlers}
-      style={style}
     >
       {face}
     </button>
   );
-});
+}
 
 /**
  * The verified mark in the card's orange. The packaged mark draws its tick in white over the seal, so
@@ -263,7 +243,7 @@ const Avatar = observer(function Avatar({ id, photo, hasStories, isViewed, showD
 function VerifiedMark({ label }: { label: string }) {
   return (
     <span role="img" aria-label={label} className="company-card__verified">
-      {Assets.icons.blueTick.svg({ width: '100%', height: '100%', color: PrimaryColors.orange })}
+      {Assets.icons.blueTick.svg({ width: '100%', height: '100%', color: cssColor('primary-orange') })}
       <svg viewBox="0 0 24 24" aria-hidden="true">
         <path
           d="m7.6 12.2l3 3l5.8-6"
@@ -279,7 +259,7 @@ function VerifiedMark({ label }: { label: string }) {
 }
 
 /** The description, folded to four lines with "show more" when it needs more. */
-const Description = observer(function Description({ text }: { text: string }) {
+function Description({ text }: { text: string }) {
   const [open, setOpen] = useState(false);
   const [overflows, setOverflows] = useState(false);
   const textRef = useRef<HTMLDivElement>(null);
@@ -319,8 +299,9 @@ const Description = observer(function Description({ text }: { text: string }) {
   };
   const lines = open ? DESCRIPTION_OPEN_LINES : DESCRIPTION_LINES;
   return (
-    <div className="company-card__description" dir="rtl">
-      <div ref={textRef} id={id} className="company-card__description-text" data-open={open}>
+    <div className="company-card__description">
+      {/* The server's text, read in its own direction inside the block. */}
+      <div ref={textRef} id={id} className="company-card__description-text" data-open={open} dir="auto">
         <AppText
           className="company-card__description-body"
           text={trimmed}
@@ -328,7 +309,6 @@ const Description = observer(function Description({ text }: { text: string }) {
           lineHeight={DESCRIPTION_LINE_HEIGHT}
           maxLines={lines}
           textAlign="justify"
-          style={{ overflowWrap: 'anywhere' }}
         />
       </div>
       {(overflows || open) && (
@@ -343,16 +323,19 @@ const Description = observer(function Description({ text }: { text: string }) {
             text={open ? CompanyCardTexts.showLess : CompanyCardTexts.showMore}
             fontSize={12}
             fontWeight={700}
-            color={ThemePairs.accentTeal}
+            color={cssColor('theme-accent-teal')}
             maxLines={1}
           />
         </button>
       )}
     </div>
   );
-});
+}
 
-/** The header card of one company; see `CompanyCardProps`. */
+/** The header chip's text colour (company_card.css: lighter on the grey chip of the dark theme). */
+const CHIP_TEXT = 'var(--company-card-chip-text)';
+
+/** The header card of one company; see `CompanyCardProps`. It observes the language only. */
 export const CompanyCard = observer(function CompanyCard({
   id,
   title,
@@ -373,52 +356,51 @@ export const CompanyCard = observer(function CompanyCard({
   // Decided when the card is first shown, as the viewed flag is read only for a card with stories.
   const [hasStories] = useState(() => (companyStories?.length ?? 0) > 0);
   const [isViewed] = useState(() => hasStories && readViewedStories(id));
+  // With the description the header stands light on the coloured card.
   const onColour = showDescription;
-  const starColor = onColour ? ThemePairs.surface : PrimaryColors.orange;
-  const chipBackground = onColour ? ThemePairs.surface : AppColors.lightMatn;
-  // Readable on the light grey chip of the dark theme too.
-  const chipText = !onColour && find(ThemeController).isDark ? ThemePairs.surface : ThemePairs.text;
+  const starColor = onColour ? cssColor('theme-surface') : cssColor('primary-orange');
+  const chipBackground = onColour ? cssColor('theme-surface') : cssColor('app-light-matn');
   const open = onTap ?? (() => openCompanyPage(id));
   const t = AppLocalizations.of();
+  const className = ['company-card', onTap && 'company-card--tappable', onColour && 'company-card--on-colour']
+    .filter(Boolean)
+    .join(' ');
 
   return (
     <article
-      className={onTap ? 'company-card company-card--tappable' : 'company-card'}
+      className={className}
       data-company-id={id}
-      style={{ background: bgColor ?? PrimaryColors.orange }}
+      // The caller's colour; the orange of company_card.css without one.
+      style={bgColor === undefined ? undefined : { background: bgColor }}
     >
       <div className="company-card__header">
         <div className="company-card__text">
           <div className="company-card__name-line">
             {/* In the card's top corner, as the first line's start: a long name wraps before it. */}
             <div className="company-card__actions">{actions}</div>
-            <h2 className="company-card__heading">
+            <h2 className="company-card__heading" dir="auto">
               <button type="button" className="company-card__name" onClick={open}>
-                <AppText
-                  text={title}
-                  fontSize={14}
-                  fontWeight={500}
-                  maxLines={4}
-                  style={{ direction: 'rtl' }}
-                />
+                <AppText text={title} fontSize={14} fontWeight={500} maxLines={4} />
               </button>
             </h2>
             {isVerify && <VerifiedMark label={t.companyVerified} />}
           </div>
           <div className="company-card__meta">
             {otherCategorys.length > 0 ? (
-              <FeatureItem
-                text={companyCategoryTitle}
-                fontSize={12}
-                textColor={chipText}
-                backgroundColor={chipBackground}
-                icon={Assets.icons.tablerCategory}
-                iconColor={chipText}
-                radius={8}
-                height={35}
-                mainAxisSize="min"
-                style={{ direction: 'rtl', maxWidth: w(150) }}
-              />
+              <span className="company-card__category" dir="auto">
+                <FeatureItem
+                  className="company-card__category-chip"
+                  text={companyCategoryTitle}
+                  fontSize={12}
+                  textColor={CHIP_TEXT}
+                  backgroundColor={chipBackground}
+                  icon={Assets.icons.tablerCategory}
+                  iconColor={CHIP_TEXT}
+                  radius={8}
+                  height={35}
+                  mainAxisSize="min"
+                />
+              </span>
             ) : (
               <span aria-hidden="true" className="company-card__blank" />
             )}
@@ -427,16 +409,19 @@ export const CompanyCard = observer(function CompanyCard({
                 width: w(24),
                 height: w(24),
                 color: starColor,
-                style: { transform: 'scale(0.8)' },
+                className: 'company-card__star',
               })}
-              <AppText text={formatRate(rate)} fontSize={11} color={starColor} maxLines={1} />
-              <span aria-hidden="true" className="company-card__rate-gap" />
               <AppText
-                text={companyTypeValue}
-                fontSize={10}
-                maxLines={3}
-                style={{ direction: 'rtl', minWidth: 0 }}
+                className="company-card__rate-value"
+                text={formatRate(rate)}
+                fontSize={11}
+                color={starColor}
+                maxLines={1}
               />
+              <span aria-hidden="true" className="company-card__rate-gap" />
+              <span className="company-card__type" dir="auto">
+                <AppText text={companyTypeValue} fontSize={10} maxLines={3} />
+              </span>
             </span>
           </div>
         </div>
@@ -445,22 +430,21 @@ export const CompanyCard = observer(function CompanyCard({
           photo={photo}
           hasStories={hasStories}
           isViewed={isViewed}
-          showDescription={showDescription}
+          label={hasStories ? t.companyStories : t.companyLogo}
         />
       </div>
       {showCategories && otherCategorys.length > 0 && (
         <ul className="company-card__chips">
           {otherCategorys.map((category, i) => (
-            <li key={`${i}:${category}`}>
+            <li key={`${i}:${category}`} dir="auto">
               <FeatureItem
                 text={category}
                 fontSize={12}
-                textColor={ThemePairs.text}
-                backgroundColor={PrimaryColors.greenLight}
+                textColor={cssColor('theme-text')}
+                backgroundColor={cssColor('primary-green-light')}
                 radius={10}
                 height={35}
                 mainAxisSize="min"
-                style={{ direction: 'rtl' }}
               />
             </li>
           ))}

@@ -11,10 +11,7 @@ import {
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useVirtualizer, measureElement as measureRow, type Key } from '@tanstack/react-virtual';
-import { find } from '../../core/registry/registry';
-import { ThemeController } from '../../controller/theme_controller';
 import { isLeft, type Result } from '../../core/http/result';
-import { argb, PrimaryColors } from '../colors/app_colors';
 import { lottieEmptyList, lottieLoadingSmall } from './lotties';
 import { ErrorRetry } from './error_retry';
 import './pagination_list.css';
@@ -337,6 +334,8 @@ function averageSize(sizes: Map<Key, number>, fallback: number): number {
   return total / sizes.size;
 }
 
+const hasResizeObserver = typeof ResizeObserver !== 'undefined';
+
 function keyOf(row: HTMLElement): Key {
   const key = row.dataset.key ?? '';
   return row.dataset.keyType === 'number' ? Number(key) : key;
@@ -399,6 +398,9 @@ function Rows<T>({ state, items, keys, hasMore, itemBuilder, scrollElement, esti
       // A row drawn again: its known height, without a layout now (its resize report follows).
       const known = sizes.get(key);
       if (!entry && known !== undefined) return known;
+      // A new row: its guess for now, and its size from the resize report that follows in this frame,
+      // rather than a layout forced per row while the rows are being put in.
+      if (!entry && hasResizeObserver) return guess;
       const size = measureRow(el, entry, instance);
       // A page out of view (or not laid out) reads 0: keep the height it had.
       if (size <= 0) return known ?? guess;
@@ -502,26 +504,16 @@ function usePullToRefresh(
   }, [scrollElement, indicator, enabled]);
 }
 
-const RefreshIndicator = observer(function RefreshIndicator({
-  ref,
-}: {
-  ref: React.RefObject<HTMLDivElement | null>;
-}) {
-  const dark = find(ThemeController).isDark;
+/** The pull-to-refresh mark, in the theme's colours (pagination_list.css). */
+function RefreshIndicator({ ref }: { ref: React.RefObject<HTMLDivElement | null> }) {
   return (
-    <div
-      ref={ref}
-      className="pagination-list__refresh"
-      aria-hidden="true"
-      style={{ background: argb(dark ? 0xff1e1e1e : 0xffffffff) }}
-    >
+    <div ref={ref} className="pagination-list__refresh" aria-hidden="true">
       <svg viewBox="0 0 24 24" width="24" height="24">
         <circle
           cx="12"
           cy="12"
           r="8.75"
           fill="none"
-          stroke={PrimaryColors.orange}
           strokeWidth="2.5"
           strokeLinecap="round"
           strokeDasharray="41 55"
@@ -529,7 +521,7 @@ const RefreshIndicator = observer(function RefreshIndicator({
       </svg>
     </div>
   );
-});
+}
 
 function Centered({ children }: { children: ReactNode }) {
   return <div className="pagination-list__center">{children}</div>;
