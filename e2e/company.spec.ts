@@ -1,7 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { injectFault } from './faults';
-import { appPage, expect, setSettings, shot, signInViaApi, StorageKeys, test } from './fixtures';
+import {
+  appPage,
+  expect,
+  serverCompanyIds as serverIds,
+  setSettings,
+  shot,
+  signInViaApi,
+  test,
+} from './fixtures';
 
 // The company directory against the demo build: the shell's tab, the pushed my-network page (through
 // the harness, standing in for the home grid), its filter sheet, the cards' operations and failures.
@@ -41,38 +49,6 @@ const list = (page: Page) => directory(page).locator('.pagination-list');
 const scroller = (page: Page) => directory(page).locator('.company-page__list');
 const card = (page: Page, id: number) => directory(page).locator(`article[data-company-id="${id}"]`);
 const sheet = (page: Page) => page.getByRole('dialog', { name: /^(فیلترها|Filters)$/ });
-
-/** What the stand-in lists for these filters, in order, asked for directly with the app's token. */
-async function serverIds(page: Page, filters: Record<string, unknown> = {}): Promise<number[]> {
-  return page.evaluate(
-    async ({ path, filters, tokenKey }) => {
-      const reply = await fetch(path, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
-          AppType: '3',
-          LanguageId: '1',
-          CompanyId: '1',
-        },
-        body: JSON.stringify({
-          category: 0,
-          type: 0,
-          search: '',
-          count: 100,
-          page: 1,
-          isVerify: 0,
-          isSubscribe: 0,
-          isBookmark: 0,
-          ...filters,
-        }),
-      });
-      const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
-      return companyMinis.map((c) => c.id);
-    },
-    { path: LIST_PATH, filters, tokenKey: StorageKeys.token },
-  );
-}
 
 /** Every card of the list in order, scrolling it to its end (the rows are windowed). */
 async function drawnIds(page: Page): Promise<number[]> {

@@ -124,6 +124,41 @@ export async function signInViaApi(page: Page, phoneNumber = '09120000001'): Pro
     const verified = await post('/Authorize/Verify', { phoneNumber: phone, verifyCode: '1234' });
     return String(verified.token);
   }, phoneNumber);
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [StorageKeys.token, token] as const);
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
+    StorageKeys.token,
+    token,
+  ] as const);
   return token;
+}
+
+/** What the stand-in lists for these filters, in order, asked for directly with the app's token. */
+export async function serverCompanyIds(page: Page, filters: Record<string, unknown> = {}): Promise<number[]> {
+  return page.evaluate(
+    async ({ path, filters, tokenKey }) => {
+      const reply = await fetch(path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
+          AppType: '3',
+          LanguageId: '1',
+          CompanyId: '1',
+        },
+        body: JSON.stringify({
+          category: 0,
+          type: 0,
+          search: '',
+          count: 100,
+          page: 1,
+          isVerify: 0,
+          isSubscribe: 0,
+          isBookmark: 0,
+          ...filters,
+        }),
+      });
+      const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
+      return companyMinis.map((c) => c.id);
+    },
+    { path: '/Site/CompanyInfoSite/CompanyListPage', filters, tokenKey: StorageKeys.token },
+  );
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appPage, expect, setSettings, signInViaApi, StorageKeys, test } from './fixtures';
+import { appPage, expect, serverCompanyIds, setSettings, signInViaApi, StorageKeys, test } from './fixtures';
 import { expireSessions, injectFault } from './faults';
 
 // A session as users meet it: what one user leaves behind, a session the server ends, requests that
@@ -50,36 +50,8 @@ async function logOutFromMenu(page: Page) {
   await expect(login(page)).toBeVisible();
 }
 
-/** The ids the stand-in says this session has bookmarked, asked with the app's own token. */
-async function serverBookmarks(page: Page): Promise<number[]> {
-  return page.evaluate(
-    async ({ path, tokenKey }) => {
-      const reply = await fetch(path, {
-        method: 'POST',
-        headers: {
-          'content-type': 'application/json',
-          Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
-          AppType: '3',
-          LanguageId: '1',
-          CompanyId: '1',
-        },
-        body: JSON.stringify({
-          category: 0,
-          type: 0,
-          search: '',
-          count: 100,
-          page: 1,
-          isVerify: 0,
-          isSubscribe: 0,
-          isBookmark: 1,
-        }),
-      });
-      const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
-      return companyMinis.map((c) => c.id);
-    },
-    { path: COMPANY_LIST, tokenKey: StorageKeys.token },
-  );
-}
+/** The ids the stand-in says this session has bookmarked. */
+const serverBookmarks = (page: Page) => serverCompanyIds(page, { isBookmark: 1 });
 
 test.describe('one user after another', () => {
   test("user 2 sees the server's flags, not what user 1 did before logging out", async ({ page }) => {

@@ -260,7 +260,7 @@ export const SurveyBottomSheet = observer(function SurveyBottomSheet({ survey, c
             onChoose={(i) => state.choose(i, single)}
           />
           {/* Laid out against the sheet's direction (survey_sheet.css). */}
-          <div className="survey-sheet__send">
+          <div className="survey-sheet__send opposite-direction">
             <SubmitButton
               text="ارسال نظر"
               backgroundColor={cssColor('theme-accent-teal')}

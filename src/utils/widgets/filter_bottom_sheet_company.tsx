@@ -202,7 +202,7 @@ export const FilterBottomSheetCompany = observer(function FilterBottomSheetCompa
           </>
         )}
         {gap()}
-        <div className="company-filter__apply">
+        <div className="company-filter__apply opposite-direction">
           <SubmitButton
             text={t.filterSheetApply}
             width={130}
