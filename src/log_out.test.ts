@@ -59,7 +59,11 @@ describe('log-out', () => {
       }),
     );
     const late = structure.getCompanyUserController();
+    AppSnackbar.showSuccess(true, 'of user 1', 'موفق');
+    AppSnackbar.showSuccess(true, 'also of user 1', 'موفق');
     await logOut();
+    // What the last session still had to say is not shown to the next user.
+    expect(nav.snack).toBeNull();
 
     expect(isRegistered(StructureController)).toBe(false);
     expect(isRegistered(PanelController)).toBe(false);

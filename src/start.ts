@@ -75,6 +75,7 @@ async function endSession(
   disposeAll([ThemeController, LocaleController]);
   resetActivityState();
   paginationStore.clear();
+  nav.clearSnacks();
   nav.replaceAll(page);
 }
 

@@ -320,6 +320,14 @@ class Navigator {
     if (!this.snack) this.nextSnack();
   }
 
+  /** Drops the snack bar on screen and those waiting (what a session that ended still had to say). */
+  clearSnacks(): void {
+    clearTimeout(this.snackTimer);
+    this.snackQueue = [];
+    this.snack = null;
+    this.emit();
+  }
+
   private nextSnack(): void {
     this.snack = this.snackQueue.shift() ?? null;
     this.emit();
