@@ -106,6 +106,36 @@ export function appPage(page: Page, name: string) {
   return page.locator(`main[data-page="${name}"]`);
 }
 
+/** The sign-in page's parts, by their accessible names. */
+export function loginPage(page: Page) {
+  const root = appPage(page, 'LoginPage');
+  return {
+    root,
+    tab: (name: string) => root.getByRole('tab', { name }),
+    field: (name: string) => root.getByRole('textbox', { name, exact: true }),
+    code: root.getByRole('textbox', { name: 'کد تایید', exact: true }),
+    button: (name: string) => root.getByRole('button', { name, exact: true }),
+    heading: root.getByRole('heading', { level: 1 }),
+  };
+}
+
+/** Opens the app on the sign-in page. */
+export async function openLogin(page: Page) {
+  await page.goto('/');
+  const ui = loginPage(page);
+  await expect(ui.root).toBeVisible();
+  return ui;
+}
+
+/** The shell is up, the sign-in page gone, and "hasCompany" stored as the sign-in said. */
+export async function expectSignedIn(page: Page, hasCompany: boolean) {
+  await expect(appPage(page, 'RootPage')).toBeVisible();
+  await expect(appPage(page, 'LoginPage')).toHaveCount(0);
+  expect(await page.evaluate((key) => localStorage.getItem(key), 'CapacitorStorage.hasCompany')).toBe(
+    String(hasCompany),
+  );
+}
+
 /**
  * Signs a demo user in through the stand-in's own sign-in endpoints (code 1234) and stores the token
  * as the app does. The page must already show a page of the demo build; reload afterwards.

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { appPage, expect, setSettings, shot, test } from './fixtures';
+import { appPage, expect, expectSignedIn, openLogin, setSettings, shot, test } from './fixtures';
 
 // Demo sign-ins of the stand-in back end (src/mocks/handlers/authorize.ts).
 const EXISTING = '09120000001';
@@ -9,28 +9,8 @@ const CODE = '1234';
 const PASSWORD = 'Demo@1234';
 const EMAIL = 'sara@demo.test';
 
-const HAS_COMPANY = 'CapacitorStorage.hasCompany';
-
-function login(page: Page) {
-  const root = appPage(page, 'LoginPage');
-  return {
-    root,
-    tab: (name: string) => root.getByRole('tab', { name }),
-    field: (name: string) => root.getByRole('textbox', { name, exact: true }),
-    code: root.getByRole('textbox', { name: 'کد تایید', exact: true }),
-    button: (name: string) => root.getByRole('button', { name, exact: true }),
-  };
-}
-
 /** The snack bar on screen: errors are alerts, successes status messages. */
 const snack = (page: Page, kind: 'alert' | 'status') => page.locator('.nav-snack').getByRole(kind);
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  const ui = login(page);
-  await expect(ui.root).toBeVisible();
-  return ui;
-}
 
 /** Requests that reached the sign-in endpoints, by path. */
 function signInRequests(page: Page): string[] {
@@ -40,12 +20,6 @@ function signInRequests(page: Page): string[] {
     if (pathname.startsWith('/Authorize/') && pathname !== '/Authorize/GetCaptcha') paths.push(pathname);
   });
   return paths;
-}
-
-async function expectSignedIn(page: Page, hasCompany: boolean) {
-  await expect(appPage(page, 'RootPage')).toBeVisible();
-  await expect(appPage(page, 'LoginPage')).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), HAS_COMPANY)).toBe(String(hasCompany));
 }
 
 test.describe('sign-in', () => {

@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { appPage, expect, serverCompanyIds, setSettings, signInViaApi, StorageKeys, test } from './fixtures';
+import {
+  appPage,
+  expect,
+  loginPage,
+  serverCompanyIds,
+  setSettings,
+  signInViaApi,
+  StorageKeys,
+  test,
+} from './fixtures';
 import { expireSessions, injectFault } from './faults';
 
 // A session as users meet it: what one user leaves behind, a session the server ends, requests that
@@ -36,11 +45,11 @@ async function openSignedIn(page: Page, phone = USER_1) {
 
 /** Signs in on the sign-in page itself, with the SMS code. */
 async function signInOnPage(page: Page, phone: string) {
-  const root = login(page);
-  await root.getByRole('textbox', { name: 'شماره موبایل', exact: true }).fill(phone);
-  await root.getByRole('button', { name: 'ارسال کد ورود', exact: true }).click();
-  await root.getByRole('textbox', { name: 'کد تایید', exact: true }).fill('1234');
-  await root.getByRole('button', { name: 'ثبت و ورود', exact: true }).click();
+  const ui = loginPage(page);
+  await ui.field('شماره موبایل').fill(phone);
+  await ui.button('ارسال کد ورود').click();
+  await ui.code.fill('1234');
+  await ui.button('ثبت و ورود').click();
   await expect(shell(page)).toBeVisible();
 }
 

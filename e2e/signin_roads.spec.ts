@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { appPage, expect, test } from './fixtures';
+import type { loginPage } from './fixtures';
+import { appPage, expect, expectSignedIn, openLogin, test } from './fixtures';
 
 // Demo sign-ins of the stand-in back end (README, "Demo sign-ins").
 const EXISTING = '09120000001';
@@ -7,29 +8,8 @@ const NEW_USER = '09120000003';
 const CODE = '1234';
 const PASSWORD = 'Demo@1234';
 
-const HAS_COMPANY = 'CapacitorStorage.hasCompany';
-
 const toPersian = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x06f0 + Number(d)));
 const toArabic = (digits: string) => digits.replace(/\d/g, (d) => String.fromCharCode(0x0660 + Number(d)));
-
-function login(page: Page) {
-  const root = appPage(page, 'LoginPage');
-  return {
-    root,
-    tab: (name: string) => root.getByRole('tab', { name }),
-    field: (name: string) => root.getByRole('textbox', { name, exact: true }),
-    code: root.getByRole('textbox', { name: 'کد تایید', exact: true }),
-    button: (name: string) => root.getByRole('button', { name, exact: true }),
-    heading: root.getByRole('heading', { level: 1 }),
-  };
-}
-
-async function openLogin(page: Page) {
-  await page.goto('/');
-  const ui = login(page);
-  await expect(ui.root).toBeVisible();
-  return ui;
-}
 
 /**
  * Requests the page made to `path`. The demo back end answers in a service worker, and Playwright still
@@ -43,14 +23,8 @@ function requestsTo(page: Page, path: string): string[] {
   return seen;
 }
 
-async function expectSignedIn(page: Page, hasCompany: boolean) {
-  await expect(appPage(page, 'RootPage')).toBeVisible();
-  await expect(appPage(page, 'LoginPage')).toHaveCount(0);
-  expect(await page.evaluate((key) => localStorage.getItem(key), HAS_COMPANY)).toBe(String(hasCompany));
-}
-
 test.describe('a double tap sends one code', () => {
-  const taps: [string, (button: ReturnType<ReturnType<typeof login>['button']>) => Promise<void>][] = [
+  const taps: [string, (button: ReturnType<ReturnType<typeof loginPage>['button']>) => Promise<void>][] = [
     // Both clicks before the page can draw the busy button: only the guard behind it holds.
     [
       'in the same frame',

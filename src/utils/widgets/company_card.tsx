@@ -18,8 +18,11 @@ import './company_card.css';
 // it out against the reading direction (`companyCardWrapClass`), so the avatar stands at the reading
 // start. Its colours come from the theme's custom properties: a theme switch redraws none of it.
 
-/** The box a caller puts the card in: laid out against the reading direction. */
-export const companyCardWrapClass = 'company-card-wrap';
+/**
+ * The box a caller puts the card in: laid out against the reading direction, so the avatar stands at
+ * the right in Persian and at the left in English.
+ */
+export const companyCardWrapClass = 'company-card-wrap opposite-direction';
 
 export const CompanyCardTexts = {
   showMore: 'مشاهده بیشتر',

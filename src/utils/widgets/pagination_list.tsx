@@ -462,7 +462,7 @@ function usePullToRefresh(
       const shown = Math.min(distance, REFRESH_DISPLACEMENT * 2);
       el.style.transition = settle ? 'transform 200ms ease-out, opacity 200ms ease-out' : 'none';
       el.style.opacity = String(Math.min(1, shown / REFRESH_DISPLACEMENT));
-      el.style.transform = `translate(-50%, ${shown - REFRESH_DISPLACEMENT}px) rotate(${shown * 6}deg)`;
+      el.style.transform = `translateY(${shown - REFRESH_DISPLACEMENT}px) rotate(${shown * 6}deg)`;
     };
     const onStart = (event: TouchEvent) => {
       // Only from the edge: the page is at its top when the finger lands.

@@ -12,12 +12,6 @@ export function isPaymentId(id: unknown): id is number {
   return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
 }
 
-/** Why a pin reply of status 200 is no pin after all: "status" sent false, or no usable payment id. */
-function pinRefusal(reply: AddCommentResponse): string | undefined {
-  if (reply.status === false) return reply.message || PIN_REQUEST_FALLBACK;
-  if (!isPaymentId(reply.id)) return PIN_REQUEST_FALLBACK;
-  return undefined;
-}
 
 /** The app-wide profile and company-panel controller; one instance is shared by every page. */
 export class PanelController {
@@ -74,9 +68,10 @@ export class PanelController {
           AppSnackbar.showError(true, this.pinRequestError, 'خطا');
           return undefined;
         };
+        // A "status" sent false is already a failure (the request row says so); a pin without a usable
+        // payment id is one too.
         return fold(result, fail, (reply) => {
-          const refusal = pinRefusal(reply);
-          if (refusal !== undefined) return fail(refusal);
+          if (!isPaymentId(reply.id)) return fail(PIN_REQUEST_FALLBACK);
           this.pinRequestError = '';
           this.pinRequestReply = reply;
           AppSnackbar.showSuccess(true, reply.message || PIN_SUCCESS, 'موفق');

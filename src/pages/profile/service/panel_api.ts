@@ -8,8 +8,8 @@ import { ProfileModel } from '../model/profile_model';
 export const PIN_REQUEST_FALLBACK = 'Failed to send pin request';
 
 /**
- * The pin reply, its "status" left absent when the server sent none: only a "status" sent false
- * refuses the pin (the model itself reads a missing one as false).
+ * The pin reply, its "status" left absent when the server sent none (the model itself reads a missing
+ * one as false, which would look like a refusal to whoever reads the reply).
  */
 function pinReply(json: unknown): AddCommentResponse {
   const { status, ...reply } = AddCommentResponse.fromJson(json);
