@@ -320,6 +320,29 @@ describe('layers', () => {
   });
 });
 
+describe('pages loaded on first use', () => {
+  it('a second tap while the code loads opens one page; a failed load lets the next tap try again', async () => {
+    let finish!: (c: typeof Detail) => void;
+    const load = vi.fn(() => new Promise<typeof Detail>((r) => (finish = r)));
+    run(() => {
+      void nav.pushLazy(load, { id: 3, title: 'lazy' });
+      void nav.pushLazy(load, { id: 4, title: 'twin' });
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => finish(Detail));
+    expect(headings()).toEqual(['home', 'detail 3 lazy top']);
+    run(() => nav.pop());
+
+    await expect(nav.pushLazy(() => Promise.reject(new Error('offline')), { id: 5, title: 'x' })).rejects.toThrow(
+      'offline',
+    );
+    await act(async () => {
+      void nav.pushLazy(async () => Detail, { id: 6, title: 'again' });
+    });
+    expect(headings()).toEqual(['home', 'detail 6 again top']);
+  });
+});
+
 describe('typed props', () => {
   it('reach the page', () => {
     run(() => nav.push(Detail, { id: 42, title: 'answer' }));

@@ -76,6 +76,7 @@ class Navigator {
   pendingFocus: HTMLElement | null = null;
 
   private nextKey = 1;
+  private lazyLoading = false;
   private listeners = new Set<Listener>();
   private snackQueue: SnackEntry[] = [];
   private snackTimer: ReturnType<typeof setTimeout> | undefined;
@@ -179,6 +180,22 @@ class Navigator {
       this.syncHistory();
       this.emit();
     });
+  }
+
+  /**
+   * Pushes a page whose code loads on first use. While one such load is under way a second call is
+   * ignored (resolving with undefined), so a double tap opens one page.
+   */
+  async pushLazy<P extends object>(load: () => Promise<ComponentType<P>>, ...rest: PropsArg<P>): Promise<unknown> {
+    if (this.lazyLoading) return undefined;
+    this.lazyLoading = true;
+    let component: ComponentType<P>;
+    try {
+      component = await load();
+    } finally {
+      this.lazyLoading = false;
+    }
+    return this.push(component, ...rest);
   }
 
   /** The page has slid in. */

@@ -78,7 +78,7 @@ export const cardIcons = [
 
 /** The company's page, loaded on first use. */
 export function openCompanyPage(id: number): void {
-  void import('../../pages/company/single_company_page').then((m) => nav.push(m.SingleCompanyPage, { id }));
+  void nav.pushLazy(() => import('../../pages/company/single_company_page').then((m) => m.SingleCompanyPage), { id });
 }
 
 /** The rating as shown: exactly one decimal. */

@@ -17,6 +17,8 @@ export interface PlaceholderPageProps {
    * sits inside the shell's main region, so it is a section of it.
    */
   pushed: boolean;
+  /** The arguments the page was opened with, shown as "name: value" lines (and in `data-args`). */
+  args?: Readonly<Record<string, string | number | boolean>>;
 }
 
 /** A section's page until its screens land: it names itself, and a pushed one goes back. */
@@ -24,11 +26,17 @@ export const PlaceholderPage = observer(function PlaceholderPage({
   name,
   title,
   pushed,
+  args,
 }: PlaceholderPageProps) {
   const Root = pushed ? 'main' : 'section';
   const headingId = `placeholder-${name}`;
   return (
-    <Root className="placeholder-page placeholder-page--own" data-page={name} aria-labelledby={headingId}>
+    <Root
+      className="placeholder-page placeholder-page--own"
+      data-page={name}
+      data-args={args ? JSON.stringify(args) : undefined}
+      aria-labelledby={headingId}
+    >
       {pushed && (
         <div className="placeholder-page__bar">
           <button
@@ -48,6 +56,16 @@ export const PlaceholderPage = observer(function PlaceholderPage({
       )}
       <AppText as="h1" id={headingId} fontSize={18} fontWeight={700} text={title} />
       <AppText fontSize={14} text={name} />
+      {args && (
+        <dl className="placeholder-page__args" dir="ltr">
+          {Object.entries(args).map(([key, value]) => (
+            <div key={key}>
+              <dt>{key}</dt>
+              <dd>{String(value)}</dd>
+            </div>
+          ))}
+        </dl>
+      )}
     </Root>
   );
 });
