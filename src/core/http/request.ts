@@ -73,6 +73,14 @@ export const ErrorStyles = {
     transport: (e) => replyMessage(e.body) ?? `Error in ${operation}: ${e.message}`,
     unexpected: unexpectedText,
   }),
+  /**
+   * "Error in <op>: " followed by the error reply's "message", or by the client's own message when the
+   * reply carries none.
+   */
+  prefixedReplyMessage: (operation: string): ErrorStyle => ({
+    transport: (e) => `Error in ${operation}: ${replyMessage(e.body) ?? e.message}`,
+    unexpected: unexpectedText,
+  }),
   /** Style A: a reply with a body always asks to reopen the app; otherwise the prefix and the message. */
   styleA: (prefix: string): ErrorStyle => ({
     transport: (e) => (hasBody(e) ? REOPEN_APP_TEXT : `${prefix}${e.message}`),

@@ -1,4 +1,4 @@
-import { ErrorStyles, errorText, replyMessage, request, type ErrorStyle } from '../../../core/http/request';
+import { ErrorStyles, request } from '../../../core/http/request';
 import type { Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../model/add_comment_response';
 import { CompanyModel } from '../model/company_model';
@@ -8,17 +8,6 @@ import { SingleCompanyModel } from '../model/single_company_model';
 // The company directory's requests.
 
 const PATH = '/Site/CompanyInfoSite/';
-
-/**
- * "Error in <op>: " followed by the error reply's "message", or by the client's own message when the
- * reply carries none.
- */
-function prefixedReplyMessage(operation: string): ErrorStyle {
-  return {
-    transport: (e) => `Error in ${operation}: ${replyMessage(e.body) ?? e.message}`,
-    unexpected: (error) => `Unexpected error: ${errorText(error)}`,
-  };
-}
 
 /** One page of the directory. The ids are 0 for "any"; the three filters are 0 (off) or 1 (on). */
 export interface CompanyListQuery {
@@ -57,7 +46,7 @@ export const CompanyApi = {
       body: { category, type, search, count, page, isVerify, isSubscribe: isMyNetwork, isBookmark },
       parse: CompanyModel.fromJson,
       fallback: 'Failed to fetch companies',
-      errors: prefixedReplyMessage('getCompanies'),
+      errors: ErrorStyles.prefixedReplyMessage('getCompanies'),
     });
   },
 
@@ -95,7 +84,7 @@ export const CompanyApi = {
       parse: AddCommentResponse.fromJson,
       refusedOnStatusFalse: true,
       fallback: 'Failed to add comment',
-      errors: prefixedReplyMessage('addCompanyComment'),
+      errors: ErrorStyles.prefixedReplyMessage('addCompanyComment'),
     });
   },
 };

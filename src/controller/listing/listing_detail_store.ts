@@ -1,0 +1,94 @@
+import { makeObservable, observable, observableRef, action } from 'mobx';
+import { Calls, operation } from '../../core/http/operation';
+import type { ReplyObject } from '../../core/http/request';
+import type { Result } from '../../core/http/result';
+import { TextEditingController } from '../../utils/widgets/text_editing_controller';
+import { writeOperation, type WriteOutcome } from './listing_write';
+
+export interface ListingDetailDeps<D, OfferV> {
+  detail(id: number, signal?: AbortSignal): Promise<Result<D>>;
+  offer(values: OfferV, signal?: AbortSignal): Promise<Result<ReplyObject>>;
+  outcome: WriteOutcome & { keepsCurrency: boolean };
+  /** The page's, aborted when it closes; its requests go with it. */
+  signal?: AbortSignal;
+}
+
+/** One detail page's item and offer form (`useListingDetail`). */
+export class ListingDetailStore<D, OfferV> {
+  /** Set from creation, so the page shows its loading view until its first detail has arrived. */
+  detailLoading = true;
+  detailModel: D = {} as D;
+  detailError = '';
+  /** An offer is on its way: further sends are ignored until it ends. */
+  commentBusy = false;
+  readonly priceController = new TextEditingController();
+  readonly durationController = new TextEditingController();
+  readonly descriptionController = new TextEditingController();
+  /** The chosen currency's title; "" while none is chosen. */
+  selectedCurrency = '';
+
+  private readonly detailCalls = new Calls();
+
+  constructor(
+    readonly id: number,
+    private readonly deps: ListingDetailDeps<D, OfferV>,
+  ) {
+    makeObservable<this, never>(this, {
+      detailLoading: observable,
+      detailModel: observableRef,
+      detailError: observable,
+      commentBusy: observable,
+      selectedCurrency: observable,
+      setSelectedCurrency: action,
+      resetOfferForm: action,
+    });
+  }
+
+  /** Loads (or reloads, after a pin) the item. Only the newest of overlapping loads is kept. */
+  async fetchDetail(): Promise<void> {
+    const isNewest = this.detailCalls.start();
+    await operation(
+      (busy) => {
+        if (isNewest()) this.detailLoading = busy;
+      },
+      () => this.deps.detail(this.id, this.deps.signal),
+      (error) => {
+        if (!isNewest()) return;
+        this.detailError = error;
+        this.detailModel = {} as D;
+      },
+      (detail) => {
+        if (!isNewest()) return;
+        this.detailError = '';
+        this.detailModel = detail;
+      },
+    );
+  }
+
+  /**
+   * Sends an offer and reports it in a snack bar. One at a time: a send while one is on its way is
+   * ignored (false). The form empties only after a success, so a refused offer can be corrected.
+   */
+  async addComment(values: OfferV): Promise<boolean> {
+    if (this.commentBusy) return false;
+    const sent = await writeOperation(
+      (busy) => (this.commentBusy = busy),
+      () => this.deps.offer(values, this.deps.signal),
+      this.deps.outcome,
+    );
+    if (sent) this.resetOfferForm();
+    return sent;
+  }
+
+  setSelectedCurrency(title: string): void {
+    this.selectedCurrency = title;
+  }
+
+  /** Empties the form; the chosen currency stays where the section keeps it. */
+  resetOfferForm(): void {
+    this.priceController.clear();
+    this.durationController.clear();
+    this.descriptionController.clear();
+    if (!this.deps.outcome.keepsCurrency) this.selectedCurrency = '';
+  }
+}

@@ -1,0 +1,156 @@
+import { jsonObject, request, type ErrorStyle, type ReplyObject } from '../core/http/request';
+import type { Result } from '../core/http/result';
+import { AddCommentResponse } from '../pages/company/model/add_comment_response';
+import { AppSnackbar } from '../utils/widgets/app_snackbar';
+
+// The request rows of a listing section (tenders, auctions, and the later sections built alike): one
+// shape for list, filter data, detail, form data, add, edit, delete and offer. A section configures the
+// endpoints, bodies, parsers and texts; the rows themselves are written once, here.
+
+export const LISTING_PATH = '/Site/CompanyInfoSite/';
+
+/** The text of a success status other than 200 without "message", and the transport-error style. */
+export interface RowTexts {
+  fallback: string;
+  errors: ErrorStyle;
+}
+
+interface ReadRow<T> extends RowTexts {
+  endpoint: string;
+  parse: (data: unknown) => T;
+}
+
+interface WriteRow<V, R> extends RowTexts {
+  endpoint: string;
+  /** The body with its keys in the server's order. */
+  body: (values: V) => Record<string, unknown>;
+  /** The reply's reader; the reply object as it came unless a section's server answers otherwise. */
+  parse?: (data: unknown) => R;
+}
+
+export interface ListingApiConfig<Q, L, F, D, A, AddV, EditV, OfferV> {
+  list: ReadRow<L> & { body: (query: Q) => Record<string, unknown> };
+  /** Posted without a body. */
+  filters: ReadRow<F>;
+  /** Sent the detail body {"id", "parentId": 0, "enName": "string"}. */
+  detail: ReadRow<D>;
+  /** Posted without a body. */
+  addData: ReadRow<A>;
+  add: WriteRow<AddV, ReplyObject>;
+  edit: WriteRow<EditV, ReplyObject>;
+  /**
+   * Sent the delete body {"id", "descript"}, read as an `AddCommentResponse`. `noticeTransport`: a
+   * transport error also shows its client message in an error snack bar of its own, before the
+   * caller reports the failure (the sections' servers are documented so).
+   */
+  remove: RowTexts & { endpoint: string; noticeTransport?: boolean };
+  offer: WriteRow<OfferV, ReplyObject>;
+}
+
+/** The row set a section's service exposes under its own names. */
+export interface ListingRows<Q, L, F, D, A, AddV, EditV, OfferV> {
+  list(query: Q): Promise<Result<L>>;
+  filters(): Promise<Result<F>>;
+  /** `signal`: the asking page's; once it has closed the request is cancelled. */
+  detail(id: number, signal?: AbortSignal): Promise<Result<D>>;
+  addData(): Promise<Result<A>>;
+  add(values: AddV): Promise<Result<ReplyObject>>;
+  edit(values: EditV): Promise<Result<ReplyObject>>;
+  remove(reason: string, id: number): Promise<Result<AddCommentResponse>>;
+  offer(values: OfferV, signal?: AbortSignal): Promise<Result<ReplyObject>>;
+}
+
+const ERROR_TITLE = 'خطا';
+
+/** The style, with the transport error's own message shown first in an error snack bar. */
+function noticed(style: ErrorStyle): ErrorStyle {
+  return {
+    transport: (e) => {
+      AppSnackbar.showError(true, e.message, ERROR_TITLE);
+      return style.transport(e);
+    },
+    unexpected: style.unexpected,
+  };
+}
+
+export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
+  config: ListingApiConfig<Q, L, F, D, A, AddV, EditV, OfferV>,
+): ListingRows<Q, L, F, D, A, AddV, EditV, OfferV> {
+  const path = (endpoint: string) => `${LISTING_PATH}${endpoint}`;
+  const read = <T>(row: ReadRow<T>, body?: Record<string, unknown>, signal?: AbortSignal) =>
+    request({ path: path(row.endpoint), body, parse: row.parse, fallback: row.fallback, errors: row.errors, signal });
+  // A write reply that says "status": false is a refusal, whatever its status code.
+  const write = <V>(row: WriteRow<V, ReplyObject>, values: V, signal?: AbortSignal) =>
+    request({
+      path: path(row.endpoint),
+      body: row.body(values),
+      parse: row.parse ?? jsonObject,
+      refusedOnStatusFalse: true,
+      fallback: row.fallback,
+      errors: row.errors,
+      signal,
+    });
+  const { remove } = config;
+  return {
+    list: (query) => read(config.list, config.list.body(query)),
+    filters: () => read(config.filters),
+    detail: (id, signal) => read(config.detail, { id, parentId: 0, enName: 'string' }, signal),
+    addData: () => read(config.addData),
+    add: (values) => write(config.add, values),
+    edit: (values) => write(config.edit, values),
+    remove: (reason, id) =>
+      request({
+        path: path(remove.endpoint),
+        body: { id, descript: reason },
+        parse: AddCommentResponse.fromJson,
+        refusedOnStatusFalse: true,
+        fallback: remove.fallback,
+        errors: remove.noticeTransport ? noticed(remove.errors) : remove.errors,
+      }),
+    offer: (values, signal) => write(config.offer, values, signal),
+  };
+}
+
+/** The list body of the tender and auction sections: "search" is always "". */
+export interface ListingListQuery {
+  /** Category id; 0 for any. */
+  category: number;
+  count: number;
+  /** Currency ids; [0] for any. */
+  currencies: readonly number[];
+  /** "" for no bound. */
+  endDate: string;
+  page: number;
+  startDate: string;
+  /** The scope (`ListingScope`). */
+  type: number;
+}
+
+export function listingListBody(q: ListingListQuery): Record<string, unknown> {
+  const { category, currencies, type, count, page, startDate, endDate } = q;
+  return { category, currencies: [...currencies], type, search: '', count, page, startDate, endDate };
+}
+
+/** An offer or a bid: the keys in the server's order after the listing's own id key. */
+export interface ListingOfferValues {
+  value: number;
+  /** The form's extra fields (the offer forms send none). */
+  fieldParts: readonly Record<string, unknown>[];
+  currencyId: number;
+  duration: string;
+  files: readonly number[];
+  description: string;
+}
+
+/** The offer body under the section's id key ("tenderId", "auctionId"). */
+export function listingOfferBody(idKey: string, id: number, v: ListingOfferValues): Record<string, unknown> {
+  return {
+    [idKey]: id,
+    value: v.value,
+    fieldParts: [...v.fieldParts],
+    currencyId: v.currencyId,
+    duration: v.duration,
+    files: [...v.files],
+    description: v.description,
+  };
+}
