@@ -27,6 +27,11 @@ const kinds = {
   bool: { test: (v: unknown) => typeof v === 'boolean', name: 'true or false' },
   'int-list': { test: (v: unknown) => Array.isArray(v) && v.every(isInt), name: 'a list of integers' },
   'text-list': { test: (v: unknown) => Array.isArray(v) && v.every(isText), name: 'a list of texts' },
+  'object-list': {
+    test: (v: unknown) =>
+      Array.isArray(v) && v.every((e) => e !== null && typeof e === 'object' && !Array.isArray(e)),
+    name: 'a list of objects',
+  },
   /** A form field holding a file (multipart bodies only). */
   file: { test: (v: unknown) => v instanceof File, name: 'a file' },
 } as const;
@@ -37,6 +42,7 @@ interface KindValues {
   bool: boolean;
   'int-list': number[];
   'text-list': string[];
+  'object-list': Record<string, unknown>[];
   file: File;
 }
 

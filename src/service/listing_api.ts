@@ -78,7 +78,14 @@ export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
 ): ListingRows<Q, L, F, D, A, AddV, EditV, OfferV> {
   const path = (endpoint: string) => `${LISTING_PATH}${endpoint}`;
   const read = <T>(row: ReadRow<T>, body?: Record<string, unknown>, signal?: AbortSignal) =>
-    request({ path: path(row.endpoint), body, parse: row.parse, fallback: row.fallback, errors: row.errors, signal });
+    request({
+      path: path(row.endpoint),
+      body,
+      parse: row.parse,
+      fallback: row.fallback,
+      errors: row.errors,
+      signal,
+    });
   // A write reply that says "status": false is a refusal, whatever its status code.
   const write = <V>(row: WriteRow<V, ReplyObject>, values: V, signal?: AbortSignal) =>
     request({

@@ -144,11 +144,19 @@ export class ListingController<Q, L, F, D, A, AddV, EditV, OfferV, Item> {
   }
 
   add(values: AddV): Promise<boolean> {
-    return writeOperation((b) => (this.addBusy = b), () => this.section.rows.add(values), this.section.add);
+    return writeOperation(
+      (b) => (this.addBusy = b),
+      () => this.section.rows.add(values),
+      this.section.add,
+    );
   }
 
   edit(values: EditV): Promise<boolean> {
-    return writeOperation((b) => (this.editBusy = b), () => this.section.rows.edit(values), this.section.edit);
+    return writeOperation(
+      (b) => (this.editBusy = b),
+      () => this.section.rows.edit(values),
+      this.section.edit,
+    );
   }
 
   /** Deletes an own item; after a success the list leaves its row out. */

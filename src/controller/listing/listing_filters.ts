@@ -64,7 +64,9 @@ export function removedFilters(filters: ListingFilters): ListingFilters {
  */
 export function listingKey(section: string, filters: ListingFilters, refreshCounter: number): string {
   const { listType, category, currencies, startDate, endDate } = filters;
-  return [section, listType, category ?? '', currencies.join(','), startDate, endDate, refreshCounter].join('-');
+  return [section, listType, category ?? '', currencies.join(','), startDate, endDate, refreshCounter].join(
+    '-',
+  );
 }
 
 /** The request of one page. */

@@ -47,4 +47,3 @@ export async function writeOperation(
   if (!outcome.busyClearedFirst) done();
   return !isLeft(result);
 }
-

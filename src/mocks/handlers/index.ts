@@ -7,6 +7,8 @@ import { uploadHandlers } from './upload';
 import { activityHandlers } from './activity';
 import { paymentHandlers } from './payment';
 import { companyHandlers } from './company';
+import { tenderHandlers } from './tender';
+import { auctionHandlers } from './auction';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -18,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...paymentHandlers,
   ...companyHandlers,
+  ...tenderHandlers,
+  ...auctionHandlers,
 ];

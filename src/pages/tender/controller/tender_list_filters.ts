@@ -1,4 +1,8 @@
-import { listingKey, type ListingFilterOptions, type ListingFilters } from '../../../controller/listing/listing_filters';
+import {
+  listingKey,
+  type ListingFilterOptions,
+  type ListingFilters,
+} from '../../../controller/listing/listing_filters';
 import type { FilterModelTender } from '../model/filter_model';
 
 // The tender list's filters are the listing filters (controller/listing/listing_filters) under the
