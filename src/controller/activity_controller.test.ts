@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { server } from '../mocks/node';
 import { createSession } from '../mocks/db';
 import { route } from '../mocks/http';
-import { activityFlagsOf } from '../mocks/handlers/activity';
+import { activityFlagsOf, setActivityItemLookup } from '../mocks/handlers/activity';
 import { find, isRegistered, resetRegistry } from '../core/registry/registry';
 import type { ActivityFlags } from '../model/activity_state_model';
 import { ObjectTypeEnum } from '../utils/const/object_type_enum';
@@ -35,6 +35,9 @@ let success: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
+  // Made-up tender and auction ids: the operations are what is tested, not the items.
+  setActivityItemLookup(ObjectTypeEnum.tender.code, undefined);
+  setActivityItemLookup(ObjectTypeEnum.auction.code, undefined);
   await AuthStorage.saveLoginData('4711', createSession(1));
   sent = [];
   server.events.on('request:start', ({ request }) => {

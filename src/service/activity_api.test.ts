@@ -8,6 +8,7 @@ import { ItemOperationEnum } from '../utils/const/item_operation_enum';
 import { ObjectTypeEnum } from '../utils/const/object_type_enum';
 import { left, right } from '../core/http/result';
 import { ActivityApi, ActivityTexts } from './activity_api';
+import { setActivityItemLookup } from '../mocks/handlers/activity';
 
 const ADD = '/Site/ActivitySite/AddItemOperation';
 const DELETE = '/Site/ActivitySite/DeleteItemOperation2';
@@ -15,6 +16,9 @@ const DELETE = '/Site/ActivitySite/DeleteItemOperation2';
 let token: string;
 
 beforeEach(async () => {
+  // Made-up tender and auction ids: the operations are what is tested, not the items.
+  setActivityItemLookup(ObjectTypeEnum.tender.code, undefined);
+  setActivityItemLookup(ObjectTypeEnum.auction.code, undefined);
   token = createSession(1);
   await AuthStorage.saveLoginData('4711', token);
   await saveSelectedCompanyId(11);

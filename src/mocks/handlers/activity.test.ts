@@ -18,6 +18,9 @@ let tokens: Record<1 | 2, string>;
 
 beforeEach(() => {
   tokens = { 1: createSession(1), 2: createSession(2) };
+  // Made-up tender and auction ids: the operations are what is tested, not the items.
+  setActivityItemLookup(8, undefined);
+  setActivityItemLookup(10, undefined);
 });
 
 afterEach(() => {

@@ -197,7 +197,7 @@ describe('a company', () => {
     const dates = comments.map((c) => c.date ?? '');
     expect(dates).toEqual([...dates].sort().reverse());
     expect(reply.companyStorys?.map((s) => s.id)).toEqual([302, 303]);
-    expect(reply.myTenders).toEqual([]);
+    expect(reply.myTenders?.map((t) => t.id)).toEqual([110]);
   });
 
   it('counts each view and shows the wallet to the owner only', async () => {

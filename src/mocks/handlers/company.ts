@@ -93,7 +93,8 @@ function seedActivityOnce(): void {
   }
 }
 
-function directoryState(): DirectoryState {
+/** The directory's state, its seeded bookmarks and network among it (the listing scopes read the network). */
+export function directoryState(): DirectoryState {
   let state = states.get(db);
   if (!state) {
     seedActivityOnce();

@@ -15,7 +15,7 @@ import type { SeedOption } from '../seed/companies';
 import type { SeedCompany, SeedUser } from '../seed/users';
 import { jalaliFromToday, type SeedFieldPart, type SeedListing, type SeedOffer } from '../seed/listings';
 import { activityFlagsOf, activityIds, setActivity, setActivityItemLookup } from './activity';
-import { setCompanyListings, type CompanyListingKey } from './company';
+import { directoryState, setCompanyListings, type CompanyListingKey } from './company';
 import { setPinOwnerLookupFor, structureState } from './structure';
 import { uploadedFiles, uploadUrl } from './upload';
 import { ItemOperationEnum } from '../../utils/const/item_operation_enum';
@@ -228,6 +228,8 @@ export function listingHandlers(area: ListingArea) {
   function state(): AreaState {
     let s = states.get(db);
     if (!s) {
+      // The network scope reads the users' network, which the directory seeds.
+      directoryState();
       seedBookmarksOnce();
       s = { items: structuredClone(area.seed.items), offers: structuredClone(area.seed.offers) };
       states.set(db, s);
