@@ -179,6 +179,7 @@ describe('the list', () => {
     expect(await tenderIds({ startDate: gregorian })).toEqual(jalali);
     expect(await tenderIds({ endDate: recent })).not.toEqual(expect.arrayContaining(jalali));
     expect(jalaliOfRequestDate('2026-03-21')).toBe('1405/01/01');
+    expect(jalaliOfRequestDate('1405-13-01')).toBeUndefined();
   });
 
   it('pages, pinned first then the newest', async () => {
@@ -300,6 +301,14 @@ describe('writes', () => {
 });
 
 describe('other areas', () => {
+  it('draws the pictures and serves the attachments', async () => {
+    const picture = await axios.get(`${location.origin}/media/tenders/101.svg`);
+    expect(picture.headers['content-type']).toBe('image/svg+xml');
+    const { data } = await post('TenderDetailPage', detailBody(105));
+    const file = String((SingleTenderModel.fromJson(data).tenderDetail?.files ?? [])[0]);
+    expect((await axios.get(`${location.origin}${file}`)).headers['content-type']).toBe('application/pdf');
+  });
+
   it("lets the owner pin its tender and nobody else's", async () => {
     const pin = (id: number) =>
       axios.post(

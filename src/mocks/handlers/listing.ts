@@ -146,6 +146,7 @@ export function jalaliOfRequestDate(text: string): string | undefined {
   const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!match) return undefined;
   let [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  if (m < 1 || m > 12 || d < 1 || d > 31) return undefined;
   if (y >= 1700) ({ jy: y, jm: m, jd: d } = toJalaali(y, m, d));
   return `${y}/${String(m).padStart(2, '0')}/${String(d).padStart(2, '0')}`;
 }
@@ -510,6 +511,7 @@ export function listingHandlers(area: ListingArea) {
 
   return [
     http.get(route(`/media/${area.name}/:file`), ({ params }) => picture(area.name, String(params.file))),
+    http.get(route(`/media/${area.name}/files/:file`), () => attachment()),
     post(area.endpoints.list, LIST_BODY, list),
     post(area.endpoints.filters, [], () => json(area.filterData())),
     post(area.endpoints.detail, DETAIL_BODY, detail),
@@ -521,6 +523,14 @@ export function listingHandlers(area: ListingArea) {
       offer(ctx as AuthedContext<Record<string, unknown>>),
     ),
   ];
+}
+
+/** A one-page document standing in for an attachment. */
+function attachment(): Response {
+  const pdf =
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 595 842]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n';
+  return new HttpResponse(pdf, { headers: { 'content-type': 'application/pdf' } });
 }
 
 const palette = ['#49C4CC', '#FFB856', '#3799A0', '#D77C3A', '#00B894', '#6C5CE7', '#E17055'];
