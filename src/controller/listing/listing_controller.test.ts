@@ -6,7 +6,10 @@ import { route } from '../../mocks/http';
 import { recordRequests } from '../../test/sent_requests';
 import { AuthStorage, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
-import { TenderController } from '../../pages/tender/controller/tender_controller';
+import { renderHook } from '@testing-library/react';
+import { isObservableProp } from 'mobx';
+import { isRegistered } from '../../core/registry/registry';
+import { TenderController, useTenderDetail } from '../../pages/tender/controller/tender_controller';
 import { AuctionController } from '../../pages/auction/controller/auction_controller';
 import type { TenderValues } from '../../pages/tender/service/tender_api';
 import type { AuctionValues } from '../../pages/auction/service/auction_api';
@@ -232,6 +235,20 @@ describe('writes report themselves and give their success', () => {
 });
 
 describe('a detail page store', () => {
+  it('is made once per page, over the one registered controller', () => {
+    const first = renderHook(() => useTenderDetail(101));
+    const second = renderHook(() => useTenderDetail(106));
+    const store = first.result.current;
+    first.rerender();
+    expect(first.result.current).toBe(store);
+    expect(second.result.current).not.toBe(store);
+    expect([store.id, second.result.current.id]).toEqual([101, 106]);
+    expect(isRegistered(TenderController)).toBe(true);
+    expect(['detailModel', 'commentBusy', 'selectedCurrency'].every((k) => isObservableProp(store, k))).toBe(
+      true,
+    );
+  });
+
   const offer = {
     value: 900,
     fieldParts: [],
