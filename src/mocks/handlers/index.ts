@@ -7,6 +7,7 @@ import { uploadHandlers } from './upload';
 import { activityHandlers } from './activity';
 import { paymentHandlers } from './payment';
 import { companyHandlers } from './company';
+import { adverHandlers } from './adver';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -18,4 +19,5 @@ export const handlers: RequestHandler[] = [
   ...activityHandlers,
   ...paymentHandlers,
   ...companyHandlers,
+  ...adverHandlers,
 ];

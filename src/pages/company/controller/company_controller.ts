@@ -24,7 +24,7 @@ export const COMPANY_LIST_DEFAULTS: CompanyListQuery = {
 };
 
 /** Numbers the calls of one operation: a reply overtaken by a newer call is dropped, busy flag and all. */
-class Calls {
+export class Calls {
   private last = 0;
 
   /** Starts a call; the function tells whether it is still the newest. */
