@@ -5,7 +5,12 @@ import { put } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
 import { gregorianDate, jalaliDate, type CalendarDate } from '../extensions/jalali';
-import { CustomCalendar, monthCells, type CalendarRange, type CustomCalendarProps } from './simple_calendar_page';
+import {
+  CustomCalendar,
+  monthCells,
+  type CalendarRange,
+  type CustomCalendarProps,
+} from './simple_calendar_page';
 
 // On a fixed clock: 25 January 2025 (6 Bahman 1403), mid-afternoon.
 beforeEach(() => {
@@ -20,7 +25,7 @@ function setup(props: Partial<CustomCalendarProps> = {}) {
   const reports: CalendarRange[] = [];
   render(<CustomCalendar isJalali onRangeSelected={(r) => reports.push(r)} {...props} />);
   const grid = () => screen.getByRole('group');
-  const cell = (n: number) => within(grid()).getByRole('button', { name: String(n), exact: true });
+  const cell = (n: number) => within(grid()).getByRole('button', { name: String(n) });
   return { reports, grid, cell };
 }
 
@@ -146,7 +151,7 @@ describe('CustomCalendar: taps', () => {
   it("draws today's cell as today, in either mode, whatever the hour", () => {
     setup();
     next();
-    expect(screen.getByRole('button', { name: '6', exact: true }).dataset.state).toBe('today');
+    expect(screen.getByRole('button', { name: '6' }).dataset.state).toBe('today');
   });
 
   it('reads initialRange once, turning it into the mode\u2019s calendar', () => {

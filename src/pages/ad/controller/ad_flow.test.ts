@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { gregorianDate, jalaliDate, toGregorian, toJalali } from '../../../utils/extensions/jalali';
 import type { AdverRezerveData } from '../model/adver_rezerve_data';
-import { AdFlowTexts, checkReservation, daysOf, freeDays, placementDate, rangeHasTaken, takenDays } from './ad_flow';
+import {
+  AdFlowTexts,
+  checkReservation,
+  daysOf,
+  freeDays,
+  placementDate,
+  rangeHasTaken,
+  takenDays,
+} from './ad_flow';
 
 const mehr = (d: number) => jalaliDate(1403, 7, d);
 const range = { start: toGregorian(mehr(1)), end: toGregorian(mehr(5)) };
@@ -36,7 +44,12 @@ describe('the days of a range', () => {
       { date: '1403/07/04', isRezerve: false },
       { date: '1403/07/05' },
     ]);
-    expect(freeDays(reply, range).map(placementDate)).toEqual(['1403/07/01', '1403/07/02', '1403/07/04', '1403/07/05']);
+    expect(freeDays(reply, range).map(placementDate)).toEqual([
+      '1403/07/01',
+      '1403/07/02',
+      '1403/07/04',
+      '1403/07/05',
+    ]);
     expect(takenDays(reply)).toEqual([mehr(3)]);
     expect(rangeHasTaken(reply, range)).toBe(true);
     expect(rangeHasTaken(reply, { start: toGregorian(mehr(4)), end: toGregorian(mehr(5)) })).toBe(false);
@@ -44,27 +57,48 @@ describe('the days of a range', () => {
 
   it.each<[string, AdverRezerveData]>([
     ['no list', {}],
-    ['every day taken', data([1, 2, 3, 4, 5].map((d) => ({ date: placementDate(mehr(d)), isRezerve: true })))],
+    [
+      'every day taken',
+      data([1, 2, 3, 4, 5].map((d) => ({ date: placementDate(mehr(d)), isRezerve: true }))),
+    ],
   ])('%s: no free day', (_, reply) => {
     expect(freeDays(reply, range)).toEqual([]);
   });
 
   it('leaves out a taken entry whose date is no day', () => {
-    expect(takenDays(data([{ date: '1403/13/01', isRezerve: true }, { date: 'فردا', isRezerve: true }]))).toEqual([]);
+    expect(
+      takenDays(
+        data([
+          { date: '1403/13/01', isRezerve: true },
+          { date: 'فردا', isRezerve: true },
+        ]),
+      ),
+    ).toEqual([]);
   });
 });
 
 describe('checkReservation', () => {
   const location = { id: 12, adverDeviceType: 2 };
-  const uploaded = [{ id: 0, message: 'a.png' }, { id: 345, url: '/media/uploads/345/b.png' }];
+  const uploaded = [
+    { id: 0, message: 'a.png' },
+    { id: 345, url: '/media/uploads/345/b.png' },
+  ];
   const free = data([{ date: '1403/07/02', isRezerve: false }]);
 
   it.each<[string, Parameters<typeof checkReservation>, string]>([
     ['no location', [undefined, range, uploaded, free], AdFlowTexts.noLocation],
     ['half a range', [location, { start: range.start, end: null }, uploaded, free], AdFlowTexts.noRange],
-    ['a taken day inside', [location, range, uploaded, data([{ date: '1403/07/03', isRezerve: true }])], AdFlowTexts.takenInRange],
+    [
+      'a taken day inside',
+      [location, range, uploaded, data([{ date: '1403/07/03', isRezerve: true }])],
+      AdFlowTexts.takenInRange,
+    ],
     ['no file', [location, range, [], free], AdFlowTexts.noFile],
-    ['no file uploaded yet', [location, range, [{ id: 0 }, { message: 'x.png' }], free], AdFlowTexts.notUploaded],
+    [
+      'no file uploaded yet',
+      [location, range, [{ id: 0 }, { message: 'x.png' }], free],
+      AdFlowTexts.notUploaded,
+    ],
   ])('%s: stops with its text', (_, args, text) => {
     expect(checkReservation(...args)).toEqual({ error: text });
   });

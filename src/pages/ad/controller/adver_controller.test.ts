@@ -70,7 +70,9 @@ describe('AdverController', () => {
   it('returns the reservation outcome and keeps it in its fields', async () => {
     const c = new AdverController();
     server.use(
-      http.post(route(`${P}AdverRezerveRequest`), () => HttpResponse.json({ message: 'ثبت شد', id: 7005, status: true })),
+      http.post(route(`${P}AdverRezerveRequest`), () =>
+        HttpResponse.json({ message: 'ثبت شد', id: 7005, status: true }),
+      ),
     );
     expect(await c.addAdverRezerve(1, 9001, '1403/07/01', '1403/07/02')).toEqual({
       right: { message: 'ثبت شد', id: 7005, status: true },

@@ -44,7 +44,10 @@ describe('the ad placement models', () => {
     const page = { adverRezerves: [rezerve], count: 10, totalCount: 1, page: 1, hasNextPage: false };
     expect(AdverList.fromJson(page)).toEqual(page);
     const data = {
-      adverDateDetails: [{ date: '1403/07/03', isRezerve: true }, { date: '1403/07/04', isRezerve: false }],
+      adverDateDetails: [
+        { date: '1403/07/03', isRezerve: true },
+        { date: '1403/07/04', isRezerve: false },
+      ],
       adverLocationId: 1,
       pricePerDate: 1,
       pricePerMonth: 2,
@@ -60,11 +63,16 @@ describe('the ad placement models', () => {
 
   it.each(Object.entries(models))('%s: missing and null keys are absent, with no defaults', (_, model) => {
     expect(model.fromJson({})).toEqual({});
-    expect(model.fromJson({ id: null, message: null, adverLocations: null, adverRezerves: null })).toEqual({});
+    expect(model.fromJson({ id: null, message: null, adverLocations: null, adverRezerves: null })).toEqual(
+      {},
+    );
   });
 
   it.each<[string, () => unknown]>([
-    ['a fraction for a price', () => AdverLocationList.fromJson({ adverLocations: [{ pricePerDate: 1500.5 }] })],
+    [
+      'a fraction for a price',
+      () => AdverLocationList.fromJson({ adverLocations: [{ pricePerDate: 1500.5 }] }),
+    ],
     ['a number for a date', () => AdverList.fromJson({ adverRezerves: [{ startDate: 14030701 }] })],
     ['a text for a flag', () => AdverRezerveData.fromJson({ adverDateDetails: [{ isRezerve: 'true' }] })],
     ['a text for the payment id', () => AdverRezerveRequest.fromJson({ id: '7001' })],

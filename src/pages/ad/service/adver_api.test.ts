@@ -25,7 +25,12 @@ describe('AdverApi requests', () => {
   it.each<[string, Call, string, string]>([
     // No body at all, not an empty object.
     ['the locations', () => AdverApi.getAdverLocationList(), 'AdverLocationListPage', ''],
-    ['a page of reservations', () => AdverApi.getAdverRezerveList(10, 3), 'AdverRezerveListPage', '{"count":10,"page":3}'],
+    [
+      'a page of reservations',
+      () => AdverApi.getAdverRezerveList(10, 3),
+      'AdverRezerveListPage',
+      '{"count":10,"page":3}',
+    ],
     [
       'the day data',
       () => AdverApi.getAdverRezerveData(1, '1403/07/01', '1403/07/05'),
@@ -49,11 +54,15 @@ describe('AdverApi requests', () => {
   it('sends the reservation with its keys in order and the dates as texts', async () => {
     const sent = recordRequests();
     server.use(
-      http.post(route(`${P}AdverRezerveRequest`), () => HttpResponse.json({ message: 'ثبت شد', id: 7001, status: true })),
+      http.post(route(`${P}AdverRezerveRequest`), () =>
+        HttpResponse.json({ message: 'ثبت شد', id: 7001, status: true }),
+      ),
     );
     const result = await AdverApi.addAdverRezerve(12, 345, '1404/11/03', '1404/11/05');
     expect(result).toEqual({ right: { message: 'ثبت شد', id: 7001, status: true } });
-    expect(await sent[0]?.body).toBe('{"adverLocationId":12,"photoId":345,"startDate":"1404/11/03","endDate":"1404/11/05"}');
+    expect(await sent[0]?.body).toBe(
+      '{"adverLocationId":12,"photoId":345,"startDate":"1404/11/03","endDate":"1404/11/05"}',
+    );
   });
 });
 
@@ -88,7 +97,11 @@ describe.each(rows)('$name failures', ({ name, call, path, fallback }) => {
   const reply = (respond: () => Response) => server.use(http.post(route(`${P}${path}`), respond));
 
   it.each<[string, () => Response, string]>([
-    ['201 with a message', () => HttpResponse.json({ message: 'در صف بررسی' }, { status: 201 }), 'در صف بررسی'],
+    [
+      '201 with a message',
+      () => HttpResponse.json({ message: 'در صف بررسی' }, { status: 201 }),
+      'در صف بررسی',
+    ],
     ['201 without a message', () => HttpResponse.json({}, { status: 201 }), fallback],
     // The error reply's "message" is not read.
     [
@@ -104,7 +117,16 @@ describe.each(rows)('$name failures', ({ name, call, path, fallback }) => {
 
   it.each<[string, () => Response]>([
     ['a list', () => HttpResponse.json([])],
-    ['a fraction for an integer', () => HttpResponse.json({ adverLocations: [{ pricePerDate: 1500.5 }], adverRezerves: [{ id: 1.5 }], adverDateDetails: [{ isRezerve: 'yes' }], id: 1.5 })],
+    [
+      'a fraction for an integer',
+      () =>
+        HttpResponse.json({
+          adverLocations: [{ pricePerDate: 1500.5 }],
+          adverRezerves: [{ id: 1.5 }],
+          adverDateDetails: [{ isRezerve: 'yes' }],
+          id: 1.5,
+        }),
+    ],
   ])('gives "Unexpected error: " for a status-200 reply that is %s', async (_, respond) => {
     reply(respond);
     expect(await call()).toEqual({ left: expect.stringMatching(/^Unexpected error: /) as string });
@@ -113,7 +135,9 @@ describe.each(rows)('$name failures', ({ name, call, path, fallback }) => {
 
 it('takes a reservation reply with "status" false as a refusal', async () => {
   server.use(
-    http.post(route(`${P}AdverRezerveRequest`), () => HttpResponse.json({ message: 'روز پر است', id: 0, status: false })),
+    http.post(route(`${P}AdverRezerveRequest`), () =>
+      HttpResponse.json({ message: 'روز پر است', id: 0, status: false }),
+    ),
   );
   expect(await AdverApi.addAdverRezerve(1, 9001, '1403/07/01', '1403/07/05')).toEqual({ left: 'روز پر است' });
 });
