@@ -27,3 +27,14 @@ export async function operation<T>(
     runInAction(() => setBusy(false));
   }
 }
+
+/** Numbers the calls of one operation: a reply overtaken by a newer call is dropped, busy flag and all. */
+export class Calls {
+  private last = 0;
+
+  /** Starts a call; the function tells whether it is still the newest. */
+  start(): () => boolean {
+    const call = ++this.last;
+    return () => call === this.last;
+  }
+}

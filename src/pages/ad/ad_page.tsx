@@ -6,7 +6,7 @@ import { currentScale, w } from '../../core/scale/scale';
 import { Assets } from '../../gen/assets';
 import { tr } from '../../l10n/app_localizations';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
-import { PaginationList, type FetchPage } from '../../utils/widgets/pagination_list';
+import { PaginationList, prefetchList, type FetchPage } from '../../utils/widgets/pagination_list';
 import { AppText } from '../../utils/widgets/app_text';
 import { AdCard, adCardData } from './ad_card';
 import { AdverController } from './controller/adver_controller';
@@ -57,6 +57,9 @@ export function AdHeader({
   );
 }
 
+// The section's code has arrived: the icons its cards draw are fetched now, beside the first page.
+for (const icon of [Assets.icons.eye, Assets.icons.tablerPlaylistAdd]) icon.warm();
+
 const rowHeight = () => Math.round(currentScale().hf * (75 + 12));
 const reservationKey = (item: AdverRezerves, index: number) => item.id ?? `#${index}`;
 
@@ -72,6 +75,8 @@ export const AdPage = observer(function AdPage() {
     (page, pageSize) => controller.fetchAdverRezerveList(pageSize, page),
     [controller],
   );
+  // The first page is asked for while the page is first built, not a frame later.
+  useState(() => prefetchList(listKey, fetchData, PAGE_SIZE));
   const itemBuilder = useCallback(
     (item: AdverRezerves) => (
       <div className="ad-page__item">

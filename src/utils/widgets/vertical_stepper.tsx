@@ -1,9 +1,10 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import './vertical_stepper.css';
 
 // A vertical stepper: numbered step headers down a line, the current step's content and the controls
-// under it. Every step's content stays mounted (hidden when it is not the current one), so what a user
-// picked in a step, a calendar's month for one, is still there when the step is shown again.
+// under it. A step's content is built when the step is first shown and then stays mounted (hidden when
+// it is not the current one), so what a user picked in a step, a calendar's month for one, is still
+// there when the step is shown again.
 
 export type StepState = 'indexed' | 'editing' | 'complete' | 'disabled';
 
@@ -51,6 +52,8 @@ function StepIcon({ index, state, isActive }: { index: number; state: StepState;
 }
 
 export function VerticalStepper({ steps, currentStep, controls, label }: VerticalStepperProps) {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([currentStep]));
+  if (!shown.has(currentStep)) setShown(new Set([...shown, currentStep]));
   return (
     <ol className="vertical-stepper" aria-label={label}>
       {steps.map((step, i) => {
@@ -66,7 +69,7 @@ export function VerticalStepper({ steps, currentStep, controls, label }: Vertica
               <h2 className="vertical-stepper__title">{step.title}</h2>
             </div>
             <div className="vertical-stepper__body" hidden={!current}>
-              <div className="vertical-stepper__content">{step.content}</div>
+              <div className="vertical-stepper__content">{(current || shown.has(i)) && step.content}</div>
               {current && <div className="vertical-stepper__controls">{controls}</div>}
             </div>
           </li>

@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import { operation } from '../../../core/http/operation';
+import { Calls, operation } from '../../../core/http/operation';
 import { left, right, type Result } from '../../../core/http/result';
-import { Calls } from '../../company/controller/company_controller';
 import type { AdverList, AdverRezerves } from '../model/advar_list';
 import type { AdverLocationList } from '../model/adver_location_list';
 import type { AdverRezerveData } from '../model/adver_rezerve_data';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { makeAutoObservable, observableRef } from 'mobx';
-import { operation } from '../../../core/http/operation';
+import { Calls, operation } from '../../../core/http/operation';
 import { useUnmountSignal } from '../../../core/http/unmount_signal';
 import { left, right, type Result } from '../../../core/http/result';
 import { put } from '../../../core/registry/registry';
@@ -22,17 +22,6 @@ export const COMPANY_LIST_DEFAULTS: CompanyListQuery = {
   search: '',
   type: 0,
 };
-
-/** Numbers the calls of one operation: a reply overtaken by a newer call is dropped, busy flag and all. */
-export class Calls {
-  private last = 0;
-
-  /** Starts a call; the function tells whether it is still the newest. */
-  start(): () => boolean {
-    const call = ++this.last;
-    return () => call === this.last;
-  }
-}
 
 /**
  * One company page's detail and comment form. Each page makes its own (`useCompanyDetail`): a company
