@@ -154,6 +154,8 @@ test.describe('the placements page', () => {
 });
 
 test.describe('the add flow', () => {
+  test.use({ allowedConsoleErrors: [/status of 500/] });
+
   test('steps, checks, a range over a taken day refused, a narrowed range sent and paid', async ({
     page,
   }) => {
@@ -233,7 +235,13 @@ test.describe('the add flow', () => {
 
   test('a refused reservation keeps its step and choices; a double tap sends one', async ({ page }) => {
     const flow = await openFlow(page);
+    // The day data fails once: its error shows with a retry, and no calendar until it comes.
+    await injectFault(page, DAY_DATA, 'html500', { times: 1 });
     await toDetails(page, 2, 4);
+    await expect(flow.getByRole('alert')).toContainText('Error in getAdverRezerveData: ');
+    await expect(calendar(page)).toHaveCount(0);
+    await flow.getByRole('button', { name: 'Retry' }).click();
+    await expect(calendar(page)).toBeVisible();
     await upload(page);
 
     await injectFault(
