@@ -186,16 +186,19 @@ function LocationCard({
             text={`نوع دستگاه: ${deviceLabel(location.adverDeviceType)}`}
             fontSize={11}
             color={cssColor('secondary-hint')}
+            dir="rtl"
           />
           <AppText
             text={`قیمت روزانه: ${price(location.pricePerDate)}`}
             fontSize={11}
             color={cssColor('secondary-hint')}
+            dir="rtl"
           />
           <AppText
             text={`قیمت ماهانه: ${price(location.pricePerMonth)}`}
             fontSize={11}
             color={cssColor('secondary-hint')}
+            dir="rtl"
           />
         </span>
         <Mark chosen={chosen} />
@@ -251,7 +254,7 @@ function PriceRow({ label, value }: { label: string; value: number | undefined }
   return (
     <div className="ad-details__price">
       <AppText text={label} fontSize={12} />
-      <AppText text={price(value)} fontSize={12} fontWeight={600} />
+      <AppText text={price(value)} fontSize={12} fontWeight={600} dir="rtl" />
     </div>
   );
 }
