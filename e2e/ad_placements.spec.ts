@@ -174,6 +174,14 @@ test.describe('the add flow', () => {
     await flow.getByRole('button', { name: 'ادامه' }).click();
     await expect(snack(page)).toContainText('لطفاً مکان تبلیغ را انتخاب کنید.');
 
+    // A location's picture opens over the page without choosing the location; a tap closes it.
+    await flow.getByRole('button', { name: 'تصویر مکان تبلیغ' }).first().click();
+    const zoom = page.getByRole('dialog', { name: 'تصویر مکان تبلیغ' });
+    await expect(zoom.getByRole('img')).toBeVisible();
+    await zoom.getByRole('img').click();
+    await expect(zoom).toHaveCount(0);
+    await expect(flow.getByRole('radio', { name: /بنر صفحه اصلی/ })).toHaveAttribute('aria-checked', 'false');
+
     await flow.getByRole('radio', { name: /بنر صفحه اصلی/ }).click();
     await expect(flow.getByRole('radio', { name: /بنر صفحه اصلی/ })).toHaveAttribute('aria-checked', 'true');
     await flow.getByRole('button', { name: 'ادامه' }).click();
