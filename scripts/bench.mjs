@@ -295,6 +295,85 @@ export const scenarios = [
       ]
     : []),
   ...companyScenarios.filter((s) => (s.standIn ? HAS_STAND_IN : HAS_DEMO)),
+  // The ad placements: from the tap on their entry (a harness of the demo build stands in for the home
+  // grid, and its stand-in runs in the page, so its work counts too) to the first reservation cards,
+  // the section's code loading on that tap; then the add flow's push and a month change of its range
+  // calendar, each with its longest task.
+  ...(HAS_DEMO
+    ? [
+        {
+          name: 'ad-placements',
+          url: '/e2e/harness/index.html?case=ad_page',
+          dir: DEMO_DIR,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            const harness = page.locator('main[data-page="AdPageHarness"]');
+            await harness.waitFor({ state: 'visible', timeout: 60_000 });
+            await page.evaluate(async () => {
+              const post = async (path, body) => {
+                const reply = await fetch(path, {
+                  method: 'POST',
+                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+                  body: JSON.stringify(body),
+                });
+                return reply.json();
+              };
+              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
+              const { token } = await post('/Authorize/Verify', {
+                phoneNumber: '09120000001',
+                verifyCode: '1234',
+              });
+              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
+            });
+            await page.reload({ waitUntil: 'commit' });
+            await harness.waitFor({ state: 'visible', timeout: 60_000 });
+            await page.waitForTimeout(300);
+            const longest = async (from) => {
+              const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), from);
+              return tasks.length ? Math.max(...tasks) : 0;
+            };
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const tapToCardsMs = await page.evaluate(
+              () =>
+                new Promise((done, fail) => {
+                  const { document, requestAnimationFrame } = globalThis;
+                  const start = performance.now();
+                  document.querySelector('main[data-page="AdPageHarness"] button').click();
+                  const check = () => {
+                    if (document.querySelector('[data-page="AdPage"] .ad-card')) {
+                      const { port1, port2 } = new MessageChannel();
+                      port1.onmessage = () => done(performance.now() - start);
+                      port2.postMessage(null);
+                    } else if (performance.now() - start > 30_000) fail(new Error('no reservation card'));
+                    else requestAnimationFrame(check);
+                  };
+                  requestAnimationFrame(check);
+                }),
+            );
+            await page.waitForTimeout(300);
+            let from = await seen();
+            await page.locator('.ad-page__add').click();
+            const flow = page.locator('section.nav-page', {
+              has: page.locator('main[data-page="AddAdFlowPage"]'),
+            });
+            await flow.and(page.locator('.nav-page--idle')).waitFor({ state: 'visible', timeout: 30_000 });
+            await flow.getByRole('radio').first().waitFor({ state: 'visible' });
+            await page.waitForTimeout(300);
+            const flowPushLongestTaskMs = await longest(from);
+            await flow.getByRole('radio').first().click();
+            await flow.getByRole('button', { name: 'ادامه' }).click();
+            await page.waitForTimeout(300);
+            from = await seen();
+            await flow.getByRole('button', { name: 'ماه بعد' }).click();
+            await page.waitForTimeout(500);
+            const monthChangeLongestTaskMs = await longest(from);
+            keepFigures('ad-placements', { tapToCardsMs, flowPushLongestTaskMs, monthChangeLongestTaskMs });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

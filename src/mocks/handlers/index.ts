@@ -9,6 +9,7 @@ import { paymentHandlers } from './payment';
 import { companyHandlers } from './company';
 import { tenderHandlers } from './tender';
 import { auctionHandlers } from './auction';
+import { adverHandlers } from './adver';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...companyHandlers,
   ...tenderHandlers,
   ...auctionHandlers,
+  ...adverHandlers,
 ];

@@ -24,7 +24,7 @@ export const PaymentTexts = {
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 export function paymentAmount(payment: PinPayment): number {
-  return (payment.day ?? DEFAULT_DAYS) * PIN_DAY_PRICE;
+  return payment.amount ?? (payment.day ?? DEFAULT_DAYS) * PIN_DAY_PRICE;
 }
 
 /**

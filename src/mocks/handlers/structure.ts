@@ -51,6 +51,8 @@ export interface PinPayment {
   objectType: number;
   /** Days asked for; the structure form names none. */
   day?: number;
+  /** Rials, when the payment is not priced by pinned days (an ad placement). */
+  amount?: number;
 }
 
 interface StructureState {

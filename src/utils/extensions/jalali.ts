@@ -1,4 +1,13 @@
-import { d2g, d2j, g2d, isValidJalaaliDate, j2d, toGregorian as jalaaliToGregorian, toJalaali } from 'jalaali-js';
+import {
+  d2g,
+  d2j,
+  g2d,
+  isLeapJalaaliYear,
+  isValidJalaaliDate,
+  j2d,
+  toGregorian as jalaaliToGregorian,
+  toJalaali,
+} from 'jalaali-js';
 
 // Calendar dates without a time of day, in the Persian (Jalali) or the Gregorian calendar. Requests
 // carry Jalali dates as "1404-05-02"; the server answers with "/" between the parts.
@@ -175,4 +184,23 @@ export function parseDate(text: string, calendar: CalendarKind = 'jalali'): Cale
   if (!m) return undefined;
   const date: CalendarDate = { calendar, year: Number(m[1]), month: Number(m[2]), day: Number(m[3]) };
   return isValidDate(date) ? date : undefined;
+}
+
+/** Whether a Persian year has 30 days in Esfand. */
+export function isLeapJalaliYear(year: number): boolean {
+  return isLeapJalaaliYear(year);
+}
+
+/** Days in a month of the calendar: Persian months 1–6 have 31, 7–11 have 30, Esfand 29 or 30. */
+export function monthLength(calendar: CalendarKind, year: number, month: number): number {
+  if (calendar === 'gregorian') return new Date(Date.UTC(year, month, 0)).getUTCDate();
+  if (month <= 6) return 31;
+  if (month <= 11) return 30;
+  return isLeapJalaaliYear(year) ? 30 : 29;
+}
+
+/** The column of a day in a week that starts on Saturday (Persian) or Sunday (Gregorian): 0 to 6. */
+export function weekColumn(date: CalendarDate, weekStart: 'saturday' | 'sunday'): number {
+  // Julian day numbers count from a Monday.
+  return (dayNumber(date) + (weekStart === 'saturday' ? 2 : 1)) % 7;
 }
