@@ -368,8 +368,7 @@ export function StoryPlayer({ items, controller, onComplete, onStoryShow, onPrev
       onContextMenu={(event) => event.preventDefault()}
       onClick={onClick}
       onKeyDown={onKeyDown}
-      role="application"
-      tabIndex={0}
+      role="presentation"
     >
       <div className="story-player__stage">
         {item && <ItemView key={index} item={item} paused={!running} onReady={onReady} />}
