@@ -1,3 +1,4 @@
+/* global document, MediaRecorder, requestAnimationFrame -- the recording runs inside the browser page */
 // Draws the demo's story video: two seconds of a moving shape on a canvas, recorded by Chromium's
 // MediaRecorder as WebM, written as a module of the stand-in (src/mocks/seed/story_video.ts) so the demo
 // carries no media file of anyone else's. Run: node scripts/make-story-video.mjs
