@@ -83,13 +83,24 @@ export function saveInBrowser(blob: Blob, name: string): string {
   return name;
 }
 
+/** The name a download is saved under: the safe base name of the address's path. */
+export function downloadName(url: string, fallbackName: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = url;
+  }
+  return safeFileName(path, fallbackName);
+}
+
 export const downloads = {
   /**
    * Fetches the file and saves it under the safe base name of its address, never over a file already
    * there. Rejects with the failure (the reply's status, no connection, a refused write).
    */
   async save({ url, fallbackName }: DownloadRequest, signal?: AbortSignal): Promise<DownloadResult> {
-    const name = safeFileName(url.replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, ''), fallbackName);
+    const name = downloadName(url, fallbackName);
     const blob = await fetchBlob(url, signal);
     const path = isNative() ? await saveOnDevice(blob, name) : saveInBrowser(blob, name);
     return { path };
