@@ -77,7 +77,7 @@ describe('ownsGroup', () => {
   ])('%s → %s', async (_, selected, companies, id, owns) => {
     if (selected === undefined) await prefs.remove(PrefKeys.companyId);
     const structure = put(StructureController);
-    runInAction(() => (structure.companyUser = { companies: companies.map((c) => ({ id: c })) }));
+    runInAction(() => (structure.companyUser = { companies: companies.map((c) => ({ id: c, descript: '' })) }));
     expect(ownsGroup(group(id))).toBe(owns);
   });
 });
@@ -118,7 +118,7 @@ const sheetButtons = () => screen.queryAllByRole('button').filter((b) => b.close
 describe('the viewer', () => {
   beforeEach(() => {
     const structure = put(StructureController);
-    runInAction(() => (structure.companyUser = { companies: [{ id: 11 }, { id: 12 }] }));
+    runInAction(() => (structure.companyUser = { companies: [{ id: 11, descript: '' }, { id: 12, descript: '' }] }));
   });
 
   it('calls onViewed after its first frame', async () => {
