@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, setSettings, shot, signInViaApi, test } from './fixtures';
+import { expect, pauseClock, setSettings, shot, signInViaApi, test } from './fixtures';
 import { injectFault, requestCount } from './faults';
 
 // The app-advert banner on the harness page (no list page shows it yet), clock controlled: rotation,
@@ -29,11 +29,6 @@ async function drag(page: Page, dx: number) {
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) await page.mouse.move(x + (dx * i) / 10, y);
   return async () => page.mouse.up();
-}
-
-/** Stops the page's clock where it is; from then on only `runFor` moves it. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 20);
 }
 
 const current = (page: Page) => banner(page).getAttribute('data-index');

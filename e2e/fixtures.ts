@@ -220,3 +220,8 @@ export async function openCompanyCard(page: Page, id: number) {
   await card.scrollIntoViewIfNeeded();
   return card;
 }
+
+/** Stops the page's installed clock about where it is; from then on only `runFor` moves it. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}

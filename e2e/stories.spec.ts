@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { appPage, expect, openCompanyCard, openShell, shot, test } from './fixtures';
+import { appPage, expect, openCompanyCard, openShell, pauseClock, shot, test } from './fixtures';
 
 // A company's stories from its card in the directory, clock controlled: the ring opens the viewer,
 // the bars fill, each kind lasts its time, a held press and the page over it pause, the outer thirds
@@ -16,11 +16,6 @@ const viewer = (page: Page) => page.locator('.story-viewer');
 const player = (page: Page) => viewer(page).locator('.story-player');
 const ring = (card: Locator) => card.locator('.company-card__avatar');
 const menu = (page: Page) => page.getByRole('dialog', { name: /^(گزینه‌های استوری|Story options)$/ });
-
-/** Stops the page's clock where it is; from then on only `runFor` moves it. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
-}
 
 /** A tap on the player at a fraction of its width. */
 async function tapAt(page: Page, fraction: number) {

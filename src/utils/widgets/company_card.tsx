@@ -188,10 +188,21 @@ interface AvatarProps {
   label: string;
 }
 
+const loadStoryViewer = () => import('./story_viewer_page');
+let viewerWarmed = false;
+
+/** Fetches the viewer's code once the browser is idle, so the ring's tap has only a page to draw. */
+function warmStoryViewer(): void {
+  if (viewerWarmed) return;
+  viewerWarmed = true;
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void loadStoryViewer());
+}
+
 /** The company's stories in the shared viewer, faded in; its name opens the company's page over it. */
 function showStoryViewer(group: StoryDetails, onViewed: () => void): void {
   void nav.pushLazy(
-    () => import('./story_viewer_page').then((m) => m._StoryViewerPage),
+    () => loadStoryViewer().then((m) => m._StoryViewerPage),
     {
       groups: [group],
       initialIndex: 0,
@@ -213,6 +224,9 @@ function reloadAfterStoryDeleted(id: number): void {
 
 function Avatar({ id, title, photo, stories, isViewed, onViewed, label }: AvatarProps) {
   const hasStories = (stories?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasStories) warmStoryViewer();
+  }, [hasStories]);
   const url = photo === '' ? undefined : mediaUrl(photo);
   const showLogo = () => {
     if (url !== undefined) void import('./show_profile_image').then((m) => m.showProfileImage(url));

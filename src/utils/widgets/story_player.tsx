@@ -9,6 +9,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 import './story_player.css';
 
 // The story player: one item at a time over black, a bar per item that fills while it plays, taps on
@@ -113,7 +114,8 @@ function ErrorMark() {
 interface MediaProps {
   item: Extract<StoryItem, { kind: 'image' | 'video' }>;
   paused: boolean;
-  onReady: () => void;
+  /** `fromEvent`: called from the media's own event (drawn at once). */
+  onReady: (fromEvent?: boolean) => void;
 }
 
 function ImageMedia({ item, onReady }: MediaProps) {
@@ -128,10 +130,10 @@ function ImageMedia({ item, onReady }: MediaProps) {
       src={item.url}
       alt=""
       decoding="async"
-      onLoad={onReady}
+      onLoad={() => onReady(true)}
       onError={() => {
         setFailed(true);
-        onReady();
+        onReady(true);
       }}
     />
   );
@@ -171,11 +173,11 @@ function VideoMedia({ item, paused, onReady }: MediaProps) {
       preload="auto"
       onLoadedData={() => {
         setReady(true);
-        onReady();
+        onReady(true);
       }}
       onError={() => {
         setFailed(true);
-        onReady();
+        onReady(true);
       }}
     />
   );
@@ -190,7 +192,7 @@ function Prefetch({ item }: { item: StoryItem | undefined }) {
   return null;
 }
 
-function ItemView({ item, paused, onReady }: { item: StoryItem; paused: boolean; onReady: () => void }) {
+function ItemView({ item, paused, onReady }: { item: StoryItem; paused: boolean; onReady: (fromEvent?: boolean) => void }) {
   switch (item.kind) {
     case 'image':
     case 'video': {
@@ -287,7 +289,11 @@ export function StoryPlayer({ items, controller, onComplete, onStoryShow, onPrev
     };
   }, [running, index, item, next]);
 
-  const onReady = useCallback(() => setReadyIndex(index), [index]);
+  // Media that arrives starts its time in the frame it is painted in, not a frame later.
+  const onReady = useCallback(
+    (fromEvent?: boolean) => (fromEvent ? flushSync(() => setReadyIndex(index)) : setReadyIndex(index)),
+    [index],
+  );
 
   // Gestures: a short press on an outer third steps, a held press pauses until released, a move down
   // leaves.

@@ -93,7 +93,7 @@ const own: StoryDetails = {
   ],
 };
 
-function openViewer(props: Partial<StoryViewerPageProps> = {}) {
+async function openViewer(props: Partial<StoryViewerPageProps> = {}) {
   const viewed: number[] = [];
   const deleted: [number, number][] = [];
   render(<NavHost />);
@@ -108,6 +108,8 @@ function openViewer(props: Partial<StoryViewerPageProps> = {}) {
     });
   });
   const player = () => document.querySelector<HTMLElement>('.story-player') as HTMLElement;
+  // The player comes a frame after the viewer's frame.
+  await waitFor(() => expect(player()).not.toBeNull());
   vi.spyOn(player(), 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 600 } as DOMRect);
   return { viewed, deleted, player };
 }
@@ -122,13 +124,13 @@ describe('the viewer', () => {
   });
 
   it('calls onViewed after its first frame', async () => {
-    const { viewed } = openViewer();
+    const { viewed } = await openViewer();
     await waitFor(() => expect(viewed).toEqual([0]));
   });
 
   it('the menu acts on the story shown as it opened, which waits while the sheet is open', async () => {
     const write = vi.spyOn(clipboard, 'write').mockResolvedValue();
-    const { player } = openViewer();
+    const { player } = await openViewer();
     fireEvent.click(player(), { clientX: 250, clientY: 300 });
     expect(player().dataset.index).toBe('1');
     openMenu();
@@ -143,7 +145,7 @@ describe('the viewer', () => {
 
   it('a text story with an empty text copies nothing and closes the sheet', async () => {
     const write = vi.spyOn(clipboard, 'write').mockResolvedValue();
-    const { player } = openViewer();
+    const { player } = await openViewer();
     fireEvent.click(player(), { clientX: 250, clientY: 300 });
     fireEvent.click(player(), { clientX: 250, clientY: 300 });
     openMenu();
@@ -154,7 +156,7 @@ describe('the viewer', () => {
 
   it("deletes the own story: the caller reloads, the app index reloads, the viewer closes", async () => {
     const sent = recordRequests();
-    const { deleted } = openViewer();
+    const { deleted } = await openViewer();
     openMenu();
     fireEvent.click(screen.getByRole('button', { name: StoryTexts.delete }));
     await waitFor(() => expect(screen.getByText(StoryTexts.deleted)).toBeTruthy());
@@ -165,7 +167,7 @@ describe('the viewer', () => {
 
   it("a refused delete shows the row's error text and closes only the sheet; the app index reloads all the same", async () => {
     const sent = recordRequests();
-    const { deleted } = openViewer({
+    const { deleted } = await openViewer({
       groups: [{ ...own, id: 21, stories: [{ id: 301, storyFileType: 0, file: '/media/stories/301.svg' }] }],
       canDelete: () => true,
     });
@@ -178,14 +180,14 @@ describe('the viewer', () => {
     expect(sent.map((r) => r.path)).toEqual(['/Site/ProfileSite/DeleteCompanyStory', '/Site/BaseSite/AppIndex']);
   });
 
-  it("offers no delete on another company's story", () => {
-    openViewer({ groups: [{ ...own, id: 21 }] });
+  it("offers no delete on another company's story", async () => {
+    await openViewer({ groups: [{ ...own, id: 21 }] });
     openMenu();
     expect(sheetButtons().map((b) => b.textContent)).toEqual([StoryTexts.download]);
   });
 
-  it('the name opens the group through the caller; the story waits while a page covers it', () => {
-    const { player } = openViewer({ openGroup: (id) => void nav.push(() => <main>company {id}</main>) });
+  it('the name opens the group through the caller; the story waits while a page covers it', async () => {
+    const { player } = await openViewer({ openGroup: (id) => void nav.push(() => <main>company {id}</main>) });
     fireEvent.click(screen.getByRole('button', { name: own.name }));
     expect(screen.getByText('company 11')).toBeTruthy();
     expect(player().dataset.paused).toBe('true');

@@ -282,6 +282,12 @@ function StoryViewerPage({
   const controller = useMemo(() => new StoryController(), [currentIndex]);
   const { isTop } = usePage();
   const t = AppLocalizations.of();
+  // The frame and its header come first; the player, a frame later, so opening is two short tasks.
+  const [playerShown, setPlayerShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPlayerShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const closed = useRef(false);
   const isTopRef = useRef(isTop);
@@ -369,7 +375,7 @@ function StoryViewerPage({
   const photo = group?.photo ? mediaUrl(group.photo) : undefined;
   return (
     <div className="story-viewer" dir="rtl" data-group-id={group?.id}>
-      {group && (
+      {group && playerShown && (
         <GroupPage
           key={currentIndex}
           group={group}
