@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect, pauseClock, setSettings, shot, signInViaApi, test } from './fixtures';
 import { injectFault, requestCount } from './faults';
@@ -78,6 +79,10 @@ test('a lone advert fills five places', async ({ page }) => {
   await open(page, 'auction', { lang: 'en', theme: 'dark' });
   await expect(dots(page)).toHaveCount(5);
   await shot(page, 'banner-en-dark');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+  ).toEqual([]);
 });
 
 test('adverts of other positions only: nothing shows', async ({ page }) => {
@@ -92,7 +97,9 @@ test.describe('a failed fetch', () => {
   test('shows the failure snack bar and no banner', async ({ page }) => {
     await injectFault(page, '/Structure/GetAppAdver', 'html500');
     await open(page, 'tender');
-    await expect(page.getByText('دریافت تبلیغات با مشکل مواجه شد: Request failed with status code 500')).toBeVisible();
+    await expect(
+      page.getByText('دریافت تبلیغات با مشکل مواجه شد: Request failed with status code 500'),
+    ).toBeVisible();
     await expect(banner(page)).toHaveCount(0);
   });
 

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { appPage, expect, openCompanyCard, openShell, pauseClock, shot, test } from './fixtures';
 
@@ -113,7 +114,11 @@ test('a member company: bars, each kind for its time, hold, the outer thirds, a 
   // The video plays inline.
   await expectStory(page, 7, 'video');
   await running(page);
-  expect(await player(page).locator('video.story-player__media').evaluate((v: HTMLVideoElement) => v.playsInline)).toBe(true);
+  expect(
+    await player(page)
+      .locator('video.story-player__media')
+      .evaluate((v: HTMLVideoElement) => v.playsInline),
+  ).toBe(true);
 
   // A downward drag leaves; the ring is grey already.
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 3);
@@ -154,7 +159,9 @@ test('the name opens the company page over the viewer, the story waiting below',
   await running(page);
   await viewer(page).locator('.story-viewer__name-button').click();
   await expect(appPage(page, 'SingleCompanyPage')).toBeVisible();
-  await expect(page.locator(`[data-company-id="${MEMBER}"]:has(> main[data-page="SingleCompanyPage"])`)).toBeAttached();
+  await expect(
+    page.locator(`[data-company-id="${MEMBER}"]:has(> main[data-page="SingleCompanyPage"])`),
+  ).toBeAttached();
   await expect(player(page)).toHaveAttribute('data-paused', 'true');
   await pauseClock(page);
   await page.clock.runFor(60_000);
@@ -215,4 +222,10 @@ test('looks right in English dark', async ({ page }) => {
   await tapAt(page, 0.9);
   await expectStory(page, 2, 'custom');
   await shot(page, 'stories-text-en-dark');
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  expect(
+    violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 });

@@ -17,7 +17,10 @@ try {
     canvas.height = 320;
     const ctx = canvas.getContext('2d');
     const stream = canvas.captureStream(15);
-    const recorder = new MediaRecorder(stream, { mimeType: 'video/webm;codecs=vp8', videoBitsPerSecond: 120_000 });
+    const recorder = new MediaRecorder(stream, {
+      mimeType: 'video/webm;codecs=vp8',
+      videoBitsPerSecond: 120_000,
+    });
     const chunks = [];
     recorder.ondataavailable = (e) => chunks.push(e.data);
     const stopped = new Promise((resolve) => (recorder.onstop = resolve));

@@ -61,12 +61,20 @@ describe('AppAdverApi.getAppAdver', () => {
     const result = await AppAdverApi.getAppAdver('tender');
     expect(sent.map((r) => r.path)).toEqual([PATH]);
     expect(await sent[0]?.body).toBe('{"page":"tender","type":"2"}');
-    expect(sent[0]?.headers).toMatchObject({ apptype: '3', companyid: '11', 'content-type': 'application/json' });
+    expect(sent[0]?.headers).toMatchObject({
+      apptype: '3',
+      companyid: '11',
+      'content-type': 'application/json',
+    });
     expect('right' in result && result.right.advers?.map((a) => a.id)).toEqual([1, 2, 3, 4]);
   });
 
   it.each<[string, () => Response, RegExp]>([
-    ['a server error', () => new HttpResponse('<html/>', { status: 500 }), /^Request failed with status code 500$/],
+    [
+      'a server error',
+      () => new HttpResponse('<html/>', { status: 500 }),
+      /^Request failed with status code 500$/,
+    ],
     ['an advert "id" as text', () => HttpResponse.json({ advers: [{ id: 'x' }] }), /id/],
     ['no connection', () => HttpResponse.error(), /^Network Error$/],
   ])('%s is a failure with the error’s text', async (_, reply, text) => {

@@ -4,14 +4,7 @@ import { AppAdvers } from '../model/ad_model';
 
 /** The list pages that show the banner, by the name the request sends. */
 export type AdverPage =
-  | 'tender'
-  | 'auction'
-  | 'currency'
-  | 'advertisement'
-  | 'interaction'
-  | 'financing'
-  | 'course'
-  | 'article';
+  'tender' | 'auction' | 'currency' | 'advertisement' | 'interaction' | 'financing' | 'course' | 'article';
 
 export const AppAdverApi = {
   /** The adverts of one page. A failure's text is the client's own message or the reading error. */

@@ -71,6 +71,10 @@ describe('downloads.save', () => {
     await expect(downloads.save({ url, fallbackName: 'story' })).resolves.toEqual({
       path: '/storage/emulated/0/Documents/B2B/101 (1).svg',
     });
-    expect(device.writeFile.mock.calls[0]?.[0]).toMatchObject({ path: 'B2B/101 (1).svg', directory: 'DOCUMENTS', recursive: true });
+    expect(device.writeFile.mock.calls[0]?.[0]).toMatchObject({
+      path: 'B2B/101 (1).svg',
+      directory: 'DOCUMENTS',
+      recursive: true,
+    });
   });
 });

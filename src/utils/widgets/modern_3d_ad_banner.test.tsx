@@ -66,7 +66,9 @@ describe('Modern3DAdBanner', () => {
   });
 
   it('a failed fetch shows the failure snack bar and no banner', async () => {
-    server.use(http.post(route('/Structure/GetAppAdver'), () => new HttpResponse('<html/>', { status: 500 })));
+    server.use(
+      http.post(route('/Structure/GetAppAdver'), () => new HttpResponse('<html/>', { status: 500 })),
+    );
     render(<NavHost />);
     act(() => void nav.push(() => <Modern3DAdBanner page="tender" />));
     await waitFor(() => expect(document.body.textContent).toContain(BannerTexts.errorPrefix));

@@ -38,7 +38,9 @@ const isVisible = () => !document.hidden;
 
 function AdCard({ ad, veiled }: { ad: AdModel; veiled?: boolean }) {
   const url = joinUrl(config.baseUrl, ad.photo);
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === undefined ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    url === undefined ? 'failed' : 'loading',
+  );
   return (
     <div className="ad-banner__card">
       {url !== undefined && state !== 'failed' && (

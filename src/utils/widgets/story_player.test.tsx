@@ -6,7 +6,12 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const image = (url: string, duration = 5000): StoryItem => ({ kind: 'image', url, duration });
-const text = (t: string, duration = 3000): StoryItem => ({ kind: 'text', text: t, background: 'red', duration });
+const text = (t: string, duration = 3000): StoryItem => ({
+  kind: 'text',
+  text: t,
+  background: 'red',
+  duration,
+});
 
 function renderPlayer(items: StoryItem[], controller = new StoryController()) {
   const calls = { complete: 0, shown: [] as number[], previous: 0, swipes: 0 };
@@ -21,7 +26,12 @@ function renderPlayer(items: StoryItem[], controller = new StoryController()) {
     />,
   );
   const root = view.container.querySelector<HTMLElement>('.story-player') as HTMLElement;
-  vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 600 } as DOMRect);
+  vi.spyOn(root, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 300,
+    height: 600,
+  } as DOMRect);
   return { calls, root, controller, index: () => Number(root.dataset.index) };
 }
 

@@ -185,14 +185,25 @@ function VideoMedia({ item, paused, onReady }: MediaProps) {
 
 /** The next item's media, fetched while the current one plays. */
 function Prefetch({ item }: { item: StoryItem | undefined }) {
-  if (item?.kind === 'image' && item.url) return <img className="story-player__prefetch" src={item.url} alt="" aria-hidden="true" />;
+  if (item?.kind === 'image' && item.url)
+    return <img className="story-player__prefetch" src={item.url} alt="" aria-hidden="true" />;
   if (item?.kind === 'video' && item.url)
     // Fetched ahead only, never shown.
-    return <video className="story-player__prefetch" src={item.url} preload="auto" muted aria-hidden="true" />;
+    return (
+      <video className="story-player__prefetch" src={item.url} preload="auto" muted aria-hidden="true" />
+    );
   return null;
 }
 
-function ItemView({ item, paused, onReady }: { item: StoryItem; paused: boolean; onReady: (fromEvent?: boolean) => void }) {
+function ItemView({
+  item,
+  paused,
+  onReady,
+}: {
+  item: StoryItem;
+  paused: boolean;
+  onReady: (fromEvent?: boolean) => void;
+}) {
   switch (item.kind) {
     case 'image':
     case 'video': {
@@ -230,7 +241,10 @@ function Bars({ items, index, running }: { items: readonly StoryItem[]; index: n
               data-running={state === 'active' ? running : undefined}
               style={
                 state === 'active'
-                  ? { animationDuration: `${item.duration}ms`, animationPlayState: running ? 'running' : 'paused' }
+                  ? {
+                      animationDuration: `${item.duration}ms`,
+                      animationPlayState: running ? 'running' : 'paused',
+                    }
                   : undefined
               }
             />
@@ -242,7 +256,14 @@ function Bars({ items, index, running }: { items: readonly StoryItem[]; index: n
 }
 
 /** Plays `items` in order; see `StoryPlayerProps`. */
-export function StoryPlayer({ items, controller, onComplete, onStoryShow, onPreviousFromFirst, onSwipeDown }: StoryPlayerProps) {
+export function StoryPlayer({
+  items,
+  controller,
+  onComplete,
+  onStoryShow,
+  onPreviousFromFirst,
+  onSwipeDown,
+}: StoryPlayerProps) {
   const [index, setIndex] = useState(0);
   const [readyIndex, setReadyIndex] = useState(-1);
   const paused = usePaused(controller);
@@ -297,9 +318,13 @@ export function StoryPlayer({ items, controller, onComplete, onStoryShow, onPrev
 
   // Gestures: a short press on an outer third steps, a held press pauses until released, a move down
   // leaves.
-  const gesture = useRef<{ x: number; y: number; timer?: ReturnType<typeof setTimeout>; held: boolean; swiped: boolean }>(
-    undefined,
-  );
+  const gesture = useRef<{
+    x: number;
+    y: number;
+    timer?: ReturnType<typeof setTimeout>;
+    held: boolean;
+    swiped: boolean;
+  }>(undefined);
   const swallowClick = useRef(false);
   const endHold = () => {
     const g = gesture.current;
@@ -322,7 +347,9 @@ export function StoryPlayer({ items, controller, onComplete, onStoryShow, onPrev
   const onPointerDown = (event: PointerEvent) => {
     if (event.button !== 0) return;
     swallowClick.current = false;
-    const g = { x: event.clientX, y: event.clientY, held: false, swiped: false } as NonNullable<typeof gesture.current>;
+    const g = { x: event.clientX, y: event.clientY, held: false, swiped: false } as NonNullable<
+      typeof gesture.current
+    >;
     g.timer = setTimeout(() => {
       g.held = true;
       controller.pause('hold');

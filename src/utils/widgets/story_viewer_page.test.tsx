@@ -77,7 +77,9 @@ describe('ownsGroup', () => {
   ])('%s → %s', async (_, selected, companies, id, owns) => {
     if (selected === undefined) await prefs.remove(PrefKeys.companyId);
     const structure = put(StructureController);
-    runInAction(() => (structure.companyUser = { companies: companies.map((c) => ({ id: c, descript: '' })) }));
+    runInAction(
+      () => (structure.companyUser = { companies: companies.map((c) => ({ id: c, descript: '' })) }),
+    );
     expect(ownsGroup(group(id))).toBe(owns);
   });
 });
@@ -110,7 +112,12 @@ async function openViewer(props: Partial<StoryViewerPageProps> = {}) {
   const player = () => document.querySelector<HTMLElement>('.story-player') as HTMLElement;
   // The player comes a frame after the viewer's frame.
   await waitFor(() => expect(player()).not.toBeNull());
-  vi.spyOn(player(), 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 300, height: 600 } as DOMRect);
+  vi.spyOn(player(), 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 300,
+    height: 600,
+  } as DOMRect);
   return { viewed, deleted, player };
 }
 
@@ -120,7 +127,15 @@ const sheetButtons = () => screen.queryAllByRole('button').filter((b) => b.close
 describe('the viewer', () => {
   beforeEach(() => {
     const structure = put(StructureController);
-    runInAction(() => (structure.companyUser = { companies: [{ id: 11, descript: '' }, { id: 12, descript: '' }] }));
+    runInAction(
+      () =>
+        (structure.companyUser = {
+          companies: [
+            { id: 11, descript: '' },
+            { id: 12, descript: '' },
+          ],
+        }),
+    );
   });
 
   it('calls onViewed after its first frame', async () => {
@@ -154,7 +169,7 @@ describe('the viewer', () => {
     expect(write).not.toHaveBeenCalled();
   });
 
-  it("deletes the own story: the caller reloads, the app index reloads, the viewer closes", async () => {
+  it('deletes the own story: the caller reloads, the app index reloads, the viewer closes', async () => {
     const sent = recordRequests();
     const { deleted } = await openViewer();
     openMenu();
@@ -162,7 +177,10 @@ describe('the viewer', () => {
     await waitFor(() => expect(screen.getByText(StoryTexts.deleted)).toBeTruthy());
     await waitFor(() => expect(nav.pages).toHaveLength(1));
     expect(deleted).toEqual([[11, 101]]);
-    expect(sent.map((r) => r.path)).toEqual(['/Site/ProfileSite/DeleteCompanyStory', '/Site/BaseSite/AppIndex']);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/Site/ProfileSite/DeleteCompanyStory',
+      '/Site/BaseSite/AppIndex',
+    ]);
   });
 
   it("a refused delete shows the row's error text and closes only the sheet; the app index reloads all the same", async () => {
@@ -177,7 +195,10 @@ describe('the viewer', () => {
     await waitFor(() => expect(sheetButtons()).toEqual([]));
     expect(nav.pages).toHaveLength(2);
     expect(deleted).toEqual([]);
-    expect(sent.map((r) => r.path)).toEqual(['/Site/ProfileSite/DeleteCompanyStory', '/Site/BaseSite/AppIndex']);
+    expect(sent.map((r) => r.path)).toEqual([
+      '/Site/ProfileSite/DeleteCompanyStory',
+      '/Site/BaseSite/AppIndex',
+    ]);
   });
 
   it("offers no delete on another company's story", async () => {
@@ -187,7 +208,9 @@ describe('the viewer', () => {
   });
 
   it('the name opens the group through the caller; the story waits while a page covers it', async () => {
-    const { player } = await openViewer({ openGroup: (id) => void nav.push(() => <main>company {id}</main>) });
+    const { player } = await openViewer({
+      openGroup: (id) => void nav.push(() => <main>company {id}</main>),
+    });
     fireEvent.click(screen.getByRole('button', { name: own.name }));
     expect(screen.getByText('company 11')).toBeTruthy();
     expect(player().dataset.paused).toBe('true');

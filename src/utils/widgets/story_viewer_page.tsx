@@ -140,7 +140,14 @@ export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
           }}
           onPointerDown={(event) => event.stopPropagation()}
         >
-          <AppText text={text} fontSize={17} color="#fff" textAlign="center" maxLines={30} overflow={open ? 'clip' : 'ellipsis'} />
+          <AppText
+            text={text}
+            fontSize={17}
+            color="#fff"
+            textAlign="center"
+            maxLines={30}
+            overflow={open ? 'clip' : 'ellipsis'}
+          />
         </button>
       </div>
     </div>
@@ -151,7 +158,9 @@ export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
 export function ownsGroup(group: StoryDetails): boolean {
   const selected = readSelectedCompanyId();
   if (selected === undefined || selected === 0 || selected !== group.id) return false;
-  const companies = isRegistered(StructureController) ? find(StructureController).companyUser.companies : undefined;
+  const companies = isRegistered(StructureController)
+    ? find(StructureController).companyUser.companies
+    : undefined;
   return companies?.some((c) => c.id === selected) ?? false;
 }
 
@@ -386,12 +395,22 @@ function StoryViewerPage({
         />
       )}
       <h1 className="story-viewer__name">
-        <button type="button" className="story-viewer__name-button" dir="auto" onClick={() => group && openGroup?.(group.id)}>
+        <button
+          type="button"
+          className="story-viewer__name-button"
+          dir="auto"
+          onClick={() => group && openGroup?.(group.id)}
+        >
           {group?.name}
         </button>
       </h1>
       <div className="story-viewer__top">
-        <button type="button" className="story-viewer__menu hit-target" aria-label={t.storyMenu} onClick={() => void showMenu()}>
+        <button
+          type="button"
+          className="story-viewer__menu hit-target"
+          aria-label={t.storyMenu}
+          onClick={() => void showMenu()}
+        >
           <MenuIcon />
         </button>
         <span className="story-viewer__avatar">
