@@ -106,7 +106,7 @@ test.describe('a failed fetch', () => {
   test('an advert whose "id" is a text breaks the whole fetch', async ({ page }) => {
     await injectFault(page, '/Structure/GetAppAdver', {
       status: 200,
-      body: { advers: [{ id: '1', adverLocationTypeValue: 'بالای صفحه', photo: '/media/adver/1.svg' }] },
+      body: { advers: [{ id: '1', adverLocationTypeValue: 'بالای صفحه', photo: '/media/app-adver/1.svg' }] },
     });
     await open(page, 'tender');
     await expect(page.getByText(/^دریافت تبلیغات با مشکل مواجه شد: /)).toBeVisible();

@@ -291,7 +291,7 @@ describe('app adverts', () => {
   });
 
   it('draws the adverts’ pictures', async () => {
-    const reply = await fetch(`${location.origin}/media/adver/3.svg`);
+    const reply = await fetch(`${location.origin}/media/app-adver/3.svg`);
     expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });

@@ -289,7 +289,7 @@ export const structureHandlers = [
     return undefined;
   }),
   http.get(
-    route('/media/adver/:file'),
+    route('/media/app-adver/:file'),
     ({ params }) =>
       new HttpResponse(adverPicture(String(params.file)), { headers: { 'content-type': 'image/svg+xml' } }),
   ),

@@ -17,7 +17,7 @@ const top = (id: number, caption = 'بالای صفحه'): SeedAdver => ({
   adverLocation: 'لیست',
   adverLocationType: 1,
   adverLocationTypeValue: caption,
-  photo: `/media/adver/${id}.svg`,
+  photo: `/media/app-adver/${id}.svg`,
 });
 const bottom = (id: number): SeedAdver => ({
   id,
@@ -25,7 +25,7 @@ const bottom = (id: number): SeedAdver => ({
   adverLocation: 'لیست',
   adverLocationType: 2,
   adverLocationTypeValue: 'پایین صفحه',
-  photo: `/media/adver/${id}.svg`,
+  photo: `/media/app-adver/${id}.svg`,
 });
 
 export const ADVER_PAGES = [
