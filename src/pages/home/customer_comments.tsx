@@ -17,7 +17,8 @@ export const NO_COMMENTS = 'هیچ دیدگاهی ثبت نشده است';
 const STARS = 5;
 const AMBER = argb(0xffffc107);
 const STAR_GREY = argb(0xffe0e0e0);
-const GREY = argb(0xff9e9e9e);
+// Grey that still reads on the card in both themes (customer_comments.css).
+const MUTED = 'var(--customer-comment-muted)';
 
 function Stars({ rate }: { rate: number }) {
   return (
@@ -49,7 +50,7 @@ function CommentCard({ comment, centred }: { comment: CustomerComments; centred:
       )}
       <div className="customer-comment__body">
         <AppText text={comment.customerTitle ?? ''} fontSize={16} fontWeight={700} maxLines={1} dir="auto" as="h3" />
-        {subtitle !== '' && <AppText text={subtitle} fontSize={12} color={GREY} maxLines={1} dir="auto" />}
+        {subtitle !== '' && <AppText text={subtitle} fontSize={12} color={MUTED} maxLines={1} dir="auto" />}
         <AppText
           text={comment.text ?? ''}
           fontSize={12}
