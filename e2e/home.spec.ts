@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { clearFaults, injectFault } from './faults';
 import { appPage, expect, setSettings, shot, signInViaApi, test } from './fixtures';
 
@@ -51,6 +51,18 @@ const FA_CELLS = [
   'شبکه من',
 ];
 
+/** Drags across a box from one share of its width to another (70 % of it is one card), at a finger's pace. */
+async function swipe(page: Page, box: Locator, from: number, to: number) {
+  const { x, y, width, height } = (await box.boundingBox())!;
+  await page.mouse.move(x + width * from, y + height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(x + width * (from + ((to - from) * i) / 10), y + height / 2);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
 async function seriousAxeFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).include('section[data-page="HomePage"]').analyze();
   return violations
@@ -81,6 +93,17 @@ test.describe('a user with active companies', () => {
     await shot(page, 'home-fa-light');
     await comments.scrollIntoViewIfNeeded();
     await shot(page, 'home-comments-fa-light');
+    // The centred card shows up to 3 lines of its text, the others one.
+    const lines = (slide: ReturnType<typeof slides.first>) =>
+      slide.locator('.customer-comment__text').evaluate((el) => getComputedStyle(el).webkitLineClamp);
+    expect(await lines(slides.first())).toBe('3');
+    expect(await lines(slides.nth(1))).toBe('1');
+
+    // A swipe towards the reading start brings the next card to the centre.
+    await swipe(page, comments, 0.15, 0.85);
+    await expect(comments.locator('[aria-current="true"]')).toContainText('Mina Ahmadi');
+    await swipe(page, comments, 0.85, 0.15);
+    await expect(comments.locator('[aria-current="true"]')).toContainText('مهندس علی رضایی');
     expect(await seriousAxeFaults(page)).toEqual([]);
   });
 
@@ -148,7 +171,9 @@ test.describe('a user with active companies', () => {
       await expect(pushed(page, name), label).toBeVisible();
       await back(page, name);
     }
-    await home(page).getByRole('button', { name: /شارژ کیف پول/ }).click();
+    await home(page)
+      .getByRole('button', { name: /شارژ کیف پول/ })
+      .click();
     await expect(pushed(page, 'FinancePage')).toBeVisible();
     await back(page, 'FinancePage');
   });
@@ -156,7 +181,11 @@ test.describe('a user with active companies', () => {
   test('English dark', async ({ page }) => {
     await openHome(page, ACTIVE_USER, { lang: 'en', theme: 'dark' });
     await expect(home(page).getByRole('button', { name: /Charge Wallet/ })).toBeVisible();
-    expect((await cellLabels(page, 'Sections')).slice(0, 3)).toEqual(['Tenders', 'Auctions', 'Interaction Hall']);
+    expect((await cellLabels(page, 'Sections')).slice(0, 3)).toEqual([
+      'Tenders',
+      'Auctions',
+      'Interaction Hall',
+    ]);
     await expect(selector(page, 'Acting company')).toHaveText('بازرگانی آفتاب');
     await shot(page, 'home-en-dark');
     await home(page).getByRole('region', { name: 'Customer comments' }).scrollIntoViewIfNeeded();
@@ -187,7 +216,9 @@ test.describe('a user with an inactive company only', () => {
     await expect(page.getByRole('alert')).toContainText('باید ابتدا پروفایلی برای خود اضافه کنید');
     await expect(pushed(page, 'TenderPage')).toHaveCount(0);
 
-    await home(page).getByRole('button', { name: /ایجاد پروفایل/ }).click();
+    await home(page)
+      .getByRole('button', { name: /ایجاد پروفایل/ })
+      .click();
     await expect(pushed(page, 'AddCompanyPage')).toBeVisible();
   });
 });

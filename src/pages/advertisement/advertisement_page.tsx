@@ -4,5 +4,11 @@ import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 
 /** The classified-advertisements list page. */
 export const AdvertisementPage = observer(function AdvertisementPage() {
-  return <PlaceholderPage name="AdvertisementPage" title={AppLocalizations.of().sectionAdvertisements} pushed={true} />;
+  return (
+    <PlaceholderPage
+      name="AdvertisementPage"
+      title={AppLocalizations.of().sectionAdvertisements}
+      pushed={true}
+    />
+  );
 });

@@ -4,5 +4,11 @@ import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 
 /** The currency buy-and-sell list page. */
 export const CurrencyPage = observer(function CurrencyPage() {
-  return <PlaceholderPage name="CurrencyPage" title={AppLocalizations.of().sectionCurrencyExchange} pushed={true} />;
+  return (
+    <PlaceholderPage
+      name="CurrencyPage"
+      title={AppLocalizations.of().sectionCurrencyExchange}
+      pushed={true}
+    />
+  );
 });

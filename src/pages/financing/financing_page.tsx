@@ -4,5 +4,7 @@ import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 
 /** The financing requests page. */
 export const FinancingPage = observer(function FinancingPage() {
-  return <PlaceholderPage name="FinancingPage" title={AppLocalizations.of().sectionFinancing} pushed={true} />;
+  return (
+    <PlaceholderPage name="FinancingPage" title={AppLocalizations.of().sectionFinancing} pushed={true} />
+  );
 });

@@ -22,10 +22,18 @@ const MUTED = 'var(--customer-comment-muted)';
 
 function Stars({ rate }: { rate: number }) {
   return (
-    <span className="customer-comment__stars" role="img" aria-label={`${AppLocalizations.of().rating} ${rate}/${STARS}`}>
+    <span
+      className="customer-comment__stars"
+      role="img"
+      aria-label={`${AppLocalizations.of().rating} ${rate}/${STARS}`}
+    >
       {Array.from({ length: STARS }, (_, i) => (
         <span key={i}>
-          {Assets.icons.icRoundStarRateFill.svg({ width: 16, height: 16, color: i < rate ? AMBER : STAR_GREY })}
+          {Assets.icons.icRoundStarRateFill.svg({
+            width: 16,
+            height: 16,
+            color: i < rate ? AMBER : STAR_GREY,
+          })}
         </span>
       ))}
     </span>
@@ -49,7 +57,14 @@ function CommentCard({ comment, centred }: { comment: CustomerComments; centred:
         />
       )}
       <div className="customer-comment__body">
-        <AppText text={comment.customerTitle ?? ''} fontSize={16} fontWeight={700} maxLines={1} dir="auto" as="h3" />
+        <AppText
+          text={comment.customerTitle ?? ''}
+          fontSize={16}
+          fontWeight={700}
+          maxLines={1}
+          dir="auto"
+          as="h3"
+        />
         {subtitle !== '' && <AppText text={subtitle} fontSize={12} color={MUTED} maxLines={1} dir="auto" />}
         <AppText
           text={comment.text ?? ''}

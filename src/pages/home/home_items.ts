@@ -62,9 +62,14 @@ export const homeItems: ReadonlyMap<number, HomeItem> = new Map([
   ],
   [
     4,
-    item(icons.news, 'sectionNews', push(() => import('../article/article_page').then((m) => m.ArticlePage)), {
-      opensWithoutProfile: true,
-    }),
+    item(
+      icons.news,
+      'sectionNews',
+      push(() => import('../article/article_page').then((m) => m.ArticlePage)),
+      {
+        opensWithoutProfile: true,
+      },
+    ),
   ],
   [
     5,
@@ -82,7 +87,14 @@ export const homeItems: ReadonlyMap<number, HomeItem> = new Map([
       push(() => import('../course/course_page').then((m) => m.CoursePage)),
     ),
   ],
-  [7, item(icons.target, 'sectionAdvertising', push(() => import('../ad/ad_page').then((m) => m.AdPage)))],
+  [
+    7,
+    item(
+      icons.target,
+      'sectionAdvertising',
+      push(() => import('../ad/ad_page').then((m) => m.AdPage)),
+    ),
+  ],
   [
     8,
     item(
@@ -109,9 +121,14 @@ export const homeItems: ReadonlyMap<number, HomeItem> = new Map([
   ],
   [
     11,
-    item(icons.businessOrganization, 'sectionMemberCompanies', companies(false), { opensWithoutProfile: true }),
+    item(icons.businessOrganization, 'sectionMemberCompanies', companies(false), {
+      opensWithoutProfile: true,
+    }),
   ],
-  [12, item(icons.company2, 'sectionMyNetwork', companies(true), { iconScale: 0.85, opensWithoutProfile: true })],
+  [
+    12,
+    item(icons.company2, 'sectionMyNetwork', companies(true), { iconScale: 0.85, opensWithoutProfile: true }),
+  ],
 ]);
 
 /** The grid's menu ids: the server's entries in its order, those the app has a section for. */

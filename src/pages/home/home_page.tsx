@@ -52,7 +52,8 @@ export async function loadHomeProfile(panel: PanelController): Promise<void> {
   const companies = panel.profile.companies ?? [];
   if (storedTitle !== '' || companies.length === 0) return;
   const company = activeProfileCompanies(companies)[0] ?? companies[0];
-  if (company?.isFinancing !== undefined) prefs.setBool(PrefKeys.isFinancing, company.isFinancing).catch(ignore);
+  if (company?.isFinancing !== undefined)
+    prefs.setBool(PrefKeys.isFinancing, company.isFinancing).catch(ignore);
 }
 
 /** The selector's option texts: title, "active" or "inactive", and the status caption. */

@@ -4,5 +4,11 @@ import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 
 /** The interaction hall's list page. */
 export const InteractionPage = observer(function InteractionPage() {
-  return <PlaceholderPage name="InteractionPage" title={AppLocalizations.of().sectionInteractionHall} pushed={true} />;
+  return (
+    <PlaceholderPage
+      name="InteractionPage"
+      title={AppLocalizations.of().sectionInteractionHall}
+      pushed={true}
+    />
+  );
 });

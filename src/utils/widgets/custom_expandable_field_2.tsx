@@ -113,7 +113,7 @@ export const CustomExpandableField2 = observer(function CustomExpandableField2({
         ref={header}
         type="button"
         className="expandable-field__header"
-        aria-label={`${label}: ${selected}`}
+        aria-label={selected === '' ? label : `${label}: ${selected}`}
         aria-expanded={isOpen}
         aria-haspopup="listbox"
         aria-controls={listId}
@@ -122,7 +122,10 @@ export const CustomExpandableField2 = observer(function CustomExpandableField2({
         <AppText text={selected} fontSize={14} maxLines={3} color={textColor} dir="auto" />
         <FieldIcon name={isOpen ? 'expandLess' : 'expandMore'} size="24px" color={textColor} />
       </button>
-      <div className={isOpen ? 'expandable-field__reveal is-open' : 'expandable-field__reveal'} inert={!isOpen}>
+      <div
+        className={isOpen ? 'expandable-field__reveal is-open' : 'expandable-field__reveal'}
+        inert={!isOpen}
+      >
         <div className="expandable-field__clip">
           <div id={listId} role="listbox" aria-label={label} className="expandable-field__list">
             {options.map((option, index) => (
