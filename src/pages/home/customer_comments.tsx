@@ -86,6 +86,13 @@ function CommentCard({ comment, centred }: { comment: CustomerComments; centred:
 /** The comments carousel: endless, moved by swiping, the centred card enlarged and sharp. */
 function CommentsCarousel({ comments }: { comments: readonly CustomerComments[] }) {
   const direction = find(LocaleController).isRtl ? 'rtl' : 'ltr';
+  // Built (and measured) once the home is on screen, so its first frame waits for no layout of the
+  // carousel's own; until then the first card stands centred by its stylesheet.
+  const [live, setLive] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setLive(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', direction });
   const [currentCommentIndex, setCurrentCommentIndex] = useState(0);
 
@@ -107,7 +114,7 @@ function CommentsCarousel({ comments }: { comments: readonly CustomerComments[] 
       aria-label={t.customerComments}
       dir={direction}
     >
-      <div className="customer-comments__viewport" ref={viewport}>
+      <div className="customer-comments__viewport" ref={live ? viewport : undefined}>
         <div className="customer-comments__track">
           {comments.map((comment, index) => {
             const centred = index === currentCommentIndex;

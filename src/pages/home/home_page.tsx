@@ -56,6 +56,32 @@ export async function loadHomeProfile(panel: PanelController): Promise<void> {
     prefs.setBool(PrefKeys.isFinancing, company.isFinancing).catch(ignore);
 }
 
+// The profile step on its way, per panel controller (a new session has a new one): a tap on the tab
+// starts the loads before the page is built, and the page then finds them running.
+const profileSteps = new WeakMap<PanelController, Promise<void>>();
+
+function startProfileStep(panel: PanelController): void {
+  if (profileSteps.has(panel)) return;
+  const step = loadHomeProfile(panel).finally(() => profileSteps.delete(panel));
+  profileSteps.set(panel, step);
+}
+
+function startAppIndex(structure: StructureController): void {
+  if (!structure.appIndexLoading) structure.getAppIndexController().catch(ignore);
+}
+
+// Shells whose home tab was tapped and whose home has not been built since: that build takes the loads
+// the tap started as its own (a new session has a new controller).
+const prefetched = new WeakSet<StructureController>();
+
+/** The home tab was tapped: its index and profile are asked for at once, ahead of its first build. */
+export function prefetchHomeTab(): void {
+  const structure = put(StructureController);
+  prefetched.add(structure);
+  startAppIndex(structure);
+  startProfileStep(put(PanelController));
+}
+
 /** The selector's option texts: title, "active" or "inactive", and the status caption. */
 export function companyOptions(companies: readonly Companies[]): string[] {
   return companies.map((c) => optionText(c.title ?? '', isActiveProfileCompany(c), c.statusValue ?? ''));
@@ -167,9 +193,10 @@ export const HomePage = observer(function HomePage() {
   const [pickedId, setPickedId] = useState<number>();
 
   useEffect(() => {
-    // The shell may have asked for the index a moment ago: one request on its way is enough.
-    if (!structureController.appIndexLoading) structureController.getAppIndexController().catch(ignore);
-    const timer = setTimeout(() => void loadHomeProfile(panelController), 0);
+    if (prefetched.delete(structureController)) return;
+    // The shell may have asked a moment ago: one request on its way is enough.
+    startAppIndex(structureController);
+    const timer = setTimeout(() => startProfileStep(panelController), 0);
     return () => clearTimeout(timer);
   }, [structureController, panelController]);
 
