@@ -177,7 +177,7 @@ export interface BuildExpandableRowArgs {
 
 /**
  * The company selector of the home page and the company panel: the field in the page's own direction.
- * Give it a new `key` to show another choice (the field takes its title once).
+ * The field takes its title once: to show another choice, mount it afresh (a new `key` around it).
  */
 export function buildExpandableRow({ selected, ...field }: BuildExpandableRowArgs) {
   const dir = find(LocaleController).isRtl ? 'rtl' : 'ltr';
