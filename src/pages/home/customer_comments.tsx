@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { mediaUrl } from '../../core/config';
 import { find } from '../../core/registry/registry';
+import { w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
 import type { StructureController } from '../../controller/structure_controller';
 import { Assets } from '../../gen/assets';
@@ -41,14 +42,14 @@ function Stars({ rate }: { rate: number }) {
 }
 
 function CommentCard({ comment, centred }: { comment: CustomerComments; centred: boolean }) {
-  const photo = comment.photo ?? '';
+  const photo = comment.photo ? mediaUrl(comment.photo) : undefined;
   const subtitle = comment.customerSubtitle ?? '';
   return (
-    <article className={photo === '' ? 'customer-comment' : 'customer-comment customer-comment--photo'}>
-      {photo !== '' && (
+    <article className={photo ? 'customer-comment customer-comment--photo' : 'customer-comment'}>
+      {photo && (
         <img
           className="customer-comment__photo"
-          src={mediaUrl(photo)}
+          src={photo}
           alt=""
           width={80}
           height={80}
