@@ -51,6 +51,19 @@ const FA_CELLS = [
   'شبکه من',
 ];
 
+/** Waits until a box stops moving (a list unfolding). */
+async function settled(box: Locator) {
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await box.boundingBox());
+      const same = now === last;
+      last = now;
+      return same;
+    })
+    .toBe(true);
+}
+
 /** Drags across a box from one share of its width to another (70 % of it is one card), at a finger's pace. */
 async function swipe(page: Page, box: Locator, from: number, to: number) {
   const { x, y, width, height } = (await box.boundingBox())!;
@@ -143,7 +156,8 @@ test.describe('a user with active companies', () => {
     const inactive = option(page, 'بازرگانی نگین شرق');
     await expect(inactive).toHaveAttribute('aria-disabled', 'true');
     await expect(inactive).toContainText('در انتظار تایید');
-    // A tap on it, as a user would try.
+    // A tap on it, as a user would try, once the list has unfolded (the row is not a control).
+    await settled(inactive);
     await inactive.click({ force: true });
     await expect(inactive).toBeVisible();
     await expect(selector(page)).toHaveText('بازرگانی آفتاب');
