@@ -471,6 +471,49 @@ export const scenarios = [
         },
       ]
     : []),
+  // From a tap on the home tab, coming from the companies tab, to the home's content drawn (its grid and
+  // comments) from the stand-in back end served as a server: the home asks for the app index and the
+  // profile again and shows its loader until both are in. Its code is already there.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'home-tab-open',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page', 'company_page']);
+            const bar = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+            await bar.getByRole('button', { name: 'شرکت ها', exact: true }).click();
+            await page.locator('[data-page="CompanyPage"] article.company-card').first().waitFor();
+            await page.waitForTimeout(300);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const tapToContentMs = await page.evaluate(
+              () =>
+                new Promise((done, fail) => {
+                  const { document, requestAnimationFrame } = globalThis;
+                  const tab = document.querySelectorAll('.root-page__tab')[0];
+                  const start = performance.now();
+                  tab.click();
+                  const check = () => {
+                    if (document.querySelector('[data-page="HomePage"] .home-page__cell')) {
+                      // Taken once this frame is painted (see company-tab-open).
+                      const { port1, port2 } = new MessageChannel();
+                      port1.onmessage = () => done(performance.now() - start);
+                      port2.postMessage(null);
+                    } else if (performance.now() - start > 30_000) fail(new Error('no home content'));
+                    else requestAnimationFrame(check);
+                  };
+                  requestAnimationFrame(check);
+                }),
+            );
+            keepFigures('home-tab-open', { tapToContentMs });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -99,6 +99,28 @@ export interface AppLocalizations {
   readonly adBanner: string;
   /** Title of the company page. */
   readonly companyPageTitle: string;
+  /** The home grid's sections, also their pages' titles. */
+  readonly sectionInteractionHall: string;
+  readonly sectionAdvertisements: string;
+  readonly sectionChatRoom: string;
+  readonly sectionNews: string;
+  readonly sectionCurrencyExchange: string;
+  readonly sectionEducation: string;
+  readonly sectionAdvertising: string;
+  readonly sectionFinancing: string;
+  readonly sectionTenders: string;
+  readonly sectionAuctions: string;
+  readonly sectionMemberCompanies: string;
+  readonly sectionMyNetwork: string;
+  /** Name of the home grid. */
+  readonly homeSections: string;
+  readonly chargeWallet: string;
+  /** Title of the wallet page. */
+  readonly wallet: string;
+  /** Name of the company selector. */
+  readonly actingCompany: string;
+  readonly customerComments: string;
+  readonly rating: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -9,6 +9,7 @@ import { loadPreferences } from '../core/storage/preferences';
 import { AuthStorage } from '../utils/widgets/auth_storage';
 import { installSession } from '../start';
 import { installThemeColors } from '../utils/colors/app_colors';
+import { session } from '../core/session/session';
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -16,6 +17,8 @@ beforeAll(() => {
   installThemeColors();
 });
 beforeEach(async () => {
+  // A request an earlier test left on its way ends with that test's session, not in this one's.
+  session.end();
   localStorage.clear();
   resetDb();
   resetRegistry();

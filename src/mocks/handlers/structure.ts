@@ -4,8 +4,9 @@ import { authedPost, DETAIL_BODY, fail, json, route, type AuthedContext, type Bo
 import {
   seedCustomerComments,
   seedLanguages,
-  seedMainMenus,
+  seedBareComment,
   seedPinnableAds,
+  seedServerMenus,
   seedStories,
   seedSurvey,
 } from '../seed/app_index';
@@ -211,8 +212,8 @@ function appIndex({ user, companyId }: AuthedContext) {
     languages: seedLanguages,
     companies: companies.map((c) => companySummary(c, user.id)),
     selectedCompany: selected ? companySummary(selected, user.id) : null,
-    mainMenus: seedMainMenus,
-    customerComments: seedCustomerComments,
+    mainMenus: seedServerMenus,
+    customerComments: [...seedCustomerComments, seedBareComment],
     storyDetails: storyGroups(user.id),
     hasSurvey: true,
     survey: surveyFor(user.id),

@@ -169,3 +169,27 @@ export const seedPinnableAds = [
   { id: 202, companyId: 12 },
   { id: 203, companyId: 13 },
 ];
+
+// The home's edge cases: the server lists its menus in its own order, not by id, with one the app has
+// no section for; and one comment comes without photo, subtitle or rate.
+const unknownMenu = {
+  id: 13,
+  photo: '/assets/icons/Target.svg',
+  darkPhoto: '/assets/icons/Target.svg',
+  title: 'نمایشگاه مجازی',
+  abstract: 'Virtual trade fair',
+  url: '',
+};
+const serverMenuOrder = [9, 10, 1, 2, 13, 5, 3, 8, 4, 6, 7, 11, 12];
+const menusById = new Map([...seedMainMenus, unknownMenu].map((m) => [m.id, m]));
+export const seedServerMenus = serverMenuOrder.flatMap((id) => menusById.get(id) ?? []);
+
+export const seedBareComment = {
+  photo: null,
+  customerTitle: 'Omid Rahimi',
+  customerSubtitle: null,
+  createDate: '1404/05/02',
+  createTime: '11:50',
+  rate: null,
+  text: 'Found two suppliers for our packaging line in the interaction hall.',
+};

@@ -27,7 +27,7 @@ export interface SeedCompany {
 }
 
 export const seedUsers: SeedUser[] = [
-  { id: 1, fullName: 'سارا محمدی', phoneNumber: '09120000001', email: 'sara@demo.test', companyIds: [11, 12] },
+  { id: 1, fullName: 'سارا محمدی', phoneNumber: '09120000001', email: 'sara@demo.test', companyIds: [11, 12, 14] },
   { id: 2, fullName: 'Reza Karimi', phoneNumber: '09120000002', email: 'reza@demo.test', companyIds: [13] },
 ];
 
@@ -79,6 +79,23 @@ export const seedCompanies: SeedCompany[] = [
     descript: '',
     balance: 0,
     ownerId: 2,
+  },
+  // User 1's company still waiting for approval: listed in the profile, not in the directory.
+  {
+    id: 14,
+    title: 'بازرگانی نگین شرق',
+    companyType: 2,
+    companyTypeValue: 'مسئولیت محدود',
+    photo: '/media/companies/14.svg',
+    isVerify: false,
+    status: 2,
+    statusValue: 'در انتظار تایید',
+    categoryActivityId: 6,
+    categoryActivity: 'حمل و نقل و لجستیک',
+    isFinancing: false,
+    descript: 'حمل بار ریلی و جاده‌ای',
+    balance: 0,
+    ownerId: 1,
   },
 ];
 

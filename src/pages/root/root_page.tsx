@@ -70,7 +70,7 @@ function lazyTab<P extends object>(load: () => Promise<TabModule<P>>) {
 }
 
 const tabs = [
-  lazyTab(() => import('../home/home_page').then((m) => ({ View: m.HomePage }))),
+  lazyTab(() => import('../home/home_page').then((m) => ({ View: m.HomePage, onSelect: m.prefetchHomeTab }))),
   lazyTab(() =>
     import('../company/company_page').then((m) => ({
       View: m.CompanyPage,

@@ -17,7 +17,7 @@ vi.mock('./survey_sheet', () => ({
   showSurveySheet: vi.fn(() => Promise.resolve()),
   showSurveyResultsSheet: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../home/home_page', () => ({ HomePage: () => <h1>home</h1> }));
+vi.mock('../home/home_page', () => ({ HomePage: () => <h1>home</h1>, prefetchHomeTab: () => {} }));
 
 it('a theme switch re-renders nothing in the shell: its colours come from the stylesheets', async () => {
   put(LocaleController);

@@ -39,6 +39,7 @@ describe('PanelController', () => {
     expect(panel.profile.companies?.map((c) => [c.id, c.statusValue, c.balance, c.isPin])).toEqual([
       [11, 'فعال', 2_500_000n, false],
       [12, 'فعال', 0n, false],
+      [14, 'در انتظار تایید', 0n, false],
     ]);
   });
 
@@ -64,7 +65,7 @@ describe('PanelController', () => {
     await signIn(1);
     const panel = new PanelController();
     await panel.profileController();
-    expect(panel.profile.companies).toHaveLength(2);
+    expect(panel.profile.companies).toHaveLength(3);
 
     server.use(http.post('*/Site/ProfileSite/Profile', reply));
     await expect(panel.profileController()).resolves.toBeUndefined();
