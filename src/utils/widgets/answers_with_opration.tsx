@@ -82,7 +82,7 @@ const AnswerCard = observer(function AnswerCard({
   return (
     <li className="answer" data-answer-id={answer.id}>
       <div className="answer__line against-reading">
-        <span className="answer__votes">
+        <span className="answer__votes against-reading">
           <button
             type="button"
             className="answer__vote hit-target"
