@@ -30,7 +30,13 @@ export interface ExpandableInfoCardProps {
 /** The tap on the card where no control takes it, under the controls. */
 function CardToggle({ open, label, onTap }: { open: boolean; label: string; onTap: () => void }) {
   return (
-    <button type="button" className="info-card__toggle" aria-expanded={open} aria-label={label} onClick={onTap} />
+    <button
+      type="button"
+      className="info-card__toggle"
+      aria-expanded={open}
+      aria-label={`${tr('جزئیات', 'Details')}: ${label}`}
+      onClick={onTap}
+    />
   );
 }
 
@@ -155,7 +161,7 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
       <CardToggle open={open} label={companyTitle} onTap={() => setOpen((o) => !o)} />
       <div className="info-card__currency-header">
         <div className="info-card__top against-reading">
-          <span className="info-card__kind-part">
+          <span className="info-card__kind-part against-reading">
             {onEdit && (
               <button type="button" className="info-card__tool hit-target" aria-label={tr('ویرایش', 'Edit')} onClick={onEdit}>
                 <EditIcon />
