@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePage } from '../../core/nav/nav_host';
-import { nav } from '../../core/nav/navigator';
+import { nav, SLIDE_MS } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
 import { useActivityController, type ActivityController } from '../../controller/activity_controller';
@@ -159,29 +159,39 @@ const ListingTabs = observer(function ListingTabs({ model }: { model: SingleComp
 });
 
 /**
- * The lower parts come a frame after the card and the actions, so the first frame of a loaded page
- * stays short and the card shows at once.
+ * The lower parts come after the card and the actions: a frame later, and not before the page has slid
+ * in, so neither the first frame of a loaded page nor the slide carries their work.
  */
-function useSecondFrame(ready: boolean): boolean {
+function useLowerParts(openedAt: number): boolean {
   const [shown, setShown] = useState(false);
   useEffect(() => {
-    if (!ready || shown) return;
-    const frame = requestAnimationFrame(() => setShown(true));
-    return () => cancelAnimationFrame(frame);
-  }, [ready, shown]);
+    if (shown) return;
+    const wait = nav.animate ? Math.max(0, openedAt + SLIDE_MS - performance.now()) : 0;
+    let frame = 0;
+    const timer = setTimeout(() => {
+      frame = requestAnimationFrame(() => setShown(true));
+    }, wait);
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+    };
+  }, [openedAt, shown]);
   return shown;
 }
 
 const CompanyContent = observer(function CompanyContent({
   detail,
   activity,
+  openedAt,
 }: {
   detail: CompanyDetailStore;
   activity: ActivityController | undefined;
+  /** When the page was pushed. */
+  openedAt: number;
 }) {
   const model = detail.companyDetail;
   const company = companyOf(model);
-  const rest = useSecondFrame(true);
+  const rest = useLowerParts(openedAt);
   return (
     <div className="single-company__content">
       <div className={companyCardWrapClass}>
@@ -221,6 +231,7 @@ export const SingleCompanyPage = observer(function SingleCompanyPage({ id }: Sin
   useState(() => put(StructureController));
   const t = AppLocalizations.of();
   const headingId = useId();
+  const [openedAt] = useState(() => performance.now());
 
   useEffect(() => {
     const timer = setTimeout(() => void detail.fetchCompanyDetail(), 0);
@@ -245,7 +256,7 @@ export const SingleCompanyPage = observer(function SingleCompanyPage({ id }: Sin
         <AppText text={detail.detailError} fontSize={16} maxLines={3} textAlign="center" />
       </div>
     );
-  else content = <CompanyContent detail={detail} activity={activity} />;
+  else content = <CompanyContent detail={detail} activity={activity} openedAt={openedAt} />;
 
   return (
     // The id is written out so a test can tell which company was opened.
