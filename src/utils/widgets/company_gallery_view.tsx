@@ -177,13 +177,14 @@ export const GalleryViewerView = observer(function GalleryViewerView({
   const [zoomed, setZoomed] = useState(false);
   const pager = useRef<HTMLDivElement>(null);
 
-  // Scroll offsets run negative from the start in right-to-left pages.
-  const offsetOf = (el: HTMLElement, index: number) =>
-    index * el.clientWidth * (getComputedStyle(el).direction === 'rtl' ? -1 : 1);
+  // Scroll offsets run negative from the start in right-to-left pages. The pager is as wide as the
+  // window and reads as the page does: neither is measured, so opening forces no style pass.
+  const offsetOf = (index: number) =>
+    index * window.innerWidth * (document.documentElement.dir === 'rtl' ? -1 : 1);
 
   useLayoutEffect(() => {
     const el = pager.current;
-    if (el) el.scrollLeft = offsetOf(el, initialIndex);
+    if (el && initialIndex > 0) el.scrollLeft = offsetOf(initialIndex);
   }, [initialIndex]);
 
   const onScroll = () => {
@@ -195,7 +196,7 @@ export const GalleryViewerView = observer(function GalleryViewerView({
   const go = (index: number) => {
     const el = pager.current;
     if (!el || index < 0 || index >= photos.length) return;
-    el.scrollTo({ left: offsetOf(el, index), behavior: nav.animate ? 'smooth' : 'auto' });
+    el.scrollTo({ left: offsetOf(index), behavior: nav.animate ? 'smooth' : 'auto' });
   };
   // The arrow keys page too, along the reading direction.
   useEffect(() => {
