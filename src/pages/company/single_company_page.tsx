@@ -1,4 +1,4 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { usePage } from '../../core/nav/nav_host';
 import { nav, SLIDE_MS } from '../../core/nav/navigator';
@@ -11,21 +11,12 @@ import { AppLocalizations, tr } from '../../l10n/app_localizations';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { CompanyCard, companyCardWrapClass } from '../../utils/widgets/company_card';
-import { CustomTabs } from '../../utils/widgets/custom_tabs';
-import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
+import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
 import { AppText } from '../../utils/widgets/app_text';
 import { CompanyController, type CompanyDetailStore, useCompanyDetail } from './controller/company_controller';
 import type { CompanyDetail, SingleCompanyModel } from './model/single_company_model';
 import { BookmarkFilled, CompanyAction, CompanyPageHeader } from './company_page_parts';
-import { CommentsSwitcher, ContactBlock, SocialColumn } from './single_company_contact';
-import {
-  AdvertisementItem,
-  AuctionItem,
-  CurrencyItem,
-  InteractionItem,
-  TenderItem,
-} from './single_company_listings';
 import './single_company_page.css';
 
 export interface SingleCompanyPageProps {
@@ -45,6 +36,9 @@ export function companyCategories(company: CompanyDetail): string[] {
 }
 
 const EMPTY_COMPANY: CompanyDetail = {};
+
+const loadLowerParts = () => import('./single_company_lower');
+const CompanyLowerParts = lazy(() => loadLowerParts().then((m) => ({ default: m.CompanyLowerParts })));
 
 /** The company record of a loaded detail; an empty one when the reply had none. */
 export const companyOf = (model: SingleCompanyModel): CompanyDetail => model.companyDetail ?? EMPTY_COMPANY;
@@ -137,27 +131,6 @@ const CompanyActions = observer(function CompanyActions({ detail, company, activ
   );
 });
 
-function column<T>(items: readonly T[] | undefined, item: (value: T, index: number) => ReactNode): ReactNode {
-  if (!items || items.length === 0) return <div className="single-company__empty">{lottieEmptyList()}</div>;
-  return <div className="single-company__column">{items.map(item)}</div>;
-}
-
-/** The five listings of the company, each item with its own card. */
-const ListingTabs = observer(function ListingTabs({ model }: { model: SingleCompanyModel }) {
-  return (
-    <CustomTabs
-      label={tr('فهرست‌های شرکت', "The company's listings")}
-      contents={[
-        column(model.myTenders, (item, i) => <TenderItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myCommunication, (item, i) => <InteractionItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myAdvertisments, (item, i) => <AdvertisementItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myExchanges, (item, i) => <CurrencyItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myAuctions, (item, i) => <AuctionItem key={item.id ?? `#${i}`} item={item} />),
-      ]}
-    />
-  );
-});
-
 /**
  * The lower parts come after the card and the actions: a frame later, and not before the page has slid
  * in, so neither the first frame of a loaded page nor the slide carries their work.
@@ -212,14 +185,9 @@ const CompanyContent = observer(function CompanyContent({
       </div>
       <CompanyActions detail={detail} company={company} activity={activity} />
       {rest && (
-        <>
-          <div className="single-company__listings">
-            <ListingTabs model={model} />
-          </div>
-          <ContactBlock company={company} />
-          <SocialColumn company={company} />
-          <CommentsSwitcher detail={detail} model={model} />
-        </>
+        <Suspense fallback={null}>
+          <CompanyLowerParts detail={detail} model={model} company={company} />
+        </Suspense>
       )}
     </div>
   );
@@ -235,6 +203,8 @@ export const SingleCompanyPage = observer(function SingleCompanyPage({ id }: Sin
 
   useEffect(() => {
     const timer = setTimeout(() => void detail.fetchCompanyDetail(), 0);
+    // The lower parts' code, fetched while the detail is on its way.
+    void loadLowerParts();
     return () => clearTimeout(timer);
   }, [detail]);
 
