@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http, HttpResponse } from 'msw';
 import { useState, type ReactNode } from 'react';
@@ -145,5 +145,23 @@ describe('the gallery', () => {
     await userEvent.click(screen.getByRole('button', { name: 'تصویر 5' }));
     const bare = await screen.findByRole('dialog', { name: 'گالری تصاویر' });
     expect(bare.querySelector('.viewer__caption')).toBeNull();
+  });
+
+  it('zooms with two fingers, no further than 2.5 times, and pans only while zoomed', async () => {
+    show(<CompanyGalleryView photos={photos.slice(0, 1)} />);
+    await userEvent.click(screen.getByRole('button', { name: 'عکس 1' }));
+    const zoom = (await screen.findByRole('dialog')).querySelector<HTMLElement>('.viewer__zoom')!;
+    const photo = () => zoom.querySelector<HTMLElement>('.viewer__photo')!.style.transform;
+    const at = (pointerId: number, clientX: number) => ({ pointerId, clientX, clientY: 100 });
+    fireEvent.pointerDown(zoom, at(1, 100));
+    fireEvent.pointerMove(zoom, at(1, 150));
+    expect(photo()).toBe('');
+    fireEvent.pointerDown(zoom, at(2, 200));
+    fireEvent.pointerMove(zoom, at(2, 1000));
+    expect(photo()).toContain('scale(2.5)');
+    expect(zoom.dataset.zoomed).toBe('true');
+    fireEvent.pointerUp(zoom, at(2, 1000));
+    fireEvent.pointerMove(zoom, at(1, 180));
+    expect(photo()).toMatch(/^translate\(30px, 0px\) scale\(2.5\)$/);
   });
 });
