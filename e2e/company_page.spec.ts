@@ -438,6 +438,13 @@ test.describe('looks', () => {
       await unfold(listing(page, 7001));
       await companyPage(page).locator('.company-comments').scrollIntoViewIfNeeded();
       await shot(page, `company-page-comments-${lang}-${theme}`);
+      const switcher = companyPage(page).locator('.company-comments');
+      await switcher.getByRole('tab').nth(1).click();
+      await switcher.getByRole('radio').nth(3).click();
+      await shot(page, `company-page-form-${lang}-${theme}`);
+      await switcher.getByRole('tab').nth(2).click();
+      await expect(switcher.locator('.gallery__tile img').first()).toHaveJSProperty('complete', true);
+      await shot(page, `company-page-gallery-${lang}-${theme}`);
       const tabs = companyPage(page).locator('.custom-tabs');
       await tabs.getByRole('tab').nth(1).click();
       await unfold(listing(page, 7201));
