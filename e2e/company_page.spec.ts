@@ -25,7 +25,8 @@ async function recordOpenedLinks(page: Page) {
     };
   });
 }
-const openedLinks = (page: Page) => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+const openedLinks = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** Signed in as the demo user on the harness that opens company pages by id. */
 async function openHarness(page: Page, ids: number[], settings: Settings = {}) {
@@ -44,7 +45,9 @@ const pageOf = (page: Page, id: number) =>
 const actions = (page: Page) => companyPage(page).locator('.single-company__actions');
 
 async function openCompany(page: Page, id: number) {
-  await harness(page).getByRole('button', { name: `شرکت ${id}`, exact: true }).click();
+  await harness(page)
+    .getByRole('button', { name: `شرکت ${id}`, exact: true })
+    .click();
   await expect(pageOf(page, id).locator('.single-company__actions')).toBeVisible();
   await expect(pageOf(page, id).locator('.custom-tabs')).toBeVisible();
 }
@@ -68,7 +71,9 @@ async function unfold(card: Locator) {
 }
 
 test.describe('from the harness', () => {
-  test('shows the loading view, then the company; another company has chat and bookmark only', async ({ page }) => {
+  test('shows the loading view, then the company; another company has chat and bookmark only', async ({
+    page,
+  }) => {
     await openHarness(page, [21]);
     await injectFault(page, '/Site/CompanyInfoSite/CompanyDetailPage', { slowMs: 600 }, { times: 1 });
     await harness(page).getByRole('button', { name: 'شرکت 21', exact: true }).click();
@@ -93,7 +98,9 @@ test.describe('from the harness', () => {
     });
   });
 
-  test('every tab, a veiled item, and each "View Details" reaching its page with the id', async ({ page }) => {
+  test('every tab, a veiled item, and each "View Details" reaching its page with the id', async ({
+    page,
+  }) => {
     await openHarness(page, [21]);
     await openCompany(page, 21);
     // Tenders: the approved one unfolds to its button, the one awaiting approval stays folded.
@@ -132,7 +139,9 @@ test.describe('from the harness', () => {
     await tab(page, 'ارز ها').click();
     const offer = companyPage(page).locator('article[data-offer-id="7401"]');
     await expect(offer.getByText('خرید', { exact: true })).toBeVisible();
-    await expect(companyPage(page).locator('article[data-offer-id="7402"]').getByText('فروش', { exact: true })).toBeVisible();
+    await expect(
+      companyPage(page).locator('article[data-offer-id="7402"]').getByText('فروش', { exact: true }),
+    ).toBeVisible();
     await offer.locator('.info-card__toggle').click();
     await expect(offer.getByText('نرخ پایه : 2500000 ریال')).toBeVisible();
     await expect(offer.getByText('150,000').first()).toBeVisible();
@@ -182,7 +191,10 @@ test.describe('from the harness', () => {
     await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
     await expect(webView).toHaveCount(0);
     // Back on the page, reloaded: the pin shows.
-    await expect(actions(page).getByRole('button', { name: 'پین شرکت' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(actions(page).getByRole('button', { name: 'پین شرکت' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 
   test('chat: a room opens its page; a second tap while asking sends nothing more', async ({ page }) => {
@@ -224,12 +236,14 @@ test.describe('from the harness', () => {
     );
     await social.locator('[data-channel="whatsappChannel"] button').click();
     await social.locator('[data-channel="xChannel"] button').click();
-    await expect.poll(() => openedLinks(page)).toEqual([
-      'tel:+989123028791',
-      expect.stringMatching(/^tel:0318\d+$/),
-      'https://wa.me/989123028791',
-      'https://x.com/parsdata',
-    ]);
+    await expect
+      .poll(() => openedLinks(page))
+      .toEqual([
+        'tel:+989123028791',
+        expect.stringMatching(/^tel:0318\d+$/),
+        'https://wa.me/989123028791',
+        'https://x.com/parsdata',
+      ]);
     await page.goBack();
 
     await openCompany(page, 23);
@@ -318,7 +332,9 @@ test.describe('from the harness', () => {
     });
   });
 
-  test('the gallery viewer opens on the third photo, follows a swipe, and back closes it', async ({ page }) => {
+  test('the gallery viewer opens on the third photo, follows a swipe, and back closes it', async ({
+    page,
+  }) => {
     await openHarness(page, [21]);
     await openCompany(page, 21);
     await companyPage(page).getByRole('tab', { name: 'گالری تصاویر' }).click();
@@ -378,7 +394,9 @@ const directoryCard = (page: Page, id: number) =>
   page.locator('[data-page="CompanyPage"]').locator(`article[data-company-id="${id}"]`);
 
 test.describe('from the directory', () => {
-  test('card → page → back keeps the scroll; a bookmark shows on the card and after a reload', async ({ page }) => {
+  test('card → page → back keeps the scroll; a bookmark shows on the card and after a reload', async ({
+    page,
+  }) => {
     await openShell(page);
     const bookmarked = new Set(await serverCompanyIds(page, { isBookmark: 1 }));
     const scroller = page.locator('[data-page="CompanyPage"] .company-page__list');
@@ -458,7 +476,9 @@ test.describe('looks', () => {
         .include('main[data-page="SingleCompanyPage"]')
         .disableRules(['color-contrast'])
         .analyze();
-      expect(faults.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id)).toEqual([]);
+      expect(
+        faults.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+      ).toEqual([]);
     });
   }
 });

@@ -63,7 +63,14 @@ const fields = [
   { title: 'ضمانت', value: '۱۲ ماه', type: 1 },
 ];
 
-function bid(id: number, title: string, value: number, currency: string, status: number, countResponse: number) {
+function bid(
+  id: number,
+  title: string,
+  value: number,
+  currency: string,
+  status: number,
+  countResponse: number,
+) {
   return {
     id,
     title,
@@ -87,13 +94,33 @@ function bid(id: number, title: string, value: number, currency: string, status:
 }
 
 export const showcaseTenders = [
-  { ...bid(7001, 'خرید ۲۰۰ دستگاه لپ‌تاپ اداری', 4_800_000_000, 'ریال', 1, 4), tenderCategoryId: 1, tenderCategoryTitle: 'تجهیزات', tenderType: 1, tenderTypeValue: 'عمومی' },
-  { ...bid(7002, 'پیاده‌سازی سامانه انبار', 950_000_000, 'ریال', 2, 0), tenderCategoryId: 1, tenderCategoryTitle: 'نرم‌افزار', tenderType: 1, tenderTypeValue: 'عمومی' },
+  {
+    ...bid(7001, 'خرید ۲۰۰ دستگاه لپ‌تاپ اداری', 4_800_000_000, 'ریال', 1, 4),
+    tenderCategoryId: 1,
+    tenderCategoryTitle: 'تجهیزات',
+    tenderType: 1,
+    tenderTypeValue: 'عمومی',
+  },
+  {
+    ...bid(7002, 'پیاده‌سازی سامانه انبار', 950_000_000, 'ریال', 2, 0),
+    tenderCategoryId: 1,
+    tenderCategoryTitle: 'نرم‌افزار',
+    tenderType: 1,
+    tenderTypeValue: 'عمومی',
+  },
 ];
 
 export const showcaseAuctions = [
-  { ...bid(7101, 'فروش ۱۵ سرور استوک', 1_200_000_000, 'ریال', 1, 3), auctionCategoryId: 1, auctionCategoryTitle: 'تجهیزات' },
-  { ...bid(7102, 'مزایده لایسنس‌های مازاد', 300_000_000, 'ریال', 2, 0), auctionCategoryId: 1, auctionCategoryTitle: 'نرم‌افزار' },
+  {
+    ...bid(7101, 'فروش ۱۵ سرور استوک', 1_200_000_000, 'ریال', 1, 3),
+    auctionCategoryId: 1,
+    auctionCategoryTitle: 'تجهیزات',
+  },
+  {
+    ...bid(7102, 'مزایده لایسنس‌های مازاد', 300_000_000, 'ریال', 2, 0),
+    auctionCategoryId: 1,
+    auctionCategoryTitle: 'نرم‌افزار',
+  },
 ];
 
 const lastComment = (companyId: number | null) => ({
@@ -165,7 +192,10 @@ function ad(id: number, title: string, isPin: boolean) {
   };
 }
 
-export const showcaseAdvertisements = [ad(7301, 'طراحی سایت فروشگاهی', true), ad(7302, 'نگهداری شبکه', false)];
+export const showcaseAdvertisements = [
+  ad(7301, 'طراحی سایت فروشگاهی', true),
+  ad(7302, 'نگهداری شبکه', false),
+];
 
 function exchange(id: number, exchangeType: number, value: number, currency: string) {
   return {
@@ -197,7 +227,12 @@ function exchange(id: number, exchangeType: number, value: number, currency: str
 export const showcaseExchanges = [exchange(7401, 1, 150_000, 'درهم'), exchange(7402, 2, 40_000, 'دلار')];
 
 /** The demo user's operations on the page: likes and dislikes of comments, and an own company followed. */
-export const companyPageActivity: { userId: number; objectType: 'company' | 'companyComment'; id: number; operation: 'like' | 'dislike' | 'subscribe' }[] = [
+export const companyPageActivity: {
+  userId: number;
+  objectType: 'company' | 'companyComment';
+  id: number;
+  operation: 'like' | 'dislike' | 'subscribe';
+}[] = [
   { userId: 1, objectType: 'companyComment', id: 2101, operation: 'like' },
   { userId: 1, objectType: 'companyComment', id: 2102, operation: 'dislike' },
   { userId: 1, objectType: 'company', id: 11, operation: 'subscribe' },

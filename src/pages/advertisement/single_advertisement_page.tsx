@@ -7,6 +7,15 @@ export interface SingleAdvertisementPageProps {
 }
 
 /** The detail page of one item, opened with its id; its section's screens come later. */
-export const SingleAdvertisementPage = observer(function SingleAdvertisementPage({ id }: SingleAdvertisementPageProps) {
-  return <PlaceholderPage name="SingleAdvertisementPage" title={tr('آگهی', 'Advertisement')} pushed args={{ id }} />;
+export const SingleAdvertisementPage = observer(function SingleAdvertisementPage({
+  id,
+}: SingleAdvertisementPageProps) {
+  return (
+    <PlaceholderPage
+      name="SingleAdvertisementPage"
+      title={tr('آگهی', 'Advertisement')}
+      pushed
+      args={{ id }}
+    />
+  );
 });

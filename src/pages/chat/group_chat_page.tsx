@@ -11,5 +11,7 @@ export interface GroupChatPageProps {
 
 /** The real-time chat page of one room; its section's screens come later. */
 export const GroupChatPage = observer(function GroupChatPage({ chatRoomId, isGroup }: GroupChatPageProps) {
-  return <PlaceholderPage name="GroupChatPage" title={tr('گفتگو', 'Chat')} pushed args={{ chatRoomId, isGroup }} />;
+  return (
+    <PlaceholderPage name="GroupChatPage" title={tr('گفتگو', 'Chat')} pushed args={{ chatRoomId, isGroup }} />
+  );
 });

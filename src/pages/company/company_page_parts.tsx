@@ -47,10 +47,25 @@ export function CompanyAction({
 }
 
 /** The page's title at the reading start and Back at the end. */
-export function CompanyPageHeader({ title, back, headingId }: { title: string; back: string; headingId: string }) {
+export function CompanyPageHeader({
+  title,
+  back,
+  headingId,
+}: {
+  title: string;
+  back: string;
+  headingId: string;
+}) {
   return (
     <div className="company-header">
-      <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} className="company-header__title" />
+      <AppText
+        as="h1"
+        id={headingId}
+        text={title}
+        fontSize={16}
+        maxLines={1}
+        className="company-header__title"
+      />
       <button type="button" className="company-header__back" onClick={() => nav.pop()}>
         <AppText text={back} fontSize={14} maxLines={1} color="inherit" />
         <svg viewBox="0 0 24 24" aria-hidden="true" className="company-header__arrow">

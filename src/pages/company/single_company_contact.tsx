@@ -34,7 +34,9 @@ const present = (text: string | undefined): text is string => (text ?? '').trim(
 
 /** Shown when the company gives at least one of its address, numbers, e-mail and web site. */
 export function hasContact(company: CompanyDetail): boolean {
-  return [company.address, company.phoneNumber, company.telephone, company.email, company.webSite].some(present);
+  return [company.address, company.phoneNumber, company.telephone, company.email, company.webSite].some(
+    present,
+  );
 }
 
 function LinkChip({
@@ -50,7 +52,11 @@ function LinkChip({
 }) {
   const contact = kind === 'contact';
   return (
-    <button type="button" className={`company-chip company-chip--${kind}`} onClick={() => void openLink(link)}>
+    <button
+      type="button"
+      className={`company-chip company-chip--${kind}`}
+      onClick={() => void openLink(link)}
+    >
       <FeatureItem
         text={text}
         icon={icon}
@@ -73,9 +79,16 @@ export function ContactBlock({ company }: { company: CompanyDetail }) {
   const { address, telephone, phoneNumber, webSite, email } = company;
   return (
     <section className="company-contact" aria-label={tr('راه‌های ارتباطی', 'Contact')}>
-      {Assets.icons.union.svg({ width: '100%', height: '100%', fit: 'fill', className: 'company-contact__shape' })}
+      {Assets.icons.union.svg({
+        width: '100%',
+        height: '100%',
+        fit: 'fill',
+        className: 'company-contact__shape',
+      })}
       <div className="company-contact__column">
-        <span className="company-contact__badge">{Assets.icons.svgjsG1524.svg({ width: '50%', height: '50%' })}</span>
+        <span className="company-contact__badge">
+          {Assets.icons.svgjsG1524.svg({ width: '50%', height: '50%' })}
+        </span>
         {present(address) && (
           <div className="company-contact__address">
             {Assets.icons.location3.svg({ width: 24, height: 24, className: 'company-contact__pin' })}
@@ -84,15 +97,29 @@ export function ContactBlock({ company }: { company: CompanyDetail }) {
         )}
         <div className="company-contact__row">
           {present(telephone) && (
-            <LinkChip kind="contact" text={telephone} icon={Assets.icons.phoneCall} link={`tel:${telephone}`} />
+            <LinkChip
+              kind="contact"
+              text={telephone}
+              icon={Assets.icons.phoneCall}
+              link={`tel:${telephone}`}
+            />
           )}
           {present(phoneNumber) && (
-            <LinkChip kind="contact" text={phoneNumber} icon={Assets.icons.fluentPhone32Light} link={mobileLink(phoneNumber)} />
+            <LinkChip
+              kind="contact"
+              text={phoneNumber}
+              icon={Assets.icons.fluentPhone32Light}
+              link={mobileLink(phoneNumber)}
+            />
           )}
         </div>
         <div className="company-contact__row">
-          {present(webSite) && <LinkChip kind="contact" text={webSite} icon={Assets.icons.link} link={webSite} />}
-          {present(email) && <LinkChip kind="contact" text={email} icon={Assets.icons.email} link={`mailto:${email}`} />}
+          {present(webSite) && (
+            <LinkChip kind="contact" text={webSite} icon={Assets.icons.link} link={webSite} />
+          )}
+          {present(email) && (
+            <LinkChip kind="contact" text={email} icon={Assets.icons.email} link={`mailto:${email}`} />
+          )}
         </div>
       </div>
     </section>
@@ -125,7 +152,11 @@ export function SocialColumn({ company }: { company: CompanyDetail }) {
 
 function Star({ filled }: { filled: boolean }) {
   return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className={filled ? 'company-star company-star--on' : 'company-star'}>
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={filled ? 'company-star company-star--on' : 'company-star'}
+    >
       <path
         d="m12 17.3 6.2 3.7-1.6-7 5.4-4.7-7.2-.6L12 2 9.2 8.7 2 9.3l5.4 4.7-1.6 7z"
         fill={filled ? 'currentColor' : 'none'}
@@ -222,7 +253,11 @@ export const CommentsSwitcher = observer(function CommentsSwitcher({
   return (
     <div className="company-comments">
       <TabSwitcher
-        tabs={[tr('دیدگاه ها', 'Comments'), tr('افزودن دیدگاه', 'Add Response'), tr('گالری تصاویر', 'Image Gallery')]}
+        tabs={[
+          tr('دیدگاه ها', 'Comments'),
+          tr('افزودن دیدگاه', 'Add Response'),
+          tr('گالری تصاویر', 'Image Gallery'),
+        ]}
         contents={[
           allAnswersWidget(model.companyComments ?? [], ObjectTypeEnum.companyComment),
           <CommentForm key="form" detail={detail} />,

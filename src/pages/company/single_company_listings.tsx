@@ -26,18 +26,25 @@ export const openDetail = {
   tender: (id: number) =>
     void nav.pushLazy(() => import('../tender/single_tender_page').then((m) => m.SingleTenderPage), { id }),
   auction: (id: number) =>
-    void nav.pushLazy(() => import('../auction/single_auction_page').then((m) => m.SingleAuctionPage), { id }),
-  interaction: (id: number) =>
-    void nav.pushLazy(() => import('../interaction/single_interaction_page').then((m) => m.SingleInteractionPage), {
+    void nav.pushLazy(() => import('../auction/single_auction_page').then((m) => m.SingleAuctionPage), {
       id,
     }),
+  interaction: (id: number) =>
+    void nav.pushLazy(
+      () => import('../interaction/single_interaction_page').then((m) => m.SingleInteractionPage),
+      {
+        id,
+      },
+    ),
   advertisement: (id: number) =>
     void nav.pushLazy(
       () => import('../advertisement/single_advertisement_page').then((m) => m.SingleAdvertisementPage),
       { id },
     ),
   currency: (id: number) =>
-    void nav.pushLazy(() => import('../currency/single_currency_page').then((m) => m.SingleCurrencyPage), { id }),
+    void nav.pushLazy(() => import('../currency/single_currency_page').then((m) => m.SingleCurrencyPage), {
+      id,
+    }),
 };
 
 const noop = () => {};
@@ -146,7 +153,14 @@ export function InteractionItem({ item }: { item: MyCommunication }) {
         openCompany={openCompanyPage}
         details={
           <div className="single-company__details">
-            <AppText text={item.abstract ?? ''} fontSize={12} lineHeight={1.9} maxLines={7} textAlign="justify" dir="auto" />
+            <AppText
+              text={item.abstract ?? ''}
+              fontSize={12}
+              lineHeight={1.9}
+              maxLines={7}
+              textAlign="justify"
+              dir="auto"
+            />
             {showLast && (
               <>
                 <AppText

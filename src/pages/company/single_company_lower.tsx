@@ -30,7 +30,9 @@ const ListingTabs = observer(function ListingTabs({ model }: { model: SingleComp
       contents={[
         column(model.myTenders, (item, i) => <TenderItem key={item.id ?? `#${i}`} item={item} />),
         column(model.myCommunication, (item, i) => <InteractionItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myAdvertisments, (item, i) => <AdvertisementItem key={item.id ?? `#${i}`} item={item} />),
+        column(model.myAdvertisments, (item, i) => (
+          <AdvertisementItem key={item.id ?? `#${i}`} item={item} />
+        )),
         column(model.myExchanges, (item, i) => <CurrencyItem key={item.id ?? `#${i}`} item={item} />),
         column(model.myAuctions, (item, i) => <AuctionItem key={item.id ?? `#${i}`} item={item} />),
       ]}

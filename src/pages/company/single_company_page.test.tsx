@@ -65,7 +65,9 @@ describe('the actions', () => {
   it("another company's page has chat and bookmark; a bookmark names the company as kind 12", async () => {
     const sent = recordRequests();
     await openPage(21);
-    const buttons = within(document.querySelector<HTMLElement>('.single-company__actions')!).getAllByRole('button');
+    const buttons = within(document.querySelector<HTMLElement>('.single-company__actions')!).getAllByRole(
+      'button',
+    );
     expect(buttons.map((b) => b.getAttribute('aria-label'))).toEqual(['گفتگو', 'نشان کردن']);
     await userEvent.click(action('نشان کردن'));
     await waitFor(() => expect(action('نشان کردن').getAttribute('aria-pressed')).toBe('true'));

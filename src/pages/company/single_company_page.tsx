@@ -14,7 +14,11 @@ import { CompanyCard, companyCardWrapClass } from '../../utils/widgets/company_c
 import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
 import { AppText } from '../../utils/widgets/app_text';
-import { CompanyController, type CompanyDetailStore, useCompanyDetail } from './controller/company_controller';
+import {
+  CompanyController,
+  type CompanyDetailStore,
+  useCompanyDetail,
+} from './controller/company_controller';
 import type { CompanyDetail, SingleCompanyModel } from './model/single_company_model';
 import { BookmarkFilled, CompanyAction, CompanyPageHeader } from './company_page_parts';
 import './single_company_page.css';
@@ -99,7 +103,10 @@ const CompanyActions = observer(function CompanyActions({ detail, company, activ
       </CompanyAction>
       {isMy && (
         <CompanyAction kind="pin" label={t.companyPin} pressed={isPin} onClick={pin}>
-          {(isPin ? Assets.icons.tablerPinnedFilled : Assets.icons.tablerPin).svg({ width: w(20), height: w(20) })}
+          {(isPin ? Assets.icons.tablerPinnedFilled : Assets.icons.tablerPin).svg({
+            width: w(20),
+            height: w(20),
+          })}
         </CompanyAction>
       )}
       <CompanyAction
@@ -215,7 +222,9 @@ export const SingleCompanyPage = observer(function SingleCompanyPage({ id }: Sin
     'page',
     ObjectTypeEnum.company,
     id,
-    company ? { record: company, flags: { isBookmark: company.isBookmark, isSubscribe: company.isSubscribe } } : undefined,
+    company
+      ? { record: company, flags: { isBookmark: company.isBookmark, isSubscribe: company.isSubscribe } }
+      : undefined,
   );
 
   let content: ReactNode;

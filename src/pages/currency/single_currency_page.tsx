@@ -8,5 +8,12 @@ export interface SingleCurrencyPageProps {
 
 /** The detail page of one item, opened with its id; its section's screens come later. */
 export const SingleCurrencyPage = observer(function SingleCurrencyPage({ id }: SingleCurrencyPageProps) {
-  return <PlaceholderPage name="SingleCurrencyPage" title={tr('پیشنهاد ارز', 'Currency offer')} pushed args={{ id }} />;
+  return (
+    <PlaceholderPage
+      name="SingleCurrencyPage"
+      title={tr('پیشنهاد ارز', 'Currency offer')}
+      pushed
+      args={{ id }}
+    />
+  );
 });

@@ -7,6 +7,10 @@ export interface SingleInteractionPageProps {
 }
 
 /** The detail page of one item, opened with its id; its section's screens come later. */
-export const SingleInteractionPage = observer(function SingleInteractionPage({ id }: SingleInteractionPageProps) {
-  return <PlaceholderPage name="SingleInteractionPage" title={tr('مراوده', 'Interaction')} pushed args={{ id }} />;
+export const SingleInteractionPage = observer(function SingleInteractionPage({
+  id,
+}: SingleInteractionPageProps) {
+  return (
+    <PlaceholderPage name="SingleInteractionPage" title={tr('مراوده', 'Interaction')} pushed args={{ id }} />
+  );
 });

@@ -33,12 +33,15 @@ function show(view: ReactNode) {
 function serveOperations(ms = 0): string[] {
   const sent: string[] = [];
   const reply = (kind: string) =>
-    http.post(route(`/Site/ActivitySite/${kind === 'add' ? 'AddItemOperation' : 'DeleteItemOperation2'}`), async ({ request }) => {
-      const body = (await request.json()) as { itemOperationType: number };
-      sent.push(`${kind} ${body.itemOperationType}`);
-      await delay(ms);
-      return HttpResponse.json({ message: '', id: 1, status: true });
-    });
+    http.post(
+      route(`/Site/ActivitySite/${kind === 'add' ? 'AddItemOperation' : 'DeleteItemOperation2'}`),
+      async ({ request }) => {
+        const body = (await request.json()) as { itemOperationType: number };
+        sent.push(`${kind} ${body.itemOperationType}`);
+        await delay(ms);
+        return HttpResponse.json({ message: '', id: 1, status: true });
+      },
+    );
   server.use(reply('add'), reply('delete'));
   return sent;
 }
@@ -108,7 +111,13 @@ describe('the answer list', () => {
 describe('CustomTabs', () => {
   it('keeps the first and last labels Persian in English and fades only on a change of tab', async () => {
     act(() => put(LocaleController).changeLocale('en'));
-    show(<CustomTabs contents={['a', 'b', 'c', 'd', 'e'].map((t) => <p key={t}>{t}</p>)} />);
+    show(
+      <CustomTabs
+        contents={['a', 'b', 'c', 'd', 'e'].map((t) => (
+          <p key={t}>{t}</p>
+        ))}
+      />,
+    );
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual([
       'مناقصه',
       'Interactions',

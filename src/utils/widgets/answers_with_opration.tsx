@@ -26,7 +26,11 @@ export interface AnswerRecord {
  * The shown count: the server's, with the user's own vote as the item's state has it now. Flag and
  * count thus move together, and a redraw of the list cannot undo a like.
  */
-export function shownCount(serverCount: number | undefined, serverFlag: boolean | undefined, flag: boolean): number {
+export function shownCount(
+  serverCount: number | undefined,
+  serverFlag: boolean | undefined,
+  flag: boolean,
+): number {
   return Math.max(0, (serverCount ?? 0) - (serverFlag === true ? 1 : 0) + (flag ? 1 : 0));
 }
 
@@ -106,15 +110,27 @@ const AnswerCard = observer(function AnswerCard({
             aria-busy={activity.isBusy}
             onClick={() => void dislikeAnswer(activity)}
           >
-            {isDislike ? <ThumbFilled down /> : Assets.icons.uiwLikeO.svg({ width: 14, className: 'answer__outline' })}
+            {isDislike ? (
+              <ThumbFilled down />
+            ) : (
+              Assets.icons.uiwLikeO.svg({ width: 14, className: 'answer__outline' })
+            )}
             <AppText className="answer__count" text={String(dislikes)} fontSize={10} maxLines={1} />
           </button>
         </span>
         <AppText text={answer.date ?? ''} fontSize={13} maxLines={3} dir="auto" />
         <AppText text={answer.userFullName ?? ''} fontSize={13} fontWeight={500} maxLines={3} dir="auto" />
-        <span className="answer__avatar">{photo !== undefined && <img src={photo} alt="" loading="lazy" />}</span>
+        <span className="answer__avatar">
+          {photo !== undefined && <img src={photo} alt="" loading="lazy" />}
+        </span>
       </div>
-      <AppText className="answer__text" text={answer.description ?? ''} fontSize={12} maxLines={3} dir="auto" />
+      <AppText
+        className="answer__text"
+        text={answer.description ?? ''}
+        fontSize={12}
+        maxLines={3}
+        dir="auto"
+      />
     </li>
   );
 });

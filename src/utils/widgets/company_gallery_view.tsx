@@ -28,7 +28,9 @@ const hasTitle = (photo: CompanyPhotos) => (photo.title ?? '') !== '';
 /** A photo that shows the loading mark until it has loaded and the broken picture when it fails. */
 function Photo({ photo, eager, broken }: { photo: CompanyPhotos; eager?: boolean; broken: string }) {
   const url = mediaUrl(photo.photo ?? '');
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(url === undefined ? 'failed' : 'loading');
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(
+    url === undefined ? 'failed' : 'loading',
+  );
   return (
     <>
       {state !== 'failed' && url !== undefined && (
@@ -94,11 +96,15 @@ export function CompanyGalleryView({ photos }: { photos: readonly CompanyPhotos[
 /** Opens the viewer over everything; back, Escape or its close button closes it. */
 export function showGalleryViewer(photos: readonly CompanyPhotos[], initialIndex: number): Promise<void> {
   return nav
-    .openLayer('dialog', (close) => <GalleryViewerView photos={photos} initialIndex={initialIndex} close={() => close()} />, {
-      barrierColor: '#000',
-      barrierDismissible: false,
-      label: tr('گالری تصاویر', 'Image Gallery'),
-    })
+    .openLayer(
+      'dialog',
+      (close) => <GalleryViewerView photos={photos} initialIndex={initialIndex} close={() => close()} />,
+      {
+        barrierColor: '#000',
+        barrierDismissible: false,
+        label: tr('گالری تصاویر', 'Image Gallery'),
+      },
+    )
     .then(() => undefined);
 }
 
@@ -111,7 +117,15 @@ interface Zoom {
 const NO_ZOOM: Zoom = { scale: 1, x: 0, y: 0 };
 
 /** Two fingers zoom the photo (up to 2.5 times); one finger pans it while it is zoomed. */
-function ZoomablePhoto({ photo, eager, onZoomed }: { photo: CompanyPhotos; eager: boolean; onZoomed: (zoomed: boolean) => void }) {
+function ZoomablePhoto({
+  photo,
+  eager,
+  onZoomed,
+}: {
+  photo: CompanyPhotos;
+  eager: boolean;
+  onZoomed: (zoomed: boolean) => void;
+}) {
   const [zoom, setZoom] = useState<Zoom>(NO_ZOOM);
   const pointers = useRef(new Map<number, { x: number; y: number }>());
   const start = useRef<{ distance: number; zoom: Zoom; x: number; y: number } | null>(null);
@@ -136,7 +150,11 @@ function ZoomablePhoto({ photo, eager, onZoomed }: { photo: CompanyPhotos; eager
       const scale = Math.min(MAX_ZOOM, Math.max(1, (from.zoom.scale * distance()) / from.distance));
       update(scale === 1 ? NO_ZOOM : { ...from.zoom, scale });
     } else if (pointers.current.size === 1 && from.zoom.scale > 1) {
-      update({ ...from.zoom, x: from.zoom.x + event.clientX - from.x, y: from.zoom.y + event.clientY - from.y });
+      update({
+        ...from.zoom,
+        x: from.zoom.x + event.clientX - from.x,
+        y: from.zoom.y + event.clientY - from.y,
+      });
     }
   };
   const up = (event: ReactPointerEvent) => {
@@ -155,7 +173,11 @@ function ZoomablePhoto({ photo, eager, onZoomed }: { photo: CompanyPhotos; eager
     >
       <div
         className="viewer__photo"
-        style={zoom.scale === 1 ? undefined : { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }}
+        style={
+          zoom.scale === 1
+            ? undefined
+            : { transform: `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})` }
+        }
       >
         <Photo photo={photo} eager={eager} broken="viewer__broken" />
       </div>
@@ -217,12 +239,7 @@ export const GalleryViewerView = observer(function GalleryViewerView({
   const current = photos[currentIndex];
   return (
     <div className="viewer" data-index={currentIndex}>
-      <div
-        ref={pager}
-        className="viewer__pager"
-        data-zoomed={zoomed}
-        onScroll={onScroll}
-      >
+      <div ref={pager} className="viewer__pager" data-zoomed={zoomed} onScroll={onScroll}>
         {photos.map((photo, i) => (
           <div
             key={photo.id ?? `#${i}`}

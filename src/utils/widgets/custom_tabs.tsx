@@ -6,21 +6,38 @@ import './custom_tabs.css';
 
 /** The five listings of a company page, in order; the first and the last are Persian in both languages. */
 export function customTabLabels(): string[] {
-  return ['مناقصه', tr('مراودات', 'Interactions'), tr('تبلیغات', 'Advertisements'), tr('ارز ها', 'Transactions'), 'مزایده'];
+  return [
+    'مناقصه',
+    tr('مراودات', 'Interactions'),
+    tr('تبلیغات', 'Advertisements'),
+    tr('ارز ها', 'Transactions'),
+    'مزایده',
+  ];
 }
 
 /**
  * The company page's five-tab strip: a bar under the selected label slides to a new tab over 300 ms
  * and the content cross-fades over 400 ms. `contents` holds one view per label.
  */
-export const CustomTabs = observer(function CustomTabs({ contents, label }: { contents: readonly ReactNode[]; label?: string }) {
+export const CustomTabs = observer(function CustomTabs({
+  contents,
+  label,
+}: {
+  contents: readonly ReactNode[];
+  label?: string;
+}) {
   const labels = customTabLabels();
   const { shown, select, panels } = useTabFade(labels.length, contents);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
   const onKeyDown = (event: KeyboardEvent) => {
     const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-    const step = event.key === (rtl ? 'ArrowLeft' : 'ArrowRight') ? 1 : event.key === (rtl ? 'ArrowRight' : 'ArrowLeft') ? -1 : 0;
+    const step =
+      event.key === (rtl ? 'ArrowLeft' : 'ArrowRight')
+        ? 1
+        : event.key === (rtl ? 'ArrowRight' : 'ArrowLeft')
+          ? -1
+          : 0;
     if (step === 0) return;
     event.preventDefault();
     const next = (shown + step + labels.length) % labels.length;

@@ -80,7 +80,14 @@ export const ExpandableInfoCard = observer(function ExpandableInfoCard({
       </div>
       <Unfold open={open}>
         <div className="info-card__description">
-          <AppText text={description} fontSize={12} lineHeight={1.6} maxLines={3} textAlign="justify" dir="auto" />
+          <AppText
+            text={description}
+            fontSize={12}
+            lineHeight={1.6}
+            maxLines={3}
+            textAlign="justify"
+            dir="auto"
+          />
         </div>
       </Unfold>
     </article>
@@ -163,17 +170,29 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
         <div className="info-card__top against-reading">
           <span className="info-card__kind-part against-reading">
             {onEdit && (
-              <button type="button" className="info-card__tool hit-target" aria-label={tr('ویرایش', 'Edit')} onClick={onEdit}>
+              <button
+                type="button"
+                className="info-card__tool hit-target"
+                aria-label={tr('ویرایش', 'Edit')}
+                onClick={onEdit}
+              >
                 <EditIcon />
               </button>
             )}
             {onDelete && (
-              <button type="button" className="info-card__tool hit-target" aria-label={tr('حذف', 'Delete')} onClick={onDelete}>
+              <button
+                type="button"
+                className="info-card__tool hit-target"
+                aria-label={tr('حذف', 'Delete')}
+                onClick={onDelete}
+              >
                 <DeleteIcon />
               </button>
             )}
             <AppText
-              className={isBuy ? 'info-card__kind info-card__kind--buy' : 'info-card__kind info-card__kind--sell'}
+              className={
+                isBuy ? 'info-card__kind info-card__kind--buy' : 'info-card__kind info-card__kind--sell'
+              }
               text={isBuy ? tr('خرید', 'Buy') : tr('فروش', 'Sell')}
               fontSize={12}
               fontWeight={500}
@@ -224,8 +243,16 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
             maxLines={2}
           />
           <div className="info-card__dates">
-            <AppText segments={[{ text: `${startCaption} : ` }, { text: startDate, isBold: true }]} fontSize={12} maxLines={1} />
-            <AppText segments={[{ text: `${endCaption} : ` }, { text: endDate, isBold: true }]} fontSize={12} maxLines={1} />
+            <AppText
+              segments={[{ text: `${startCaption} : ` }, { text: startDate, isBold: true }]}
+              fontSize={12}
+              maxLines={1}
+            />
+            <AppText
+              segments={[{ text: `${endCaption} : ` }, { text: endDate, isBold: true }]}
+              fontSize={12}
+              maxLines={1}
+            />
           </div>
           <div className="info-card__chips">
             <FeatureItem

@@ -10,7 +10,11 @@ import { ThemeController } from '../../controller/theme_controller';
 import { ObjectTypeEnum } from '../const/object_type_enum';
 import { AdvertisementCard } from './advertisement_card';
 import { BidItemCard, type BidItemCardProps } from './bid_item_card';
-import { ExpandableInfoCard, ExpandableInfoCardCurrency, type ExpandableInfoCardCurrencyProps } from './expandable_info_card';
+import {
+  ExpandableInfoCard,
+  ExpandableInfoCardCurrency,
+  type ExpandableInfoCardCurrencyProps,
+} from './expandable_info_card';
 
 // The shared listing cards: what folds, what a tap reaches, and which controls show for which item.
 
@@ -93,7 +97,13 @@ describe('BidItemCard', () => {
 });
 
 describe('ExpandableInfoCard', () => {
-  const offer = { date: '1404/05/01', price: '1,000', companyTitle: 'آلفا', description: 'شرح', companyId: 4 };
+  const offer = {
+    date: '1404/05/01',
+    price: '1,000',
+    companyTitle: 'آلفا',
+    description: 'شرح',
+    companyId: 4,
+  };
 
   it('hides the price and both dividers with hidePrice', () => {
     show(<ExpandableInfoCard {...offer} hidePrice openCompany={() => {}} />);
@@ -112,7 +122,9 @@ describe('ExpandableInfoCard', () => {
 });
 
 describe('ExpandableInfoCardCurrency', () => {
-  const currency = (extra: Partial<ExpandableInfoCardCurrencyProps> = {}): ExpandableInfoCardCurrencyProps => ({
+  const currency = (
+    extra: Partial<ExpandableInfoCardCurrencyProps> = {},
+  ): ExpandableInfoCardCurrencyProps => ({
     companyTitle: 'آلفا',
     description: 'تحویل در دبی',
     baseRate: '2500000',
@@ -152,13 +164,29 @@ describe('ExpandableInfoCardCurrency', () => {
 });
 
 describe('AdvertisementCard', () => {
-  const ad = { id: 3, title: '', abstract: '', categoryTitle: '', companyTitle: 'آلفا', photo: '', companyId: 5 };
+  const ad = {
+    id: 3,
+    title: '',
+    abstract: '',
+    categoryTitle: '',
+    companyTitle: 'آلفا',
+    photo: '',
+    companyId: 5,
+  };
 
   it.each([
     [false, 0],
     [true, 1],
   ])('verified %s: %i ticks after the company', (companyVerify, ticks) => {
-    show(<AdvertisementCard {...ad} companyVerify={companyVerify} isPin={false} onPin={() => {}} openCompany={() => {}} />);
+    show(
+      <AdvertisementCard
+        {...ad}
+        companyVerify={companyVerify}
+        isPin={false}
+        onPin={() => {}}
+        openCompany={() => {}}
+      />,
+    );
     const chip = screen.getByRole('button', { name: /آلفا/ });
     expect(chip.querySelectorAll('.feature-item__icon')).toHaveLength(ticks);
   });
