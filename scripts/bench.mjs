@@ -324,7 +324,9 @@ export const scenarios = [
                   const start = performance.now();
                   document.querySelector('[data-page="CompanyPage"] .company-card__name').click();
                   const check = () => {
-                    if (document.querySelector('main[data-page="SingleCompanyPage"] .single-company__actions')) {
+                    if (
+                      document.querySelector('main[data-page="SingleCompanyPage"] .single-company__actions')
+                    ) {
                       const { port1, port2 } = new MessageChannel();
                       port1.onmessage = () => done(performance.now() - start);
                       port2.postMessage(null);

@@ -73,7 +73,10 @@ export function setCompanyListings(key: CompanyListingKey, source: ListingSource
 }
 
 // Until the sections serve their own, the showcase company's page carries one of each.
-const showcase = (items: unknown[]): ListingSource => (companyId) => (companyId === SHOWCASE_COMPANY ? items : []);
+const showcase =
+  (items: unknown[]): ListingSource =>
+  (companyId) =>
+    companyId === SHOWCASE_COMPANY ? items : [];
 setCompanyListings('myTenders', showcase(showcaseTenders));
 setCompanyListings('myAuctions', showcase(showcaseAuctions));
 setCompanyListings('myCommunication', showcase(showcaseInteractions));
@@ -490,8 +493,9 @@ export const companyHandlers = [
   http.get(route('/media/people/:file'), ({ params }) => svg(avatar(String(params.file)))),
   http.get(route('/media/listings/:file'), ({ params }) => svg(listingPhoto(String(params.file)))),
   // A picture the browser cannot draw: its tile and viewer page show the broken-image mark.
-  http.get(route('/media/directory/broken/:file'), () =>
-    new HttpResponse('not a picture', { headers: { 'content-type': 'image/png' } }),
+  http.get(
+    route('/media/directory/broken/:file'),
+    () => new HttpResponse('not a picture', { headers: { 'content-type': 'image/png' } }),
   ),
   http.get(route('/media/directory/gallery/:file'), ({ params }) => svg(galleryPhoto(String(params.file)))),
 

@@ -132,7 +132,6 @@ export function TabSwitcher({
     tabRefs.current[next]?.focus();
   };
 
-
   return (
     <div className="tab-switcher">
       <div
