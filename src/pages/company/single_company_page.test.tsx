@@ -87,7 +87,7 @@ describe('the actions', () => {
     const sent = recordRequests();
     server.use(
       http.post(route('/Site/ChatSite/AddChatRoomRequest'), async () => {
-        await delay(30);
+        await delay(400);
         return HttpResponse.json({ message: 'ok', id: 640, status: true });
       }),
     );

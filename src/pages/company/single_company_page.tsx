@@ -12,7 +12,6 @@ import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { CompanyCard, companyCardWrapClass } from '../../utils/widgets/company_card';
 import { lottieLoadingSmall } from '../../utils/widgets/lotties';
-import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
 import { AppText } from '../../utils/widgets/app_text';
 import {
   CompanyController,
@@ -84,12 +83,15 @@ const CompanyActions = observer(function CompanyActions({ detail, company, activ
       AppSnackbar.showError(true, SingleCompanyTexts.pinActive, SingleCompanyTexts.errorTitle);
       return;
     }
-    // Back from the payment page: this company's pages load again, and the directory with its card.
-    new ReusableDateSelectionModal(companyId, ObjectTypeEnum.company, () => {
-      const controller = put(CompanyController);
-      controller.refresh();
-      return controller.fetchCompanyDetail(detail.id);
-    }).show();
+    // Back from the payment page: this company's pages load again, and the directory with its card. The
+    // sheet's code comes with the first pin.
+    void import('../../utils/widgets/reusable_date_selection_modal').then(({ ReusableDateSelectionModal }) =>
+      new ReusableDateSelectionModal(companyId, ObjectTypeEnum.company, () => {
+        const controller = put(CompanyController);
+        controller.refresh();
+        return controller.fetchCompanyDetail(detail.id);
+      }).show(),
+    );
   };
 
   return (
