@@ -124,9 +124,12 @@ describe('the header', () => {
   });
 
   it('opens the company page from the name', async () => {
+    // The push itself: the page, once there, loads its company (and, signed out here, the sign-in
+    // page replaces it).
+    const push = vi.spyOn(nav, 'push');
     renderCard();
     await userEvent.click(screen.getByRole('button', { name: 'بازرگانی آفتاب' }));
-    await waitFor(() => expect(nav.pages.at(-1)?.props).toEqual({ id: 42 }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), { id: 42 }));
   });
 });
 

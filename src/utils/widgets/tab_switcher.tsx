@@ -50,28 +50,21 @@ export function insetsStyle(insets: EdgeInsets | undefined): CSSProperties {
   };
 }
 
-/** Tabs over an area that shows the selected tab's content; the choice stays inside the switcher. */
-export function TabSwitcher({
-  tabs,
-  contents,
-  tabWidth,
-  tabHeight = 42,
-  mainAxisAlignment = 'spaceEvenly',
-  tabPadding,
-  wrap = false,
-  label,
-}: TabSwitcherProps) {
+/**
+ * The selected tab and its content, cross-faded (the new one in over 400 ms, the old one out): the
+ * tab switcher's and the company page's listings tabs'. `select` of the shown tab changes nothing.
+ */
+export function useTabFade(count: number, contents: readonly ReactNode[]) {
   const [selectedIndex, setSelectedIndex] = useState(0);
   // The content fading out, while the new one fades in over it.
   const [leaving, setLeaving] = useState<number | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
   const baseId = useId();
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
   // A shorter list from the parent keeps the choice but shows its last tab.
-  const shown = Math.min(selectedIndex, Math.max(tabs.length - 1, 0));
+  const shown = Math.min(selectedIndex, Math.max(count - 1, 0));
 
   const select = (index: number) => {
     if (index === shown) return;
@@ -79,24 +72,6 @@ export function TabSwitcher({
     setSelectedIndex(index);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => setLeaving(null), TAB_FADE_MS);
-  };
-
-  const onKeyDown = (event: KeyboardEvent) => {
-    const count = tabs.length;
-    if (count === 0) return;
-    // The arrows follow the direction the tabs are laid out in.
-    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
-    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
-    let next: number;
-    if (event.key === forward) next = (shown + 1) % count;
-    else if (event.key === backward) next = (shown - 1 + count) % count;
-    else if (event.key === 'Home') next = 0;
-    else if (event.key === 'End') next = count - 1;
-    else return;
-    event.preventDefault();
-    select(next);
-    tabRefs.current[next]?.focus();
   };
 
   const tabId = (i: number) => `${baseId}-tab-${i}`;
@@ -115,6 +90,47 @@ export function TabSwitcher({
       {contents[index]}
     </div>
   );
+
+  const view = (
+    <div className="tab-switcher__content">
+      {leaving !== null && leaving !== shown && panel(leaving, true)}
+      {panel(shown, false)}
+    </div>
+  );
+  return { shown, select, panels: { tabId, panelId, view } };
+}
+
+/** Tabs over an area that shows the selected tab's content; the choice stays inside the switcher. */
+export function TabSwitcher({
+  tabs,
+  contents,
+  tabWidth,
+  tabHeight = 42,
+  mainAxisAlignment = 'spaceEvenly',
+  tabPadding,
+  wrap = false,
+  label,
+}: TabSwitcherProps) {
+  const { shown, select, panels } = useTabFade(tabs.length, contents);
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+
+  const onKeyDown = (event: KeyboardEvent) => {
+    const count = tabs.length;
+    if (count === 0) return;
+    // The arrows follow the direction the tabs are laid out in.
+    const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+    const forward = rtl ? 'ArrowLeft' : 'ArrowRight';
+    const backward = rtl ? 'ArrowRight' : 'ArrowLeft';
+    let next: number;
+    if (event.key === forward) next = (shown + 1) % count;
+    else if (event.key === backward) next = (shown - 1 + count) % count;
+    else if (event.key === 'Home') next = 0;
+    else if (event.key === 'End') next = count - 1;
+    else return;
+    event.preventDefault();
+    select(next);
+    tabRefs.current[next]?.focus();
+  };
 
   return (
     <div className="tab-switcher">
@@ -137,9 +153,9 @@ export function TabSwitcher({
                 }}
                 type="button"
                 role="tab"
-                id={tabId(i)}
+                id={panels.tabId(i)}
                 aria-selected={selected}
-                aria-controls={selected ? panelId(i) : undefined}
+                aria-controls={selected ? panels.panelId(i) : undefined}
                 tabIndex={selected ? 0 : -1}
                 className="tab-switcher__tab"
                 onClick={() => select(i)}
@@ -153,10 +169,7 @@ export function TabSwitcher({
         })}
       </div>
       <div className="tab-switcher__gap" />
-      <div className="tab-switcher__content">
-        {leaving !== null && leaving !== shown && panel(leaving, true)}
-        {panel(shown, false)}
-      </div>
+      {panels.view}
     </div>
   );
 }
