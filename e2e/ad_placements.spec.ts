@@ -204,7 +204,8 @@ test.describe('the add flow', () => {
     await expect(day(page, 5)).toBeDisabled();
     await shot(page, 'ad-flow-details-fa-light');
     await flow.getByRole('button', { name: 'ثبت' }).click();
-    await expect(snack(page)).toContainText('بازه انتخاب شده شامل روزهای رزرو شده است');
+    // Queued behind the upload's own snack bar, which shows for 3 s.
+    await expect(snack(page)).toContainText('بازه انتخاب شده شامل روزهای رزرو شده است', { timeout: 10_000 });
     expect(await requestCount(page, RESERVE)).toBe(0);
 
     // Narrowed to Mehr 11 and 12: the day data is asked for again, and the narrowed range is sent.

@@ -227,7 +227,9 @@ describe('a company', () => {
   it('puts what another section registers in its tab', async () => {
     setCompanyListings('myTenders', (companyId) => [{ id: 8001, title: `مناقصه ${companyId}`, file: [] }]);
     try {
-      expect((await detail(21)).myTenders).toEqual([{ id: 8001, title: 'مناقصه 21', file: [] }]);
+      expect((await detail(27)).myTenders).toEqual([{ id: 8001, title: 'مناقصه 27', file: [] }]);
+      // The company page's showcase keeps its own fixtures.
+      expect((await detail(21)).myTenders).not.toContainEqual(expect.objectContaining({ id: 8001 }));
     } finally {
       setCompanyListings('myTenders', undefined);
     }

@@ -16,6 +16,7 @@ import {
   brokenPhotoIds,
   brokenPhotoPath,
   companyPageActivity,
+  EMPTY_LISTINGS_COMPANY,
   profileOverrides,
   SHOWCASE_COMPANY,
   showcaseAdvertisements,
@@ -70,16 +71,20 @@ export function setCompanyListings(key: CompanyListingKey, source: ListingSource
   else listingSources.delete(key);
 }
 
-// Until the sections serve their own, the showcase company's page carries one of each.
-const showcase =
-  (items: unknown[]): ListingSource =>
-  (companyId) =>
-    companyId === SHOWCASE_COMPANY ? items : [];
-setCompanyListings('myTenders', showcase(showcaseTenders));
-setCompanyListings('myAuctions', showcase(showcaseAuctions));
-setCompanyListings('myCommunication', showcase(showcaseInteractions));
-setCompanyListings('myAdvertisments', showcase(showcaseAdvertisements));
-setCompanyListings('myExchanges', showcase(showcaseExchanges));
+// The company page's fixtures keep their listings whatever the sections serve: the showcase company
+// carries one of each kind (with the cases its tests need), the empty one none.
+const showcaseListings: Record<CompanyListingKey, unknown[]> = {
+  myTenders: showcaseTenders,
+  myAuctions: showcaseAuctions,
+  myCommunication: showcaseInteractions,
+  myAdvertisments: showcaseAdvertisements,
+  myExchanges: showcaseExchanges,
+};
+function companyListings(key: CompanyListingKey, companyId: number, userId: number): unknown[] {
+  if (companyId === SHOWCASE_COMPANY) return showcaseListings[key];
+  if (companyId === EMPTY_LISTINGS_COMPANY) return [];
+  return listingSources.get(key)?.(companyId, userId) ?? [];
+}
 
 interface DirectoryState {
   /** By company id, in the order they were written. */
@@ -336,7 +341,7 @@ function companyDetail({ body, user }: AuthedContext<BodyOf<typeof DETAIL_BODY>>
     photoId: p.id,
     description: p.description,
   }));
-  const listings = (key: CompanyListingKey) => listingSources.get(key)?.(id, user.id) ?? [];
+  const listings = (key: CompanyListingKey) => companyListings(key, id, user.id);
   return json({
     companyDetail: {
       id,
