@@ -395,11 +395,12 @@ function useAfterFirstFrame<V>(value: V | null): V | null {
   return shown ? value : null;
 }
 
-/** A first guess of the scrolling box's size before it is found: the window's (a box inside is smaller). */
-const windowRect = () =>
-  typeof window === 'undefined'
-    ? { width: 0, height: 0 }
-    : { width: window.innerWidth, height: window.innerHeight };
+/**
+ * A first guess of the scrolling box's size before it is taken: the screen's, which a box inside the
+ * page cannot exceed (reading the window's forces a layout of the page being drawn).
+ */
+const screenRect = () =>
+  typeof screen === 'undefined' ? { width: 0, height: 0 } : { width: screen.width, height: screen.height };
 
 /**
  * The rows near the screen, placed by their measured heights (a short list has all of them near it).
@@ -436,7 +437,7 @@ function Rows<T>({
     overscan: 6,
     scrollMargin,
     // The box's own offset and size are read once it is there (its resize report), not in a render.
-    initialRect: windowRect(),
+    initialRect: screenRect(),
     useFlushSync: false,
     measureElement: (el, entry, instance) => {
       const key = keyOf(el);
