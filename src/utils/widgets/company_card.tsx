@@ -159,6 +159,7 @@ function RingLogo({ url }: { url: string | undefined }) {
           className="company-card__logo"
           src={url}
           alt=""
+          loading="lazy"
           decoding="async"
           data-loaded={state === 'loaded'}
           onLoad={() => setState('loaded')}
@@ -201,7 +202,7 @@ function Avatar({ id, photo, hasStories, isViewed, label }: AvatarProps) {
   if (!hasStories) {
     face = (
       <span className="company-card__plain">
-        {url !== undefined && <img className="company-card__logo" src={url} alt="" decoding="async" />}
+        {url !== undefined && <img className="company-card__logo" src={url} alt="" loading="lazy" decoding="async" />}
       </span>
     );
   } else if (!isViewed) {
