@@ -29,6 +29,8 @@ function sourceOf(url, line, column) {
   return `${pos.name ?? '?'}  ${pos.source.replace(/^(\.\.\/)+/, '')}:${pos.line}`;
 }
 const LONG_MS = 50;
+/** Functions listed per long task. */
+const PER_TASK = 12;
 
 const raw = JSON.parse(readFileSync(file, 'utf8'));
 const events = Array.isArray(raw) ? raw : raw.traceEvents;
@@ -166,4 +168,9 @@ if (samples.length === 0) {
       'Self time inside the long tasks:',
       selfTimes((ts) => tasks.some((t) => ts >= t.ts && ts < t.ts + t.dur)),
     );
+  // Each long task on its own: the tasks of a run are different work (a render, a layout, a parse).
+  for (const task of tasks) {
+    const rows = selfTimes((ts) => ts >= task.ts && ts < task.ts + task.dur).slice(0, PER_TASK);
+    printSelf(`Self time in the task at +${ms(task.ts - t0)} ms (${ms(task.dur)} ms):`, rows);
+  }
 }

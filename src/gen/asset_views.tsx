@@ -118,6 +118,9 @@ export class SvgGenImage {
           alt={alt ?? ''}
           aria-hidden={alt ? undefined : true}
           {...sizeAttributes(width, height, this.width, this.height)}
+          // Fetched once laid out, not while a render that is still building it runs: parsing an SVG
+          // file holds the main thread between the render's slices.
+          loading="lazy"
           decoding="async"
           draggable={false}
           className={classes('asset-svg', className)}

@@ -347,4 +347,20 @@ describe('cards drawn per frame', () => {
     expect(budget.take()).toBe(true);
     vi.unstubAllGlobals();
   });
+
+  it('gives a render that spans frames one card, until a drawn card is shown', () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    const nextFrame = () => frames.splice(0).forEach((run) => run(0));
+    const budget = new CardFrames(1);
+    expect(budget.take()).toBe(true);
+    // The render goes on in slices while frames pass: no frame gives the count back.
+    nextFrame();
+    nextFrame();
+    expect(budget.take()).toBe(false);
+    budget.shown();
+    nextFrame();
+    expect(budget.take()).toBe(true);
+    vi.unstubAllGlobals();
+  });
 });

@@ -1,4 +1,13 @@
-import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
@@ -147,7 +156,9 @@ function ActionButton({
     <button
       type="button"
       className={
-        kind ? `company-page__action company-page__action--${kind} hit-target` : 'company-page__action hit-target'
+        kind
+          ? `company-page__action company-page__action--${kind} hit-target`
+          : 'company-page__action hit-target'
       }
       aria-label={label}
       aria-pressed={pressed}
@@ -195,12 +206,20 @@ export class CardFrames {
 
   constructor(private readonly perFrame: number) {}
 
-  /** Whether a card may be drawn in this frame (and counts it). */
+  /**
+   * Whether a card may be drawn in this frame (and counts it). Asked while rendering: the count comes
+   * back only in the frame after a drawn card is `shown`, so a render that spans frames (a tab switch's,
+   * in slices) draws one frame's count, not one card per frame it took.
+   */
   take(): boolean {
-    this.schedule();
     if (this.used >= this.perFrame) return false;
     this.used += 1;
     return true;
+  }
+
+  /** A card that `take` let through is on screen: the count comes back in the next frame. */
+  shown(): void {
+    this.schedule();
   }
 
   /**
@@ -252,6 +271,10 @@ const placeholderRowHeight = () => Math.round(currentScale().hf * (100 + 16));
  */
 function CompanyListItem({ item, controller }: ItemProps) {
   const [drawn, setDrawn] = useState(() => cardFrames.take());
+  const [drawnAtOnce] = useState(drawn);
+  useLayoutEffect(() => {
+    if (drawnAtOnce) cardFrames.shown();
+  }, [drawnAtOnce]);
   useEffect(() => (drawn ? undefined : cardFrames.wait(() => setDrawn(true))), [drawn]);
   if (!drawn) {
     return (
@@ -315,8 +338,9 @@ function directoryFetch(
 ): FetchPage<CompanyMinis> {
   return async (page, pageSize) => {
     const result = await controller.fetchCompanies(companyListQuery(filters, page, pageSize, myNetworkOnly));
-    // The rows of the page come in the same task: as empty frames, filled in frame by frame.
-    cardFrames.skipFrame();
+    // A further page's rows come in the same task as a scroll step: as empty frames, filled in frame by
+    // frame. A first page draws its first card at once, as it is what the user waits for.
+    if (page > 1) cardFrames.skipFrame();
     return result;
   };
 }
@@ -350,14 +374,14 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
     [controller, filters, myNetworkOnly],
   );
 
-  // The first page is asked for as the tab is chosen (or, pushed, while the page is first built). A
-  // list without rows yet comes with the page and shows its loading mark. A list whose rows are there
-  // comes a frame after the page: rows kept from an earlier visit start as empty frames, so each frame
-  // of a tab switch stays short; a first page that came in while the tab was built draws its first card
-  // with them.
+  // The first page is asked for as the tab is chosen (or, pushed, while the page is first built). The
+  // list comes with the page, in the tab switch's render: its loading mark, or the first page that came
+  // in while the tab was built, with its first card. Rows kept from an earlier visit come a frame after
+  // the page, as empty frames, so each frame of a tab switch stays short.
   const [firstList] = useState(() => {
     const state = prefetchList(listKey, fetchData, PAGE_SIZE);
-    return { shown: state.items.length === 0, kept: state.wasShown };
+    const kept = state.wasShown && state.items.length > 0;
+    return { shown: !kept, kept };
   });
   const [listShown, setListShown] = useState(firstList.shown);
   useEffect(() => {

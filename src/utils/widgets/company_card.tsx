@@ -162,6 +162,7 @@ function RingLogo({ url }: { url: string | undefined }) {
           className="company-card__logo"
           src={url}
           alt=""
+          loading="lazy"
           decoding="async"
           data-loaded={state === 'loaded'}
           onLoad={() => setState('loaded')}
@@ -242,7 +243,7 @@ function Avatar({ id, title, photo, stories, isViewed, onViewed, label }: Avatar
   if (!hasStories) {
     face = (
       <span className="company-card__plain">
-        {url !== undefined && <img className="company-card__logo" src={url} alt="" decoding="async" />}
+        {url !== undefined && <img className="company-card__logo" src={url} alt="" loading="lazy" decoding="async" />}
       </span>
     );
   } else if (!isViewed) {

@@ -1,4 +1,5 @@
-import { Suspense } from 'react';
+import { Suspense, useLayoutEffect } from 'react';
+import { runInAction } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { put } from '../../core/registry/registry';
@@ -377,6 +378,31 @@ describe('PaginationList key and refresh', () => {
     await act(async () => release());
     await waitFor(() => expect(rows()).toHaveLength(20));
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a reply that came in after its render and before it followed its state', async () => {
+    const { fetch, last } = controlledFetch();
+    const state = prefetchList<Item>('between', fetch);
+    // Laid out after the list's render, before its effects: where a reply lands during a sliced render.
+    function ReplyNow() {
+      useLayoutEffect(() => {
+        runInAction(() => {
+          state.items = [item(7)];
+          state.isLoading = false;
+          state.hasMore = false;
+        });
+      }, []);
+      return null;
+    }
+    render(
+      <Page>
+        <List listKey="between" fetchData={fetch} />
+        <ReplyNow />
+      </Page>,
+    );
+    await waitFor(() => expect(rows()).toEqual(['item 7']));
+    expect(listState()).toBe('items');
+    last().reply([]);
   });
 
   it('takes the first page asked for before it was drawn, and asks only once', async () => {

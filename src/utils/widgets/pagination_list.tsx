@@ -4,12 +4,12 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
-import { makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
+import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { useVirtualizer, measureElement as measureRow, type Key } from '@tanstack/react-virtual';
 import { isLeft, type Result } from '../../core/http/result';
 import { lottieEmptyList, lottieLoadingSmall } from './lotties';
@@ -342,23 +342,33 @@ function keyOf(row: HTMLElement): Key {
 }
 
 /** Where the rows start inside the scrolling page (px), followed as the content above changes. */
-function useScrollMargin(rowsRef: React.RefObject<HTMLElement | null>, scrollElement: HTMLElement | null): number {
+function useScrollMargin(
+  rowsRef: React.RefObject<HTMLElement | null>,
+  scrollElement: HTMLElement | null,
+): number {
   const [margin, setMargin] = useState(0);
   useLayoutEffect(() => {
     const rows = rowsRef.current;
     if (!rows || !scrollElement) return;
     const measure = () => {
       const top =
-        rows.getBoundingClientRect().top - scrollElement.getBoundingClientRect().top + scrollElement.scrollTop;
+        rows.getBoundingClientRect().top -
+        scrollElement.getBoundingClientRect().top +
+        scrollElement.scrollTop;
       // A hidden page measures nothing useful; keep what it had.
       if (rows.offsetParent === null && top === 0) return;
       setMargin((m) => (Math.abs(m - top) < 0.5 ? m : top));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    // Content above the rows grows and shrinks their ancestors.
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // Measured in the resize reports, where the layout is already done, not in a layout forced now: the
+    // margin only picks which rows are near the screen (they are placed inside the rows' box), so a
+    // report a frame later moves nothing on screen. Content above the rows grows and shrinks their
+    // ancestors.
     const observer = new ResizeObserver(measure);
-    for (let node = rows.parentElement; node && node !== scrollElement; node = node.parentElement) {
+    for (let node: HTMLElement | null = rows; node && node !== scrollElement; node = node.parentElement) {
       observer.observe(node);
     }
     return () => observer.disconnect();
@@ -367,22 +377,58 @@ function useScrollMargin(rowsRef: React.RefObject<HTMLElement | null>, scrollEle
 }
 
 /**
+ * The value, from the frame after the first one that draws the caller on: the rows are painted before
+ * the virtualizer takes their scrolling box, whose offset and size it reads at once (a layout of the
+ * new rows forced before they are shown, otherwise).
+ */
+function useAfterFirstFrame<V>(value: V | null): V | null {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown || value === null) return;
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(() => setShown(true), 0);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => setShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, [shown, value]);
+  return shown ? value : null;
+}
+
+/**
+ * A first guess of the scrolling box's size before it is taken: the screen's, which a box inside the
+ * page cannot exceed (reading the window's forces a layout of the page being drawn).
+ */
+const screenRect = () =>
+  typeof screen === 'undefined' ? { width: 0, height: 0 } : { width: screen.width, height: screen.height };
+
+/**
  * The rows near the screen, placed by their measured heights (a short list has all of them near it).
  * Windowed from the first page on: switching a long list from the page's flow to placed rows cost a
- * long task of its own.
+ * long task of its own. Before the scrolling box is known the first rows are placed by their known or
+ * guessed heights from the top, in the window's height: the first frame shows them without a second
+ * pass.
  */
-function Rows<T>({ state, items, keys, hasMore, itemBuilder, scrollElement, estimateRowHeight }: RowsProps<T>) {
+function Rows<T>({
+  state,
+  items,
+  keys,
+  hasMore,
+  itemBuilder,
+  scrollElement,
+  estimateRowHeight,
+}: RowsProps<T>) {
   const rowsRef = useRef<HTMLDivElement>(null);
-  const scrollMargin = useScrollMargin(rowsRef, scrollElement);
+  const scrollBox = useAfterFirstFrame(scrollElement);
+  const scrollMargin = useScrollMargin(rowsRef, scrollBox);
   const sizes = state.sizes;
   // Unmeasured rows are guessed at the measured ones' mean.
   const guess = averageSize(sizes, estimateRowHeight);
 
   // eslint-disable-next-line react-hooks/incompatible-library -- the virtualizer is read in render only
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
-    enabled: scrollElement !== null,
     count: items.length,
-    getScrollElement: () => scrollElement,
+    getScrollElement: () => scrollBox,
     estimateSize: (i) => {
       const key = keys[i];
       return (key !== undefined ? sizes.get(key) : undefined) ?? guess;
@@ -390,8 +436,8 @@ function Rows<T>({ state, items, keys, hasMore, itemBuilder, scrollElement, esti
     getItemKey: (i) => keys[i] ?? i,
     overscan: 6,
     scrollMargin,
-    initialOffset: () => scrollElement?.scrollTop ?? 0,
-    initialRect: { width: scrollElement?.clientWidth ?? 0, height: scrollElement?.clientHeight ?? 0 },
+    // The box's own offset and size are read once it is there (its resize report), not in a render.
+    initialRect: screenRect(),
     useFlushSync: false,
     measureElement: (el, entry, instance) => {
       const key = keyOf(el);
@@ -411,32 +457,26 @@ function Rows<T>({ state, items, keys, hasMore, itemBuilder, scrollElement, esti
 
   const margin = virtualizer.options.scrollMargin;
   return (
-    <div
-      ref={rowsRef}
-      className="pagination-list__rows"
-      // Nothing is placed until the list knows what scrolls it (before the first paint).
-      style={{ height: scrollElement ? virtualizer.getTotalSize() : undefined }}
-    >
-      {scrollElement &&
-        virtualizer.getVirtualItems().map((row) => {
-          const key = keys[row.index] ?? row.index;
-          return (
-            <div
-              key={key}
-              ref={virtualizer.measureElement}
-              className="pagination-list__row"
-              role="listitem"
-              aria-posinset={row.index + 1}
-              aria-setsize={hasMore ? -1 : items.length}
-              data-index={row.index}
-              data-key={String(key)}
-              data-key-type={typeof key}
-              style={{ transform: `translateY(${row.start - margin}px)` }}
-            >
-              <Row item={items[row.index] as T} index={row.index} itemBuilder={itemBuilder} />
-            </div>
-          );
-        })}
+    <div ref={rowsRef} className="pagination-list__rows" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => {
+        const key = keys[row.index] ?? row.index;
+        return (
+          <div
+            key={key}
+            ref={virtualizer.measureElement}
+            className="pagination-list__row"
+            role="listitem"
+            aria-posinset={row.index + 1}
+            aria-setsize={hasMore ? -1 : items.length}
+            data-index={row.index}
+            data-key={String(key)}
+            data-key-type={typeof key}
+            style={{ transform: `translateY(${row.start - margin}px)` }}
+          >
+            <Row item={items[row.index] as T} index={row.index} itemBuilder={itemBuilder} />
+          </div>
+        );
+      })}
     </div>
   );
 }
@@ -466,7 +506,10 @@ function usePullToRefresh(
     };
     const onStart = (event: TouchEvent) => {
       // Only from the edge: the page is at its top when the finger lands.
-      startY = event.touches.length === 1 && scrollElement.scrollTop <= 0 ? (event.touches[0]?.clientY ?? null) : null;
+      startY =
+        event.touches.length === 1 && scrollElement.scrollTop <= 0
+          ? (event.touches[0]?.clientY ?? null)
+          : null;
       pull = 0;
     };
     const onMove = (event: TouchEvent) => {
@@ -523,6 +566,32 @@ function RefreshIndicator({ ref }: { ref: React.RefObject<HTMLDivElement | null>
   );
 }
 
+/** What the list draws of its state. */
+function drawnFields<T>(state: PaginationListState<T>): unknown[] {
+  return [state.items, state.isLoading, state.isLoadingMore, state.hasMore, state.error, state.started];
+}
+
+const sameFields = (a: unknown[], b: unknown[]) => a.every((v, i) => Object.is(v, b[i]));
+
+/**
+ * Redraws the list when what it draws of its state changes. Followed from once the list is on screen,
+ * not as an observer: a reply that comes in while a slow render of the list is under way (a tab
+ * switch's, in slices) is drawn by a render of its own, where an observer's change made React redo
+ * that whole render at once.
+ */
+function useRedrawOnChange<T>(state: PaginationListState<T>): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = drawnFields(state);
+  useEffect(() => {
+    const dispose = reaction(() => drawnFields(state), redraw, { equals: sameFields });
+    // A change between the render and now.
+    if (!sameFields(drawn, drawnFields(state))) redraw();
+    return dispose;
+    // What this state's first render drew; later renders are followed by the reaction.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state]);
+}
+
 function Centered({ children }: { children: ReactNode }) {
   return <div className="pagination-list__center">{children}</div>;
 }
@@ -540,6 +609,7 @@ function PaginationListView<T>({
   className,
 }: PaginationListProps<T>) {
   const state = useListState<T>(listKey, pageSize);
+  useRedrawOnChange(state);
   const rootRef = useRef<HTMLDivElement>(null);
   const indicatorRef = useRef<HTMLDivElement>(null);
   const [scrollElement, setScrollElement] = useState<HTMLElement | null>(null);
@@ -550,7 +620,8 @@ function PaginationListView<T>({
   });
   const fetchLatest = useCallback<FetchPage<T>>((page, size) => fetchRef.current(page, size), []);
 
-  useLayoutEffect(() => {
+  // Looked for once the list is on screen (the rows take it a frame later, see `Rows`).
+  useEffect(() => {
     const root = rootRef.current;
     if (root) setScrollElement(scrollParentOf(root));
   }, []);
@@ -632,7 +703,15 @@ function PaginationListView<T>({
       className={className ? `pagination-list ${className}` : 'pagination-list'}
       data-list-key={listKey}
       data-state={
-        state.isLoading ? 'loading' : state.error !== null ? 'error' : showsItems ? 'items' : state.started ? 'empty' : 'loading'
+        state.isLoading
+          ? 'loading'
+          : state.error !== null
+            ? 'error'
+            : showsItems
+              ? 'items'
+              : state.started
+                ? 'empty'
+                : 'loading'
       }
       data-has-more={state.hasMore}
     >
@@ -642,4 +721,4 @@ function PaginationListView<T>({
 }
 
 /** The paged list; see `PaginationListProps`. */
-export const PaginationList = observer(PaginationListView) as <T>(props: PaginationListProps<T>) => ReactNode;
+export const PaginationList = PaginationListView as <T>(props: PaginationListProps<T>) => ReactNode;
