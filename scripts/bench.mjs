@@ -295,6 +295,73 @@ export const scenarios = [
       ]
     : []),
   ...companyScenarios.filter((s) => (s.standIn ? HAS_STAND_IN : HAS_DEMO)),
+  // A company page pushed from the directory's first card: from the tap to its card and actions drawn
+  // (the page's code, the detail from the stand-in server, the slide), then a switch of its listings tab
+  // and the gallery viewer opened on the first photo. Long tasks are those from the tap on; the figures
+  // give each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'company-page-open',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            await openShell(page, ['company_page']);
+            await page.locator('.root-page__tab').nth(1).click();
+            await page.locator('[data-page="CompanyPage"] article.company-card').first().waitFor();
+            await page.waitForTimeout(500);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const longest = (from) =>
+              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const tapToActionsMs = await page.evaluate(
+              () =>
+                new Promise((done, fail) => {
+                  const { document, requestAnimationFrame } = globalThis;
+                  const start = performance.now();
+                  document.querySelector('[data-page="CompanyPage"] .company-card__name').click();
+                  const check = () => {
+                    if (document.querySelector('main[data-page="SingleCompanyPage"] .single-company__actions')) {
+                      const { port1, port2 } = new MessageChannel();
+                      port1.onmessage = () => done(performance.now() - start);
+                      port2.postMessage(null);
+                    } else if (performance.now() - start > 30_000) fail(new Error('no company page'));
+                    else requestAnimationFrame(check);
+                  };
+                  requestAnimationFrame(check);
+                }),
+            );
+            const companyPage = page.locator('main[data-page="SingleCompanyPage"]');
+            await companyPage.locator('.custom-tabs').waitFor();
+            await page.waitForTimeout(600);
+            const pushLongestTaskMs = await longest(0);
+            let from = await seen();
+            await companyPage.locator('.custom-tabs__tab').nth(1).click();
+            await page.waitForTimeout(600);
+            const tabLongestTaskMs = await longest(from);
+            await companyPage.getByRole('tab', { name: 'گالری تصاویر' }).click();
+            const tile = companyPage.locator('.gallery__tile').first();
+            const hasPhotos = (await tile.count()) > 0;
+            from = await seen();
+            if (hasPhotos) {
+              await tile.click();
+              await page.locator('.viewer').waitFor();
+              await page.waitForTimeout(600);
+            }
+            const viewerLongestTaskMs = hasPhotos ? await longest(from) : 0;
+            keepFigures('company-page-open', {
+              tapToActionsMs,
+              pushLongestTaskMs,
+              tabLongestTaskMs,
+              viewerLongestTaskMs,
+            });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -88,7 +88,7 @@ describe('the list', () => {
     ['a title in another case', { search: 'PARS' }, [12]],
     ['the golden badge', { isVerify: 1 }, [39, 27, 11, 53, 48, 47, 42, 36, 33, 30, 24, 23, 21]],
     ['the interest list', { isBookmark: 1 }, [45, 36, 30, 23, 12]],
-    ['the network', { isSubscribe: 1 }, [39, 27, 53, 42, 33, 21]],
+    ['the network', { isSubscribe: 1 }, [39, 27, 11, 53, 42, 33, 21]],
     ['several filters at once', { isSubscribe: 1, isVerify: 1, category: 8 }, [42]],
     ['an activity nobody has', { category: 10 }, []],
     ['a title nobody has', { search: 'هیچ' }, []],

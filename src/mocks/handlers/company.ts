@@ -13,6 +13,19 @@ import {
   type SeedCompanyComment,
   type SeedCompanyProfile,
 } from '../seed/companies';
+import {
+  brokenPhotoIds,
+  brokenPhotoPath,
+  companyPageActivity,
+  profileOverrides,
+  SHOWCASE_COMPANY,
+  showcaseAdvertisements,
+  showcaseAuctions,
+  showcaseExchanges,
+  showcaseInteractions,
+  showcasePhotos,
+  showcaseTenders,
+} from '../seed/company_page';
 import type { SeedCompany, SeedUser } from '../seed/users';
 import type { SeedStory } from '../seed/app_index';
 import { activityCount, activityFlagsOf, activityIds, setActivity, setActivityItemLookup } from './activity';
@@ -50,11 +63,22 @@ export type CompanyListingKey =
 type ListingSource = (companyId: number, userId: number) => unknown[];
 const listingSources = new Map<CompanyListingKey, ListingSource>();
 
-/** Lets a section show its items of a company on the company's page; without one the tab is empty. */
+/**
+ * Lets a section show its items of a company on the company's page; without one the tab is empty. A
+ * section's own source replaces the showcase's below.
+ */
 export function setCompanyListings(key: CompanyListingKey, source: ListingSource | undefined): void {
   if (source) listingSources.set(key, source);
   else listingSources.delete(key);
 }
+
+// Until the sections serve their own, the showcase company's page carries one of each.
+const showcase = (items: unknown[]): ListingSource => (companyId) => (companyId === SHOWCASE_COMPANY ? items : []);
+setCompanyListings('myTenders', showcase(showcaseTenders));
+setCompanyListings('myAuctions', showcase(showcaseAuctions));
+setCompanyListings('myCommunication', showcase(showcaseInteractions));
+setCompanyListings('myAdvertisments', showcase(showcaseAdvertisements));
+setCompanyListings('myExchanges', showcase(showcaseExchanges));
 
 interface DirectoryState {
   /** By company id, in the order they were written. */
@@ -85,6 +109,9 @@ function seedActivityOnce(): void {
   if (store?.getItem(ACTIVITY_SEEDED_KEY)) return;
   for (const { userId, companyId, operation } of seedCompanyActivity) {
     setActivity(userId, COMPANY, companyId, ItemOperationEnum[operation].code, true);
+  }
+  for (const { userId, objectType, id, operation } of companyPageActivity) {
+    setActivity(userId, ObjectTypeEnum[objectType].code, id, ItemOperationEnum[operation].code, true);
   }
   try {
     store?.setItem(ACTIVITY_SEEDED_KEY, '1');
@@ -126,8 +153,13 @@ const emptyProfile = (id: number): SeedCompanyProfile => ({
   isPin: false,
 });
 
-/** A company added in the app has no directory profile yet. */
-const profileOf = (id: number) => seedCompanyProfiles.find((p) => p.id === id) ?? emptyProfile(id);
+/** A company added in the app has no directory profile yet. The company page's cases change a few. */
+const profileOf = (id: number): SeedCompanyProfile => {
+  const profile = seedCompanyProfiles.find((p) => p.id === id) ?? emptyProfile(id);
+  const overrides = profileOverrides[id];
+  if (id === SHOWCASE_COMPANY) return { ...profile, photos: showcasePhotos, ...overrides };
+  return overrides ? { ...profile, ...overrides } : profile;
+};
 
 /** Pinned in the seed, or since a pin request for the company was taken. */
 const isPinned = (id: number) =>
@@ -300,7 +332,7 @@ function companyDetail({ body, user }: AuthedContext<BodyOf<typeof DETAIL_BODY>>
     title: p.title,
     languageId: 1,
     language: 'فارسی',
-    photo: companyPhotoPath(p.id),
+    photo: brokenPhotoIds.has(p.id) ? brokenPhotoPath(p.id) : companyPhotoPath(p.id),
     photoId: p.id,
     description: p.description,
   }));
@@ -440,8 +472,28 @@ function galleryPhoto(file: string): string {
 
 const svg = (body: string) => new HttpResponse(body, { headers: { 'content-type': 'image/svg+xml' } });
 
+/** A person's avatar: a head and shoulders on a colour of their own. */
+function avatar(file: string): string {
+  const id = Number.parseInt(file, 10) || 0;
+  const fill = palette[id % palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 64 64"><rect width="64" height="64" fill="${fill}"/><circle cx="32" cy="25" r="11" fill="#fff" opacity=".9"/><path d="M12 60c2-13 10-19 20-19s18 6 20 19z" fill="#fff" opacity=".9"/></svg>`;
+}
+
+/** A listing's photo: a tile with a mark of its own. */
+function listingPhoto(file: string): string {
+  const id = Number.parseInt(file, 10) || 0;
+  const fill = palette[id % palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 96 96"><rect width="96" height="96" fill="${fill}"/><rect x="24" y="28" width="48" height="40" rx="6" fill="#fff" opacity=".85"/><circle cx="38" cy="42" r="6" fill="${fill}"/><path d="M28 64l14-14 10 10 8-8 8 12z" fill="${fill}"/></svg>`;
+}
+
 export const companyHandlers = [
   http.get(route('/media/directory/logos/:file'), ({ params }) => svg(logo(String(params.file)))),
+  http.get(route('/media/people/:file'), ({ params }) => svg(avatar(String(params.file)))),
+  http.get(route('/media/listings/:file'), ({ params }) => svg(listingPhoto(String(params.file)))),
+  // A picture the browser cannot draw: its tile and viewer page show the broken-image mark.
+  http.get(route('/media/directory/broken/:file'), () =>
+    new HttpResponse('not a picture', { headers: { 'content-type': 'image/png' } }),
+  ),
   http.get(route('/media/directory/gallery/:file'), ({ params }) => svg(galleryPhoto(String(params.file)))),
 
   // The directory's state (its seeded bookmarks among it) comes first.

@@ -27,6 +27,7 @@ describe('openLink', () => {
     ['a host with a port', 'localhost:8080/x', 'https://localhost:8080/x'],
     ['mailto', 'mailto:info@example.com', 'mailto:info@example.com'],
     ['tel, unchanged', 'tel:+982112345678', 'tel:+982112345678'],
+    ['a landline with its leading zero', 'tel:02188776655', 'tel:02188776655'],
     ['tg', 'tg://resolve?domain=market', 'tg://resolve?domain=market'],
     ['whatsapp', 'whatsapp://send?phone=989120000001', 'whatsapp://send?phone=989120000001'],
     ['instagram', 'instagram://user?username=market', 'instagram://user?username=market'],

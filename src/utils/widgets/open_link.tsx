@@ -16,8 +16,11 @@ export const LinkTexts = {
 const ALLOWED_SCHEMES = new Set(['https:', 'http:', 'mailto:', 'tel:', 'tg:', 'whatsapp:', 'instagram:']);
 /** Telegram's public link service: its links also open in a browser when the app is missing. */
 const TELEGRAM_HOST = 't.me';
-/** A scheme written out; "host:8080" is a host with a port, not a scheme. */
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:(?!\d)/i;
+/**
+ * A scheme written out; "host:8080" is a host with a port, not a scheme. The dialler's and mail's
+ * schemes are schemes whatever follows them ("tel:021…").
+ */
+const HAS_SCHEME = /^(?:tel:|mailto:|[a-z][a-z0-9+.-]*:(?!\d))/i;
 
 /** The address `openLink` opens for `link`, or undefined when it may not be opened. */
 export function linkTarget(link: string): string | undefined {

@@ -50,6 +50,56 @@ export function insetsStyle(insets: EdgeInsets | undefined): CSSProperties {
   };
 }
 
+/**
+ * The selected tab and its content, cross-faded (the new one in over 400 ms, the old one out): the
+ * tab switcher's and the company page's listings tabs'. `select` of the shown tab changes nothing.
+ */
+export function useTabFade(count: number, contents: readonly ReactNode[]) {
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  // The content fading out, while the new one fades in over it.
+  const [leaving, setLeaving] = useState<number | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const baseId = useId();
+
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  // A shorter list from the parent keeps the choice but shows its last tab.
+  const shown = Math.min(selectedIndex, Math.max(count - 1, 0));
+
+  const select = (index: number) => {
+    if (index === shown) return;
+    setLeaving(shown);
+    setSelectedIndex(index);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => setLeaving(null), TAB_FADE_MS);
+  };
+
+  const tabId = (i: number) => `${baseId}-tab-${i}`;
+  const panelId = (i: number) => `${baseId}-panel-${i}`;
+
+  const panel = (index: number, isLeaving: boolean) => (
+    <div
+      key={index}
+      className={isLeaving ? 'tab-switcher__panel tab-switcher__panel--leaving' : 'tab-switcher__panel'}
+      role={isLeaving ? undefined : 'tabpanel'}
+      id={isLeaving ? undefined : panelId(index)}
+      aria-labelledby={isLeaving ? undefined : tabId(index)}
+      aria-hidden={isLeaving || undefined}
+      inert={isLeaving}
+    >
+      {contents[index]}
+    </div>
+  );
+
+  const view = (
+    <div className="tab-switcher__content">
+      {leaving !== null && leaving !== shown && panel(leaving, true)}
+      {panel(shown, false)}
+    </div>
+  );
+  return { shown, select, panels: { tabId, panelId, view } };
+}
+
 /** Tabs over an area that shows the selected tab's content; the choice stays inside the switcher. */
 export function TabSwitcher({
   tabs,
@@ -61,25 +111,8 @@ export function TabSwitcher({
   wrap = false,
   label,
 }: TabSwitcherProps) {
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  // The content fading out, while the new one fades in over it.
-  const [leaving, setLeaving] = useState<number | null>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const { shown, select, panels } = useTabFade(tabs.length, contents);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const baseId = useId();
-
-  useEffect(() => () => clearTimeout(timer.current), []);
-
-  // A shorter list from the parent keeps the choice but shows its last tab.
-  const shown = Math.min(selectedIndex, Math.max(tabs.length - 1, 0));
-
-  const select = (index: number) => {
-    if (index === shown) return;
-    setLeaving(shown);
-    setSelectedIndex(index);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => setLeaving(null), TAB_FADE_MS);
-  };
 
   const onKeyDown = (event: KeyboardEvent) => {
     const count = tabs.length;
@@ -99,22 +132,6 @@ export function TabSwitcher({
     tabRefs.current[next]?.focus();
   };
 
-  const tabId = (i: number) => `${baseId}-tab-${i}`;
-  const panelId = (i: number) => `${baseId}-panel-${i}`;
-
-  const panel = (index: number, isLeaving: boolean) => (
-    <div
-      key={index}
-      className={isLeaving ? 'tab-switcher__panel tab-switcher__panel--leaving' : 'tab-switcher__panel'}
-      role={isLeaving ? undefined : 'tabpanel'}
-      id={isLeaving ? undefined : panelId(index)}
-      aria-labelledby={isLeaving ? undefined : tabId(index)}
-      aria-hidden={isLeaving || undefined}
-      inert={isLeaving}
-    >
-      {contents[index]}
-    </div>
-  );
 
   return (
     <div className="tab-switcher">
@@ -137,9 +154,9 @@ export function TabSwitcher({
                 }}
                 type="button"
                 role="tab"
-                id={tabId(i)}
+                id={panels.tabId(i)}
                 aria-selected={selected}
-                aria-controls={selected ? panelId(i) : undefined}
+                aria-controls={selected ? panels.panelId(i) : undefined}
                 tabIndex={selected ? 0 : -1}
                 className="tab-switcher__tab"
                 onClick={() => select(i)}
@@ -153,10 +170,7 @@ export function TabSwitcher({
         })}
       </div>
       <div className="tab-switcher__gap" />
-      <div className="tab-switcher__content">
-        {leaving !== null && leaving !== shown && panel(leaving, true)}
-        {panel(shown, false)}
-      </div>
+      {panels.view}
     </div>
   );
 }

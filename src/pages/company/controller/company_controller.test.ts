@@ -4,7 +4,7 @@ import { renderHook } from '@testing-library/react';
 import { server } from '../../../mocks/node';
 import { createSession } from '../../../mocks/db';
 import { route } from '../../../mocks/http';
-import { put } from '../../../core/registry/registry';
+import { put, remove } from '../../../core/registry/registry';
 import { AuthStorage, saveSelectedCompanyId } from '../../../utils/widgets/auth_storage';
 import { CompanyApi } from '../service/company_api';
 import { CompanyController, CompanyDetailStore, useCompanyDetail } from './company_controller';
@@ -204,6 +204,25 @@ describe('a company page', () => {
     expect(b.result.current.commentController.text).toBe('');
     a.rerender();
     expect(a.result.current.id).toBe(21);
+  });
+
+  it("keeps a company's draft for its next page, until the controller goes at log-out", () => {
+    const first = renderHook(() => useCompanyDetail(21));
+    first.result.current.commentController.text = 'نیمه‌کاره';
+    first.result.current.setCommentRate(3);
+    first.unmount();
+    const again = renderHook(() => useCompanyDetail(21));
+    expect([again.result.current.commentController.text, again.result.current.commentRate]).toEqual([
+      'نیمه‌کاره',
+      3,
+    ]);
+    again.unmount();
+    remove(CompanyController);
+    const afterLogOut = renderHook(() => useCompanyDetail(21));
+    expect([afterLogOut.result.current.commentController.text, afterLogOut.result.current.commentRate]).toEqual([
+      '',
+      0,
+    ]);
   });
 });
 

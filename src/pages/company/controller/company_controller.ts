@@ -24,6 +24,21 @@ export const COMPANY_LIST_DEFAULTS: CompanyListQuery = {
 };
 
 /**
+ * The comment typed on one company's page and its stars, kept while the directory's controller lives
+ * (until log-out), so reopening that company finds them and another company never shows them.
+ */
+export class CommentDraft {
+  /** The comment field's text. */
+  readonly commentController = new TextEditingController();
+  /** The chosen stars, 1 to 5; 0 while none is chosen. */
+  commentRate = 0;
+
+  constructor() {
+    makeAutoObservable(this, { commentController: false }, { autoBind: true });
+  }
+}
+
+/**
  * One company page's detail and comment form. Each page makes its own (`useCompanyDetail`): a company
  * page pushed over another (a card's chip on the first page opens the second) must not show or reload
  * the other's company, and a comment typed on one page must not be sent from another.
@@ -37,25 +52,25 @@ export class CompanyDetailStore {
   isCommentLoading = false;
   commentResponse: AddCommentResponse = AddCommentResponse.create();
   commentError = '';
-  /** The comment field's text. */
-  readonly commentController = new TextEditingController();
-  /** The chosen stars, 1 to 5; 0 while none is chosen. */
-  commentRate = 0;
 
   private readonly detailCalls = new Calls();
 
-  /** `signal`: the page's, aborted when it closes; its detail request goes with it. */
+  /**
+   * `signal`: the page's, aborted when it closes; its detail request goes with it. `draft`: the
+   * company's comment form (a page of its own without one).
+   */
   constructor(
     readonly id: number,
     private readonly signal?: AbortSignal,
+    private readonly draft: CommentDraft = new CommentDraft(),
   ) {
     // Replies are replaced whole, never edited in place.
-    makeAutoObservable<this, 'detailCalls' | 'signal'>(
+    makeAutoObservable<this, 'detailCalls' | 'signal' | 'draft'>(
       this,
       {
         id: false,
         signal: false,
-        commentController: false,
+        draft: false,
         detailCalls: false,
         companyDetail: observableRef,
         commentResponse: observableRef,
@@ -101,14 +116,24 @@ export class CompanyDetailStore {
     );
   }
 
+  /** The comment field's text. */
+  get commentController(): TextEditingController {
+    return this.draft.commentController;
+  }
+
+  /** The chosen stars, 1 to 5; 0 while none is chosen. */
+  get commentRate(): number {
+    return this.draft.commentRate;
+  }
+
   setCommentRate(rate: number): void {
-    this.commentRate = rate;
+    this.draft.commentRate = rate;
   }
 
   /** Empties the field and the stars after a sent comment; the last reply and error stay. */
   resetCommentForm(): void {
     this.commentController.clear();
-    this.commentRate = 0;
+    this.draft.commentRate = 0;
   }
 }
 
@@ -132,16 +157,19 @@ export class CompanyController {
   companiesError = '';
 
   private readonly openDetails = new Set<CompanyDetailStore>();
+  private readonly drafts = new Map<number, CommentDraft>();
   private readonly filterCalls = new Calls();
   private readonly listCalls = new Calls();
 
   constructor() {
-    makeAutoObservable<this, 'openDetails' | 'filterCalls' | 'listCalls'>(
+    makeAutoObservable<this, 'openDetails' | 'drafts' | 'filterCalls' | 'listCalls'>(
       this,
       {
         filters: observableRef,
         companies: observableRef,
         openDetails: false,
+        drafts: false,
+        draftFor: false,
         filterCalls: false,
         listCalls: false,
       },
@@ -210,6 +238,16 @@ export class CompanyController {
     this.refreshCounter += 1;
   }
 
+  /** The comment form of one company, the same for each of its pages until log-out. */
+  draftFor(id: number): CommentDraft {
+    let draft = this.drafts.get(id);
+    if (!draft) {
+      draft = new CommentDraft();
+      this.drafts.set(id, draft);
+    }
+    return draft;
+  }
+
   /** A company page's store, known while the page is open; the returned function forgets it. */
   attachDetail(detail: CompanyDetailStore): () => void {
     this.openDetails.add(detail);
@@ -224,7 +262,7 @@ export class CompanyController {
 export function useCompanyDetail(id: number): CompanyDetailStore {
   const controller = put(CompanyController);
   const signal = useUnmountSignal();
-  const [detail] = useState(() => new CompanyDetailStore(id, signal));
+  const [detail] = useState(() => new CompanyDetailStore(id, signal, controller.draftFor(id)));
   useEffect(() => controller.attachDetail(detail), [controller, detail]);
   return detail;
 }

@@ -144,7 +144,6 @@ const specs: Record<string, Spec> = {
       ...text('phoneNumber', 'telephone', 'address'),
       ...flag('isSubscribe'),
     ],
-    unkept: ['isSubscribe'],
     writes: [
       'id',
       'companyCategoryId',
@@ -556,9 +555,9 @@ describe('company detail reply', () => {
     expect(SingleCompanyModel.fromJson({})).not.toHaveProperty('myTenders');
   });
 
-  it('leaves no trace of "isSubscribe" and never writes "email", "webSite", photos or stories', () => {
+  it('keeps "isSubscribe" but never writes it, "email", "webSite", photos or stories', () => {
     const read = SingleCompanyModel.fromJson(reply({ ...company, isSubscribe: true }));
-    expect(read.companyDetail).not.toHaveProperty('isSubscribe');
+    expect(read.companyDetail?.isSubscribe).toBe(true);
     expect(read.companyDetail?.email).toBe(company.email);
     expect(read.companyPhotos).toHaveLength(2);
     const written = SingleCompanyModel.toJson(read);

@@ -71,10 +71,10 @@ export const CompanyDetail = defineRecord(
     /** Landline number. */
     telephone: f.text(),
     address: f.text(),
-    // Whether the user follows the company is not part of the record: the page's follow flag starts off.
-    isSubscribe: unkept(f.flag()),
+    /** The user follows the company: where the page's follow flag starts. Read, never written back. */
+    isSubscribe: f.flag(),
   },
-  { readOnly: ['email', 'webSite'], writeWhenPresent: ['socialMedias'], unkept: ['isSubscribe'] },
+  { readOnly: ['email', 'webSite', 'isSubscribe'], writeWhenPresent: ['socialMedias'] },
 );
 export type CompanyDetail = Infer<typeof CompanyDetail>;
 
