@@ -192,3 +192,36 @@ export async function serverCompanyIds(page: Page, filters: Record<string, unkno
     { path: '/Site/CompanyInfoSite/CompanyListPage', filters, tokenKey: StorageKeys.token },
   );
 }
+
+/** Signed in as a demo user, on the shell with the survey sheet put away. */
+export async function openShell(page: Page, settings: Settings = {}, phoneNumber?: string): Promise<void> {
+  await setSettings(page, settings);
+  await page.goto('/');
+  await expect(appPage(page, 'LoginPage')).toBeVisible();
+  await signInViaApi(page, phoneNumber);
+  await page.reload();
+  const survey = page.getByRole('dialog');
+  await expect(survey).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(survey).toHaveCount(0);
+}
+
+/** The shell's companies tab, scrolled until the card of company `id` is drawn. */
+export async function openCompanyCard(page: Page, id: number) {
+  await page.locator('.root-page__tab').nth(1).click();
+  const directory = page.locator('[data-page="CompanyPage"]').last();
+  await expect(directory).toBeVisible();
+  await expect(directory.locator('.pagination-list')).not.toHaveAttribute('data-state', 'loading');
+  const card = directory.locator(`article[data-company-id="${id}"]`);
+  for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
+    await directory.locator('.company-page__list').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+    await page.waitForTimeout(40);
+  }
+  await card.scrollIntoViewIfNeeded();
+  return card;
+}
+
+/** Stops the page's installed clock about where it is; from then on only `runFor` moves it. */
+export async function pauseClock(page: Page): Promise<void> {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
+}

@@ -362,6 +362,103 @@ export const scenarios = [
         },
       ]
     : []),
+  // The banner turning (two rotations) and dragged past its threshold; then the ring's tap to the
+  // viewer's first story playing; then the next story, from its picture's load to the frame that shows
+  // it. Long tasks are counted per part. The harness page is only in the demo build.
+  ...(HAS_DEMO
+    ? [
+        {
+          name: 'stories',
+          url: '/e2e/harness/index.html?case=hello',
+          dir: DEMO_DIR,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
+            await page.evaluate(async () => {
+              const post = async (path, body) =>
+                (
+                  await fetch(path, {
+                    method: 'POST',
+                    headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+                    body: JSON.stringify(body),
+                  })
+                ).json();
+              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
+              const { token } = await post('/Authorize/Verify', { phoneNumber: '09120000001', verifyCode: '1234' });
+              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
+            });
+            await page.goto(page.url().replace('case=hello', 'case=stories'), { waitUntil: 'commit' });
+            const front = page.locator('.ad-banner__front');
+            await front.waitFor({ state: 'visible', timeout: 60_000 });
+            await page.waitForTimeout(500);
+            const longest = () =>
+              page.evaluate(() => {
+                const tasks = globalThis.__benchLongTasks?.splice(0) ?? [];
+                return tasks.length ? Math.max(...tasks) : 0;
+              });
+            await longest();
+            await trace.start();
+
+            await page.waitForTimeout(10_600);
+            const box = await front.boundingBox();
+            const y = box.y + box.height / 2;
+            await page.mouse.move(box.x + box.width / 2, y);
+            await page.mouse.down();
+            for (let i = 1; i <= 15; i++) await page.mouse.move(box.x + box.width / 2 + i * 10, y);
+            await page.mouse.up();
+            await page.waitForTimeout(600);
+            const bannerLongestMs = await longest();
+
+            const openStarted = await page.evaluate(() => performance.now());
+            await page.locator('.company-card__avatar').click();
+            await page
+              .locator('.story-player__fill--active[data-running="true"]')
+              .waitFor({ state: 'attached', timeout: 60_000 });
+            const viewerOpenMs = (await page.evaluate(() => performance.now())) - openStarted;
+            await page.waitForTimeout(400);
+            const viewerLongestMs = await longest();
+
+            // The next picture was fetched ahead: from its load in the player to the frame it plays in.
+            const nextStoryFrames = await page.evaluate(
+              () =>
+                new Promise((done, fail) => {
+                  const { document, requestAnimationFrame, setTimeout } = globalThis;
+                  const player = document.querySelector('.story-player');
+                  let loadedAt;
+                  document.addEventListener(
+                    'load',
+                    (e) => {
+                      if (e.target.classList?.contains('story-player__media')) loadedAt = performance.now();
+                    },
+                    true,
+                  );
+                  setTimeout(() => fail(new Error('the next story did not show')), 30_000);
+                  const box = player.getBoundingClientRect();
+                  player.dispatchEvent(
+                    new globalThis.MouseEvent('click', { bubbles: true, clientX: box.left + box.width * 0.9, clientY: box.top + 300 }),
+                  );
+                  let frames = 0;
+                  const step = () => {
+                    const running = player.querySelector('.story-player__fill--active[data-running="true"]');
+                    if (loadedAt !== undefined) frames++;
+                    if (loadedAt !== undefined && running && player.dataset.index === '1') done(frames);
+                    else requestAnimationFrame(step);
+                  };
+                  requestAnimationFrame(step);
+                }),
+            );
+            await page.waitForTimeout(400);
+            keepFigures('stories', {
+              bannerLongestMs,
+              viewerOpenMs,
+              viewerLongestMs,
+              nextStoryFrames,
+              nextStoryLongestMs: await longest(),
+            });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -94,6 +94,9 @@ export interface AppLocalizations {
   readonly companyStories: string;
   /** The verified mark after a company's name. */
   readonly companyVerified: string;
+  readonly storyViewer: string;
+  readonly storyMenu: string;
+  readonly adBanner: string;
   /** Title of the company page. */
   readonly companyPageTitle: string;
 }

@@ -62,4 +62,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   companyStories: 'Company stories',
   companyPageTitle: 'Company',
   companyVerified: 'Verified',
+  storyViewer: 'Stories',
+  storyMenu: 'Story options',
+  adBanner: 'Adverts',
 };

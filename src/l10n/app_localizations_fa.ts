@@ -62,4 +62,7 @@ export const AppLocalizationsFa: AppLocalizations = {
   companyStories: 'استوری‌های شرکت',
   companyPageTitle: 'شرکت',
   companyVerified: 'تأیید شده',
+  storyViewer: 'استوری‌ها',
+  storyMenu: 'گزینه‌های استوری',
+  adBanner: 'تبلیغات',
 };

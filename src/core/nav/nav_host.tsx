@@ -48,7 +48,7 @@ function focusHeading(el: HTMLElement): void {
  */
 function onSlideEnd(el: HTMLElement, done: () => void): () => void {
   const onEnd = (event: TransitionEvent) => {
-    if (event.target === el && event.propertyName === 'transform') done();
+    if (event.target === el && (event.propertyName === 'transform' || event.propertyName === 'opacity')) done();
   };
   el.addEventListener('transitionend', onEnd);
   const timer = setTimeout(done, SLIDE_MS + 80);
@@ -106,6 +106,7 @@ function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; cov
 
   const context = useMemo(() => ({ key, isTop }), [key, isTop]);
   const classes = ['nav-page', `nav-page--${phase}`];
+  if (entry.transition === 'fade') classes.push('nav-page--fade');
   if (phase === 'enter' && slid) classes.push('nav-page--in');
   if (covered) classes.push('nav-page--covered');
   return (

@@ -10,6 +10,8 @@ export interface PageEntry {
   readonly props: object;
   /** "enter" while sliding in, "leave" while sliding out. */
   phase: 'enter' | 'idle' | 'leave';
+  /** How it comes in and goes out: the iOS-style slide, or a fade (a full-screen viewer). */
+  readonly transition: PageTransition;
   /** The element focused on this page when another page was pushed over it. */
   lastFocus?: HTMLElement | null;
   resolve?: (result: unknown) => void;
@@ -51,8 +53,15 @@ export interface SnackEntry {
 /** The part of `window` the history sync needs (a fake in tests). */
 export type HistoryHost = Pick<Window, 'history' | 'addEventListener' | 'removeEventListener'>;
 
-/** Props are optional only when the page needs none. */
-type PropsArg<P> = object extends P ? [props?: P] : [props: P];
+export type PageTransition = 'slide' | 'fade';
+
+export interface RouteOptions {
+  /** 'slide' unless named. */
+  transition?: PageTransition;
+}
+
+/** Props are optional only when the page needs none; the route's options may follow them. */
+type PropsArg<P> = object extends P ? [props?: P, route?: RouteOptions] : [props: P, route?: RouteOptions];
 
 type Listener = () => void;
 
@@ -166,6 +175,7 @@ class Navigator {
   /** Pushes a page; resolves with what the page pops with. */
   push<P extends object>(component: ComponentType<P>, ...rest: PropsArg<P>): Promise<unknown> {
     const props: object = rest[0] ?? {};
+    const transition = rest[1]?.transition ?? 'slide';
     const top = this.livePages.at(-1);
     if (top) top.lastFocus = this.activeElement();
     return new Promise((resolve) => {
@@ -174,6 +184,7 @@ class Navigator {
         component: component as ComponentType<never>,
         props,
         phase: this.animate && top ? 'enter' : 'idle',
+        transition,
         resolve,
       };
       this.pages = [...this.pages, entry];
@@ -242,7 +253,15 @@ class Navigator {
     const layers = this.layers;
     const pages = this.pages;
     this.layers = [];
-    this.pages = [{ key: this.nextKey++, component: component as ComponentType<never>, props: rest[0] ?? {}, phase: 'idle' }];
+    this.pages = [
+      {
+        key: this.nextKey++,
+        component: component as ComponentType<never>,
+        props: rest[0] ?? {},
+        phase: 'idle',
+        transition: 'slide',
+      },
+    ];
     this.pendingFocus = null;
     for (const layer of layers) layer.resolve(undefined);
     for (const page of pages) page.resolve?.(undefined);

@@ -3,6 +3,7 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './native';
 import { clipboard } from './clipboard';
 import { safeFileName } from './safe_file_name';
+import { blobToBase64, saveInBrowser } from './downloads';
 
 // The system share sheet. Browsers without the Web Share API (most desktop ones) get the text on the
 // clipboard instead, and a file as a download.
@@ -33,27 +34,6 @@ const isCancel = (error: unknown) =>
 /** The text that stands for the content where only a text can go. */
 export function shareText({ title, text, url }: ShareContent): string {
   return [title, text, url].filter((part): part is string => !!part && part.trim() !== '').join('\n');
-}
-
-function blobToBase64(blob: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result).replace(/^data:[^,]*,/, ''));
-    reader.onerror = () => reject(reader.error ?? new Error('Reading the file failed'));
-    reader.readAsDataURL(blob);
-  });
-}
-
-function download(file: File): void {
-  const url = URL.createObjectURL(file);
-  const link = document.createElement('a');
-  link.href = url;
-  link.download = file.name;
-  link.rel = 'noopener';
-  document.body.append(link);
-  link.click();
-  link.remove();
-  setTimeout(() => URL.revokeObjectURL(url), 0);
 }
 
 async function webShare(data: ShareData): Promise<'shared' | 'cancelled' | undefined> {
@@ -105,7 +85,7 @@ export const share = {
     const file = new File([data], fileName, { type: data.type });
     const outcome = await webShare({ title, text, files: [file] });
     if (outcome) return outcome;
-    download(file);
+    saveInBrowser(file, file.name);
     return 'downloaded';
   },
 };

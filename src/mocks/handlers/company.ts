@@ -8,7 +8,6 @@ import {
   seedCompanyCategorys,
   seedCompanyProfiles,
   seedCompanyTypes,
-  seedDirectoryStories,
   SOCIAL_CHANNELS,
   type SeedCompanyComment,
   type SeedCompanyProfile,
@@ -27,7 +26,6 @@ import {
   showcaseTenders,
 } from '../seed/company_page';
 import type { SeedCompany, SeedUser } from '../seed/users';
-import type { SeedStory } from '../seed/app_index';
 import { activityCount, activityFlagsOf, activityIds, setActivity, setActivityItemLookup } from './activity';
 import { structureState } from './structure';
 import { ItemOperationEnum } from '../../utils/const/item_operation_enum';
@@ -179,10 +177,9 @@ function rateOf(companyId: number): number {
   return Math.round(comments.reduce((sum, c) => sum + c.rate, 0) / comments.length);
 }
 
-/** The company's current stories: the demo users' from the app-index area, the members' from the seed. */
+/** The company's current stories, kept by the structure area (which deletes them). */
 function storiesOf(companyId: number) {
-  const stories: SeedStory[] = [...structureState().stories, ...seedDirectoryStories];
-  return stories.filter((s) => s.companyId === companyId).map(({ companyId: _, ...story }) => story);
+  return structureState().stories.filter((s) => s.companyId === companyId).map(({ companyId: _, ...story }) => story);
 }
 
 const isMine = (user: SeedUser, companyId: number) => user.companyIds.includes(companyId);

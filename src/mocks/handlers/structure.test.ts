@@ -7,7 +7,7 @@ import { contractCases } from '../contract_cases';
 import { AppIndex } from '../../model/app_index_mpdel';
 import { GetUserCompany } from '../../model/get_user_company';
 import { seedSurvey } from '../seed/app_index';
-import { StructureTexts, structureState } from './structure';
+import { StructureAdverTexts, StructureTexts, structureState } from './structure';
 
 // User 1 owns companies 11 and 12 (ad 201, stories 101–105); user 2 owns 13 (ad 203, story 106).
 let tokens: Record<1 | 2, string>;
@@ -52,11 +52,16 @@ describe('companies and app index', () => {
       [11, true],
       [12, true],
       [13, false],
+      [21, false],
+      [27, false],
+      [33, false],
+      [39, false],
+      [47, false],
     ]);
     expect(index.hasSurvey).toBe(true);
     expect(index.survey?.userInfo?.hasUserParticipated).toBe(false);
   });
-  it('draws every picture the app index names', async () => {
+  it('draws every picture the app index names; the story video plays, the missing file is 404', async () => {
     const index = await appIndex();
     const paths = [
       ...(index.languages ?? []).map((l) => l.flag),
@@ -65,7 +70,12 @@ describe('companies and app index', () => {
     ].filter((p): p is string => p !== undefined && p !== '');
     for (const path of paths) {
       const reply = await fetch(`${location.origin}${path}`);
-      expect([path, reply.status, reply.headers.get('content-type')]).toEqual([path, 200, 'image/svg+xml']);
+      const expected = path.endsWith('.webm')
+        ? [path, 200, 'video/webm']
+        : path.includes('/missing-')
+          ? [path, 404, null]
+          : [path, 200, 'image/svg+xml'];
+      expect([path, reply.status, reply.headers.get('content-type')]).toEqual(expected);
     }
   });
 });
@@ -106,7 +116,7 @@ describe('story delete', () => {
 
   it('deletes an own story; a group left without stories is no longer listed', async () => {
     expect((await remove(106, 2)).status).toBe(200);
-    expect((await appIndex()).storyDetails?.map((g) => g.id)).toEqual([11, 12]);
+    expect((await appIndex()).storyDetails?.map((g) => g.id)).not.toContain(13);
     expect((await remove(106, 2)).status).toBe(404);
   });
 
@@ -237,5 +247,51 @@ describe('what the demo keeps across a reload', () => {
     expect(index.survey?.userInfo).toEqual({ userOption: a, hasUserParticipated: true });
     expect(index.storyDetails?.find((g) => g.id === 11)?.stories?.map((s) => s.id)).not.toContain(101);
     expect(structureState().pins.map((p) => p.id)).toEqual([7001]);
+  });
+});
+
+describe('story delete, wherever the story was seeded', () => {
+  it.each([
+    ["a member's directory story", 301],
+    ["a member's video", 221],
+    ["a member's story of no kind", 216],
+  ])('refuses %s (403) and keeps it', async (_, id) => {
+    const reply = await post('/Site/ProfileSite/DeleteCompanyStory', { id, parentId: 0, enName: 'string' });
+    expect(reply).toEqual({ status: 403, data: { message: StructureTexts.notStoryOwner } });
+    expect(structureState().stories.some((s) => s.id === id)).toBe(true);
+  });
+
+  it("deletes the own company's story of another kind", async () => {
+    const reply = await post('/Site/ProfileSite/DeleteCompanyStory', { id: 201, parentId: 0, enName: 'string' }, 1, 12);
+    expect(reply.status).toBe(200);
+    expect(structureState().stories.some((s) => s.id === 201)).toBe(false);
+  });
+});
+
+describe('app adverts', () => {
+  const adverts = (body: unknown) => post('/Structure/GetAppAdver', body);
+
+  it.each([
+    ['tender', [1, 2, 3, 4]],
+    ['auction', [11]],
+    ['currency', [21, 22]],
+    ['course', []],
+  ])('answers the %s page with its adverts', async (page, ids) => {
+    const { status, data } = await adverts({ page, type: '2' });
+    expect(status).toBe(200);
+    expect((data.advers as { id: number }[]).map((a) => a.id)).toEqual(ids);
+  });
+
+  it.each([
+    ['an unknown page', { page: 'home', type: '2' }, StructureAdverTexts.badPage('home')],
+    ['another type', { page: 'tender', type: '1' }, StructureAdverTexts.badType],
+    ...contractCases({ page: 'tender', type: '2' }),
+  ])('refuses %s', async (_, body, message) => {
+    expect(await adverts(body)).toEqual({ status: 400, data: { message } });
+  });
+
+  it('draws the adverts’ pictures', async () => {
+    const reply = await fetch(`${location.origin}/media/adver/3.svg`);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
   });
 });

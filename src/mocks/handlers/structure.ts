@@ -8,8 +8,11 @@ import {
   seedPinnableAds,
   seedStories,
   seedSurvey,
-  type SeedStory,
 } from '../seed/app_index';
+import { seedDirectoryStories } from '../seed/companies';
+import { seedKindStories, type StoryRow } from '../seed/stories';
+import { ADVER_PAGES, seedAdvers } from '../seed/app_adver';
+import { storyVideoBase64 } from '../seed/story_video';
 import { companiesOf, companySummary } from './profile';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 
@@ -54,12 +57,15 @@ export interface PinPayment {
 }
 
 interface StructureState {
-  stories: SeedStory[];
+  /** Every company's current stories, wherever they were seeded. */
+  stories: StoryRow[];
   /** User id → the options the user chose in the running survey. */
   surveyAnswers: Map<number, Set<string>>;
   rooms: ChatRoom[];
   pins: PinPayment[];
 }
+
+const allSeedStories: StoryRow[] = [...seedStories, ...seedDirectoryStories, ...seedKindStories];
 
 // One state per db instance, so `resetDb()` starts this area afresh too.
 const states = new WeakMap<object, StructureState>();
@@ -67,7 +73,7 @@ const states = new WeakMap<object, StructureState>();
 export function structureState(): StructureState {
   let state = states.get(db);
   if (!state) {
-    state = { stories: structuredClone(seedStories), surveyAnswers: new Map(), rooms: [], pins: [] };
+    state = { stories: structuredClone(allSeedStories), surveyAnswers: new Map(), rooms: [], pins: [] };
     states.set(db, state);
   }
   return state;
@@ -80,7 +86,7 @@ keepAcrossReloads('structure', {
     const { stories, surveyAnswers, pins } = structureState();
     const kept = new Set(stories.map((s) => s.id));
     return {
-      deletedStoryIds: seedStories.filter((s) => !kept.has(s.id)).map((s) => s.id),
+      deletedStoryIds: allSeedStories.filter((s) => !kept.has(s.id)).map((s) => s.id),
       surveyAnswers: [...surveyAnswers].map(([userId, options]) => [userId, [...options]]),
       pins,
     };
@@ -246,7 +252,54 @@ function picture(kind: string, file: string): string {
   );
 }
 
+/** The story video's bytes, decoded once. */
+let storyVideo: Uint8Array | undefined;
+function storyVideoBytes(): Uint8Array {
+  storyVideo ??= Uint8Array.from(atob(storyVideoBase64), (c) => c.charCodeAt(0));
+  return storyVideo;
+}
+
+/** A wide advert picture. */
+function adverPicture(file: string): string {
+  const id = Number.parseInt(file, 10) || 0;
+  const fill = palette[id % palette.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 400 150"><rect width="400" height="150" fill="${fill}"/><circle cx="330" cy="75" r="48" fill="#fff" opacity=".3"/><rect x="32" y="48" width="200" height="22" rx="11" fill="#fff" opacity=".75"/><rect x="32" y="86" width="130" height="16" rx="8" fill="#fff" opacity=".5"/><text x="60" y="135" font-size="18" fill="#fff" font-family="sans-serif">#${id}</text></svg>`;
+}
+
+const ADVER_BODY = [
+  ['page', 'text'],
+  ['type', 'text'],
+] as const;
+
+export const StructureAdverTexts = {
+  badPage: (page: string) => `unknown page "${page}"`,
+  badType: '"type" must be "2"',
+} as const;
+
 export const structureHandlers = [
+  // The story video, and a story file that is gone; other story files are drawn.
+  http.get(route('/media/stories/:file'), ({ params }) => {
+    const file = String(params.file);
+    if (file.endsWith('.webm')) {
+      return new HttpResponse(storyVideoBytes(), { headers: { 'content-type': 'video/webm' } });
+    }
+    if (file.startsWith('missing-')) return new HttpResponse(null, { status: 404 });
+    return undefined;
+  }),
+  http.get(
+    route('/media/adver/:file'),
+    ({ params }) =>
+      new HttpResponse(adverPicture(String(params.file)), { headers: { 'content-type': 'image/svg+xml' } }),
+  ),
+
+  authedPost('/Structure/GetAppAdver', ADVER_BODY, ({ body }) => {
+    const { page, type } = body;
+    const pageName = ADVER_PAGES.find((p) => p === page);
+    if (pageName === undefined) return fail(StructureAdverTexts.badPage(page));
+    if (type !== '2') return fail(StructureAdverTexts.badType);
+    return json({ advers: seedAdvers[pageName] });
+  }),
+
   ...(['stories', 'people', 'flags'] as const).map((kind) =>
     http.get(
       route(`/media/${kind}/:file`),

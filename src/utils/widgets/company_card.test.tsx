@@ -188,3 +188,43 @@ describe('the avatar', () => {
     expect(avatar().querySelector('.company-card__logo-fallback') !== null).toBe(person);
   });
 });
+
+describe('the story ring', () => {
+  it('opens the viewer with the card as its one group; its first frame greys the ring and keeps the flag', async () => {
+    renderCard({ companyStories: [story] });
+    await userEvent.click(avatar());
+    await waitFor(() => expect(document.querySelector('.story-viewer')).not.toBeNull());
+    expect(document.querySelector('.story-viewer')?.getAttribute('data-group-id')).toBe('42');
+    expect(nav.pages.at(-1)?.transition).toBe('fade');
+    await waitFor(() => expect(avatar().dataset.story).toBe('viewed'));
+    expect(prefs.getBool(PrefKeys.viewedCompanyStory(42))).toBe(true);
+  });
+
+  it('follows its current stories: after the last is gone the plain avatar shows and a tap opens the logo', async () => {
+    const { rerender } = renderCard({ companyStories: [story] });
+    expect(avatar().dataset.story).toBe('new');
+    rerender(
+      <>
+        <NavHost />
+        <CompanyCard
+          id={42}
+          title="بازرگانی آفتاب"
+          companyTypeValue=""
+          description=""
+          otherCategorys={[]}
+          rate={4}
+          isVerify={false}
+          photo="/media/logo.png"
+          showCategories={false}
+          actions={null}
+          companyCategoryTitle=""
+          companyStories={[]}
+        />
+      </>,
+    );
+    expect(avatar().dataset.story).toBe('none');
+    await userEvent.click(avatar());
+    expect(await screen.findByRole('img', { name: 'تصویر پروفایل' })).toBeTruthy();
+    expect(document.querySelector('.story-viewer')).toBeNull();
+  });
+});

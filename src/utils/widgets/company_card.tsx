@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
 import { nav } from '../../core/nav/navigator';
 import { w } from '../../core/scale/scale';
+import { find, isRegistered } from '../../core/registry/registry';
 import { prefs } from '../../core/storage/preferences';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
@@ -10,6 +11,8 @@ import type { CompanyStorys } from '../../model/company_storys';
 import { cssColor } from '../colors/app_colors';
 import { PrefKeys } from '../const/pref_keys';
 import { AppText } from './app_text';
+import type { StoryDetails } from './story_viewer_page';
+import { CompanyController } from '../../pages/company/controller/company_controller';
 import { FeatureItem } from './feature_item';
 import './company_card.css';
 
@@ -177,23 +180,61 @@ function RingLogo({ url }: { url: string | undefined }) {
 
 interface AvatarProps {
   id: number;
+  title: string;
   photo: string;
-  hasStories: boolean;
+  stories: readonly CompanyStorys[] | undefined;
   isViewed: boolean;
+  onViewed: () => void;
   label: string;
 }
 
-function Avatar({ id, photo, hasStories, isViewed, label }: AvatarProps) {
+const loadStoryViewer = () => import('./story_viewer_page');
+let viewerWarmed = false;
+
+/** Fetches the viewer's code once the browser is idle, so the ring's tap has only a page to draw. */
+function warmStoryViewer(): void {
+  if (viewerWarmed) return;
+  viewerWarmed = true;
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void loadStoryViewer());
+}
+
+/** The company's stories in the shared viewer, faded in; its name opens the company's page over it. */
+function showStoryViewer(group: StoryDetails, onViewed: () => void): void {
+  void nav.pushLazy(
+    () => loadStoryViewer().then((m) => m._StoryViewerPage),
+    {
+      groups: [group],
+      initialIndex: 0,
+      onViewed,
+      openGroup: openCompanyPage,
+      onStoryDeleted: (deletedFrom) => reloadAfterStoryDeleted(deletedFrom.id),
+    },
+    { transition: 'fade' },
+  );
+}
+
+/** The company's open pages and the directory list show its stories: both load again. */
+function reloadAfterStoryDeleted(id: number): void {
+  if (!isRegistered(CompanyController)) return;
+  const controller = find(CompanyController);
+  void controller.fetchCompanyDetail(id);
+  controller.refresh();
+}
+
+function Avatar({ id, title, photo, stories, isViewed, onViewed, label }: AvatarProps) {
+  const hasStories = (stories?.length ?? 0) > 0;
+  useEffect(() => {
+    if (hasStories) warmStoryViewer();
+  }, [hasStories]);
   const url = photo === '' ? undefined : mediaUrl(photo);
   const showLogo = () => {
     if (url !== undefined) void import('./show_profile_image').then((m) => m.showProfileImage(url));
   };
-  // The story viewer is a screen of its own; until it is there a tap on the ring opens nothing.
-  const showStoryViewer = () => {};
   const longPress = useLongPress(hasStories ? showLogo : undefined);
   const onClick = () => {
     if (longPress.consumed()) return;
-    if (hasStories) showStoryViewer();
+    if (hasStories) showStoryViewer({ name: title, photo, id, stories }, onViewed);
     else showLogo();
   };
 
@@ -356,9 +397,16 @@ export const CompanyCard = observer(function CompanyCard({
   showDescription = true,
   onTap,
 }: CompanyCardProps) {
-  // Decided when the card is first shown, as the viewed flag is read only for a card with stories.
-  const [hasStories] = useState(() => (companyStories?.length ?? 0) > 0);
-  const [isViewed] = useState(() => hasStories && readViewedStories(id));
+  // The card follows its current stories: after the last is deleted the plain avatar shows. The viewed
+  // flag is read only for a card with stories.
+  const hasStories = (companyStories?.length ?? 0) > 0;
+  const [viewedNow, setViewedNow] = useState(false);
+  const isViewed = hasStories && (viewedNow || readViewedStories(id));
+  const markAsViewed = () => {
+    if (readViewedStories(id)) return;
+    setViewedNow(true);
+    void prefs.setBool(PrefKeys.viewedCompanyStory(id), true);
+  };
   // With the description the header stands light on the coloured card.
   const onColour = showDescription;
   const starColor = onColour ? cssColor('theme-surface') : cssColor('primary-orange');
@@ -430,9 +478,11 @@ export const CompanyCard = observer(function CompanyCard({
         </div>
         <Avatar
           id={id}
+          title={title}
           photo={photo}
-          hasStories={hasStories}
+          stories={companyStories}
           isViewed={isViewed}
+          onViewed={markAsViewed}
           label={hasStories ? t.companyStories : t.companyLogo}
         />
       </div>

@@ -48,7 +48,8 @@ function LinkSnack({ title, message }: { title: string; message: string }) {
   );
 }
 
-function showSnack(title: string, message: string): void {
+/** The toolkit's plain snack bar with a title and a message. */
+export function showPlainSnack(title: string, message: string): void {
   nav.showSnack(() => <LinkSnack title={title} message={message} />);
 }
 
@@ -71,8 +72,8 @@ export async function openLink(link: string): Promise<void> {
         return;
       }
     }
-    showSnack(LinkTexts.failTitle, LinkTexts.failMessage);
+    showPlainSnack(LinkTexts.failTitle, LinkTexts.failMessage);
   } catch (error) {
-    showSnack(LinkTexts.errorTitle, `${LinkTexts.errorPrefix}${errorText(error)}`);
+    showPlainSnack(LinkTexts.errorTitle, `${LinkTexts.errorPrefix}${errorText(error)}`);
   }
 }

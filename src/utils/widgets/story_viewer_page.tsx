@@ -1,0 +1,405 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { config, joinUrl, mediaUrl } from '../../core/config';
+import { errorText } from '../../core/http/request';
+import { fold } from '../../core/http/result';
+import { usePage } from '../../core/nav/nav_host';
+import { nav } from '../../core/nav/navigator';
+import { clipboard } from '../../core/platform/clipboard';
+import { downloads } from '../../core/platform/downloads';
+import { find, isRegistered, put } from '../../core/registry/registry';
+import { Assets } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { StoryFileTypeEnum, type CompanyStorys } from '../../model/company_storys';
+import { StructureController } from '../../controller/structure_controller';
+import { StructureApi } from '../../service/api';
+import { cssColor } from '../colors/app_colors';
+import { AppSnackbar } from './app_snackbar';
+import { AppText } from './app_text';
+import { readSelectedCompanyId } from './auth_storage';
+import { showPlainSnack } from './open_link';
+import { StoryController, StoryPlayer, type StoryItem } from './story_player';
+import './story_viewer_page.css';
+
+// The full-screen story viewer: one page per group (a company and its stories), the group's name and
+// avatar over the player, and a menu to download the story on screen or, on the selected company's
+// own, delete it. Shared by every view that shows stories: the caller hands in what opening a group's
+// page and a deletion mean for it.
+
+/** One group of stories: a company with its current stories. */
+export interface StoryDetails {
+  name: string;
+  /** The avatar's path under the media address. */
+  photo: string;
+  /** The company's id. */
+  id: number;
+  stories?: readonly CompanyStorys[];
+}
+
+export const StoryTexts = {
+  unsupported: 'نوع پشتیبانی نمیشود',
+  download: 'دانلود استوری',
+  delete: 'حذف استوری',
+  success: 'موفق',
+  error: 'خطا',
+  copied: 'متن کپی شد',
+  savedAt: 'دانلود شد در ',
+  downloadFailed: 'دانلود ناموفق: ',
+  deleted: 'استوری حذف شد',
+  badAddress: 'Invalid file address',
+} as const;
+
+/** How long each kind plays, in milliseconds. */
+export const StoryDurations = { image: 5000, video: 10000, text: 10000, unsupported: 3000 } as const;
+
+const UNSUPPORTED_BACKGROUND = '#F44336';
+const FALLBACK_NAME = 'story';
+
+/** A media story's caption: its text, its title when the text is "", none when the text is absent. */
+export function storyCaption(story: CompanyStorys): string | undefined {
+  if (story.text === undefined) return undefined;
+  return story.text === '' ? story.title : story.text;
+}
+
+/** The story's file under the server's base address; undefined without one or off the server. */
+export function storyFileUrl(story: CompanyStorys): string | undefined {
+  return story.file ? joinUrl(config.baseUrl, story.file) : undefined;
+}
+
+function Caption({ text, rtl }: { text: string | undefined; rtl?: boolean }) {
+  if (text === undefined || text === '') return undefined;
+  return (
+    <span dir={rtl ? 'rtl' : 'auto'}>
+      <AppText text={text} fontSize={14} color={cssColor('theme-surface')} textAlign="center" />
+    </span>
+  );
+}
+
+/** The player's items for a group's stories, in order. */
+export function storyItems(stories: readonly CompanyStorys[], controller: StoryController): StoryItem[] {
+  return stories.map((story): StoryItem => {
+    switch (story.storyFileType) {
+      case StoryFileTypeEnum.image:
+        return {
+          kind: 'image',
+          url: storyFileUrl(story),
+          caption: <Caption text={storyCaption(story)} />,
+          duration: StoryDurations.image,
+        };
+      case StoryFileTypeEnum.video:
+        return {
+          kind: 'video',
+          url: storyFileUrl(story),
+          caption: <Caption text={storyCaption(story)} rtl />,
+          duration: StoryDurations.video,
+        };
+      case StoryFileTypeEnum.text: {
+        const text = story.text ?? story.title ?? '';
+        return {
+          kind: 'custom',
+          render: () => <TextStoryWidget text={text} controller={controller} />,
+          duration: StoryDurations.text,
+        };
+      }
+      default:
+        return {
+          kind: 'text',
+          text: StoryTexts.unsupported,
+          background: UNSUPPORTED_BACKGROUND,
+          duration: StoryDurations.unsupported,
+        };
+    }
+  });
+}
+
+export interface TextStoryWidgetProps {
+  text: string;
+  controller: StoryController;
+}
+
+/** A text story: the text over blue-grey, folded to 30 lines; opened, the story waits. */
+export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
+  const [open, setOpen] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    controller.pause('text');
+    return () => controller.play('text');
+  }, [open, controller]);
+  return (
+    <div className="text-story">
+      <div className="text-story__scroll">
+        <button
+          type="button"
+          className="text-story__text"
+          dir="rtl"
+          aria-expanded={open}
+          data-open={open}
+          // The player's own taps step through the stories; a tap on the text only folds it.
+          onClick={(event) => {
+            event.stopPropagation();
+            setOpen((o) => !o);
+          }}
+          onPointerDown={(event) => event.stopPropagation()}
+        >
+          <AppText text={text} fontSize={17} color="#fff" textAlign="center" maxLines={30} overflow={open ? 'clip' : 'ellipsis'} />
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** The selected company, when it is one of the user's and owns the group: its stories may be deleted. */
+export function ownsGroup(group: StoryDetails): boolean {
+  const selected = readSelectedCompanyId();
+  if (selected === undefined || selected === 0 || selected !== group.id) return false;
+  const companies = isRegistered(StructureController) ? find(StructureController).companyUser.companies : undefined;
+  return companies?.some((c) => c.id === selected) ?? false;
+}
+
+export interface StoryViewerPageProps {
+  groups: readonly StoryDetails[];
+  initialIndex: number;
+  /** After the first frame of a group's page, with the group's index. */
+  onViewed: (groupIndex: number) => void;
+  /** Opens the group's page over the viewer (the caller's section decides which page that is). */
+  openGroup?: (id: number) => void;
+  /** Who may delete a group's stories; the selected company, when one of the user's, by default. */
+  canDelete?: (group: StoryDetails) => boolean;
+  /** A story of the group was deleted: reload what shows it (the app index is reloaded in any case). */
+  onStoryDeleted?: (group: StoryDetails, storyId: number) => void;
+}
+
+function MenuIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="story-viewer__menu-icon">
+      <circle cx="12" cy="5" r="2" />
+      <circle cx="12" cy="12" r="2" />
+      <circle cx="12" cy="19" r="2" />
+    </svg>
+  );
+}
+
+function BusinessIcon() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="story-viewer__business">
+      <path d="M12 7V3H2v18h20V7zM6 19H4v-2h2zm0-4H4v-2h2zm0-4H4V9h2zm0-4H4V5h2zm4 12H8v-2h2zm0-4H8v-2h2zm0-4H8V9h2zm0-4H8V5h2zm10 12h-8v-2h2v-2h-2v-2h2v-2h-2V9h8zm-2-8h-2v2h2zm0 4h-2v2h2z" />
+    </svg>
+  );
+}
+
+interface MenuSheetProps {
+  own: boolean;
+  onDownload: () => Promise<void>;
+  onDelete: () => Promise<void>;
+}
+
+/** The story's menu: download, and delete on the user's own. One action at a time. */
+function StoryMenuSheet({ own, onDownload, onDelete }: MenuSheetProps) {
+  const [busy, setBusy] = useState(false);
+  const run = (action: () => Promise<void>) => () => {
+    if (busy) return;
+    setBusy(true);
+    void action().finally(() => setBusy(false));
+  };
+  return (
+    <div className="story-menu" dir="rtl" aria-busy={busy}>
+      <button type="button" className="story-menu__item" disabled={busy} onClick={run(onDownload)}>
+        {Assets.icons.tablerDownload.svg({ width: 24, height: 24, color: cssColor('theme-text') })}
+        <AppText text={StoryTexts.download} fontSize={14} />
+      </button>
+      {own && (
+        <button type="button" className="story-menu__item" disabled={busy} onClick={run(onDelete)}>
+          {Assets.icons.trash.svg({ width: 24, height: 24, color: cssColor('theme-text') })}
+          <AppText text={StoryTexts.delete} fontSize={14} />
+        </button>
+      )}
+    </div>
+  );
+}
+
+async function downloadStory(story: CompanyStorys): Promise<void> {
+  if (story.storyFileType === StoryFileTypeEnum.text) {
+    if (!story.text) return;
+    try {
+      await clipboard.write(story.text);
+      showPlainSnack(StoryTexts.success, StoryTexts.copied);
+    } catch (error) {
+      showPlainSnack(StoryTexts.error, errorText(error));
+    }
+    return;
+  }
+  if (!story.file) return;
+  try {
+    const url = storyFileUrl(story);
+    if (url === undefined) throw new Error(StoryTexts.badAddress);
+    const { path } = await downloads.save({ url, fallbackName: FALLBACK_NAME });
+    showPlainSnack(StoryTexts.success, `${StoryTexts.savedAt}${path}`);
+  } catch (error) {
+    showPlainSnack(StoryTexts.error, `${StoryTexts.downloadFailed}${errorText(error)}`);
+  }
+}
+
+/** The group's page: its player, with a controller of its own. */
+function GroupPage({
+  group,
+  controller,
+  onStoryShow,
+  onDone,
+  onPreviousFromFirst,
+}: {
+  group: StoryDetails;
+  controller: StoryController;
+  onStoryShow: (index: number) => void;
+  onDone: () => void;
+  onPreviousFromFirst: () => void;
+}) {
+  const items = useMemo(() => storyItems(group.stories ?? [], controller), [group, controller]);
+  return (
+    <StoryPlayer
+      items={items}
+      controller={controller}
+      onComplete={onDone}
+      onStoryShow={(_, index) => onStoryShow(index)}
+      onPreviousFromFirst={onPreviousFromFirst}
+      onSwipeDown={onDone}
+    />
+  );
+}
+
+/** The story viewer, pushed in a fading route; see `StoryViewerPageProps`. */
+function StoryViewerPage({
+  groups,
+  initialIndex,
+  onViewed,
+  openGroup,
+  canDelete = ownsGroup,
+  onStoryDeleted,
+}: StoryViewerPageProps) {
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const currentStoryIndex = useRef(0);
+  const group = groups[currentIndex];
+  // A new page gets a new controller.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const controller = useMemo(() => new StoryController(), [currentIndex]);
+  const { isTop } = usePage();
+  const t = AppLocalizations.of();
+  // The frame and its header come first; the player, a frame later, so opening is two short tasks.
+  const [playerShown, setPlayerShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPlayerShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const closed = useRef(false);
+  const isTopRef = useRef(isTop);
+  useEffect(() => {
+    isTopRef.current = isTop;
+  }, [isTop]);
+  /** Leaves the viewer once, and only while it is the top page. */
+  const close = () => {
+    if (closed.current || !isTopRef.current) return;
+    closed.current = true;
+    nav.pop();
+  };
+
+  // After the first frame of each group's page.
+  const onViewedRef = useRef(onViewed);
+  useEffect(() => {
+    onViewedRef.current = onViewed;
+  }, [onViewed]);
+  useEffect(() => {
+    currentStoryIndex.current = 0;
+    const frame = requestAnimationFrame(() => onViewedRef.current(currentIndex));
+    return () => cancelAnimationFrame(frame);
+  }, [currentIndex]);
+
+  // A page over the viewer (the company's) holds the story, so its end never closes that page.
+  useEffect(() => {
+    if (isTop) controller.play('covered');
+    else controller.pause('covered');
+  }, [isTop, controller]);
+
+  const showMenu = async () => {
+    if (!group) return;
+    put(StructureController);
+    // The menu acts on the story shown as it opened; it waits while the sheet is open.
+    const story = group.stories?.[currentStoryIndex.current];
+    const own = canDelete(group);
+    controller.pause('menu');
+    let viewerDone = false;
+    await nav.openLayer<void>(
+      'sheet',
+      (closeSheet) => (
+        <StoryMenuSheet
+          own={own}
+          onDownload={async () => {
+            if (story) await downloadStory(story);
+            closeSheet();
+          }}
+          onDelete={async () => {
+            viewerDone = await deleteStory(story, group);
+            closeSheet();
+          }}
+        />
+      ),
+      { label: t.storyMenu },
+    );
+    controller.play('menu');
+    if (viewerDone) close();
+  };
+
+  /** True when the story is gone (the viewer then closes). */
+  const deleteStory = async (story: CompanyStorys | undefined, of: StoryDetails): Promise<boolean> => {
+    let deleted = false;
+    if (story?.id !== undefined) {
+      const id = story.id;
+      let result;
+      try {
+        result = await StructureApi.deleteCompanyStoryApi(id);
+      } catch (error) {
+        result = { left: `Unexpected error: ${errorText(error)}` };
+      }
+      fold(
+        result,
+        (error) => showPlainSnack(StoryTexts.error, error),
+        () => {
+          deleted = true;
+          AppSnackbar.showSuccess(true, StoryTexts.deleted, StoryTexts.success);
+          onStoryDeleted?.(of, id);
+        },
+      );
+    }
+    void put(StructureController).getAppIndexController();
+    return deleted;
+  };
+
+  const photo = group?.photo ? mediaUrl(group.photo) : undefined;
+  return (
+    <div className="story-viewer" dir="rtl" data-group-id={group?.id}>
+      {group && playerShown && (
+        <GroupPage
+          key={currentIndex}
+          group={group}
+          controller={controller}
+          onStoryShow={(index) => (currentStoryIndex.current = index)}
+          onDone={close}
+          onPreviousFromFirst={() => (currentIndex > 0 ? setCurrentIndex(currentIndex - 1) : close())}
+        />
+      )}
+      <h1 className="story-viewer__name">
+        <button type="button" className="story-viewer__name-button" dir="auto" onClick={() => group && openGroup?.(group.id)}>
+          {group?.name}
+        </button>
+      </h1>
+      <div className="story-viewer__top">
+        <button type="button" className="story-viewer__menu hit-target" aria-label={t.storyMenu} onClick={() => void showMenu()}>
+          <MenuIcon />
+        </button>
+        <span className="story-viewer__avatar">
+          {photo ? <img src={photo} alt="" decoding="async" /> : <BusinessIcon />}
+        </span>
+      </div>
+    </div>
+  );
+}
+
+export { StoryViewerPage as _StoryViewerPage };
