@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { find, put } from '../../core/registry/registry';
 import { useActivityController } from '../../controller/activity_controller';
@@ -109,7 +109,7 @@ const isRtl = () => find(LocaleController).resolved === 'fa';
 function InfoBox({ label, value, half }: { label: string; value: string; half?: boolean }) {
   return (
     <div className={half ? 'listing-detail__box listing-detail__box--half' : 'listing-detail__box'}>
-      <AppText text={label} fontSize={isRtl() ? 13.5 : 11.5} maxLines={1} />
+      <AppText text={label} fontSize={isRtl() ? 13.5 : 11.5} maxLines={1} dir="auto" />
       <AppText text={value} fontSize={isRtl() ? 13.5 : 11.5} maxLines={1} dir="auto" />
     </div>
   );
@@ -273,9 +273,10 @@ const OfferForm = observer(function OfferForm<D, OfferV>({ store, config, curren
     );
   };
   const fontColor = 'var(--listing-form-text)';
-  const row = (label: string, field: ReactNode) => (
+  const currencyLabelId = useId();
+  const row = (label: string, field: ReactNode, labelId?: string) => (
     <div className="listing-form__row">
-      <AppText className="listing-form__label" text={`${label} :`} fontSize={13.5} />
+      <AppText id={labelId} className="listing-form__label" text={`${label} :`} fontSize={13.5} />
       <span className="listing-form__field">{field}</span>
     </div>
   );
@@ -312,7 +313,9 @@ const OfferForm = observer(function OfferForm<D, OfferV>({ store, config, curren
           width={280}
           bgColor={cssColor('secondary-black-light')}
           fontColor={fontColor}
+          labelledBy={currencyLabelId}
         />,
+        currencyLabelId,
       )}
       {row(
         t.price,
