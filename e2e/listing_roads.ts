@@ -25,7 +25,6 @@ export interface ListingSection {
   late: number;
   formTab: string;
   sendButton: string;
-  offerSent: string;
   deleted: string;
   addPage: string;
   editPage: string;

@@ -22,7 +22,6 @@ const tenders: ListingSection = {
   late: 109,
   formTab: 'شرکت در مناقصه',
   sendButton: 'ثبت پیشنهاد',
-  offerSent: 'کامنت با موفقیت ثبت شد',
   deleted: 'مناقصه با موفقیت حذف شد',
   editPage: 'EditTednderPage',
   addPage: 'AddTenderPage',
