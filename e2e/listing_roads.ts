@@ -72,7 +72,9 @@ export function listingPages(s: ListingSection) {
     let still = 0;
     for (let i = 0; i < 80 && still < 6; i++) {
       const size = ids.size;
-      for (const id of await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-item-id') ?? '')))
+      for (const id of await cards(page).evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-item-id') ?? ''),
+      ))
         ids.add(id);
       await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
       await page.waitForTimeout(150);
@@ -99,7 +101,9 @@ export function listingRoads(s: ListingSection) {
 
   test.describe(`${s.kind} list`, () => {
     // The failures these roads cause on purpose (a 500 page, a refused offer) log their status.
-    test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (400|500)/] });
+    test.use({
+      allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (400|500)/],
+    });
     test('opens on All; each tab its scope; a same-tab tap loads nothing; edit and delete on My only', async ({
       page,
     }) => {
@@ -200,7 +204,9 @@ export function listingRoads(s: ListingSection) {
   });
 
   test.describe(`${s.kind} detail`, () => {
-    test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (400|500)/] });
+    test.use({
+      allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (400|500)/],
+    });
     test("another company's private item shows its offers without prices; an own one with them", async ({
       page,
     }) => {

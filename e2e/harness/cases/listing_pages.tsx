@@ -5,7 +5,8 @@ import { AppText } from '../../../src/utils/widgets/app_text';
 // grid and a card would.
 
 const open = {
-  tenders: () => void nav.pushLazy(() => import('../../../src/pages/tender/tender_page').then((m) => m.TenderPage), {}),
+  tenders: () =>
+    void nav.pushLazy(() => import('../../../src/pages/tender/tender_page').then((m) => m.TenderPage), {}),
   auctions: () =>
     void nav.pushLazy(() => import('../../../src/pages/auction/auction_page').then((m) => m.AuctionPage), {}),
   tender: (id: number) =>
@@ -32,7 +33,10 @@ export default function ListingPagesCase() {
       <button type="button" onClick={open.auctions}>
         مزایده ها
       </button>
-      <button type="button" onClick={() => (kind === 'auction' ? open.auction(detailId) : open.tender(detailId))}>
+      <button
+        type="button"
+        onClick={() => (kind === 'auction' ? open.auction(detailId) : open.tender(detailId))}
+      >
         جزئیات
       </button>
     </main>

@@ -35,7 +35,11 @@ export const auctionPageConfig: ListingPageConfig<FilterModelAuction, AuctionMin
     isMy: item.isMy ?? false,
     isPin: item.isPin ?? false,
     // Auction fields carry no kind: every one is a plain text row.
-    fields: (item.fieldParts ?? []).map((field) => ({ title: field.title ?? '', value: field.value ?? '', type: 0 })),
+    fields: (item.fieldParts ?? []).map((field) => ({
+      title: field.title ?? '',
+      value: field.value ?? '',
+      type: 0,
+    })),
   }),
   editControls: 'circle',
   openAdd: () =>

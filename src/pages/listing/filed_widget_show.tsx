@@ -21,7 +21,9 @@ export interface FiledWidgetShowProps {
 function Choice({ word, marked }: { word: string; marked: boolean }) {
   return (
     <span className="field-row__choice" aria-checked={marked} role="radio" aria-disabled="true">
-      <span className="field-row__marker">{marked && Assets.icons.circle.svg({ width: '60%', height: '60%' })}</span>
+      <span className="field-row__marker">
+        {marked && Assets.icons.circle.svg({ width: '60%', height: '60%' })}
+      </span>
       <AppText text={word} fontSize={13} fontWeight={500} maxLines={1} />
     </span>
   );

@@ -20,7 +20,11 @@ import { ErrorRetry } from '../../utils/widgets/error_retry';
 import { ExpandableInfoCard } from '../../utils/widgets/expandable_info_card';
 import { FilePickerWidget } from '../../utils/widgets/file_picker_widget';
 import { lottieLoadingSmall } from '../../utils/widgets/lotties';
-import { formatPrice, parseWholeNumber, ThousandsSeparatorInputFormatter } from '../../utils/widgets/price_format';
+import {
+  formatPrice,
+  parseWholeNumber,
+  ThousandsSeparatorInputFormatter,
+} from '../../utils/widgets/price_format';
 import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
@@ -180,7 +184,10 @@ const ActionRow = observer(function ActionRow({ view, id, objectType, layout, on
   };
   const pinButton = view?.isMy === true && (
     <ActionSquare label={t.listingPin} pressed={isPin} onClick={pin}>
-      {(isPin ? Assets.icons.tablerPinnedFilled : Assets.icons.tablerPin).svg({ width: '62%', height: '62%' })}
+      {(isPin ? Assets.icons.tablerPinnedFilled : Assets.icons.tablerPin).svg({
+        width: '62%',
+        height: '62%',
+      })}
     </ActionSquare>
   );
   const bookmark = (
@@ -190,7 +197,11 @@ const ActionRow = observer(function ActionRow({ view, id, objectType, layout, on
       busy={activity?.isBusy}
       onClick={activity ? () => void activity.toggleBookmark() : undefined}
     >
-      {isBookmark ? <BookmarkFilled /> : Assets.icons.fa6RegularBookmark.svg({ width: '55%', height: '55%', color: '#fff' })}
+      {isBookmark ? (
+        <BookmarkFilled />
+      ) : (
+        Assets.icons.fa6RegularBookmark.svg({ width: '55%', height: '55%', color: '#fff' })
+      )}
     </ActionSquare>
   );
   return (
@@ -247,7 +258,11 @@ interface FormProps<D, OfferV> {
 }
 
 /** The offer (bid) form: currency, price in words, duration, attachments, description; three checks. */
-const OfferForm = observer(function OfferForm<D, OfferV>({ store, config, currencies }: FormProps<D, OfferV>) {
+const OfferForm = observer(function OfferForm<D, OfferV>({
+  store,
+  config,
+  currencies,
+}: FormProps<D, OfferV>) {
   const t = AppLocalizations.of();
   const [structure] = useState(() => put(StructureController));
   const rtl = isRtl();
@@ -282,7 +297,11 @@ const OfferForm = observer(function OfferForm<D, OfferV>({ store, config, curren
   );
   const attachments = (
     <div className="listing-form__files">
-      <button type="button" className="listing-form__add-file" onClick={() => void FilePickerWidget.pickFile()}>
+      <button
+        type="button"
+        className="listing-form__add-file"
+        onClick={() => void FilePickerWidget.pickFile()}
+      >
         <AppText text={t.addFile} fontSize={13} maxLines={1} />
         {Assets.icons.addFile.svg({ width: 22, height: 22 })}
       </button>
@@ -331,7 +350,10 @@ const OfferForm = observer(function OfferForm<D, OfferV>({ store, config, curren
           label={t.price}
         />,
       )}
-      {row(t.duration, <MobileInputField controller={store.durationController} width={280} height={50} label={t.duration} />)}
+      {row(
+        t.duration,
+        <MobileInputField controller={store.durationController} width={280} height={50} label={t.duration} />,
+      )}
       {config.layout === 'tender' ? (
         <>
           {attachments}
@@ -382,7 +404,11 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
     body = <div className="listing-detail__loading">{lottieLoadingSmall()}</div>;
   } else if (store.detailError !== '') {
     body = (
-      <ErrorRetry className="listing-detail__error" error={store.detailError} onRetry={() => void store.fetchDetail()} />
+      <ErrorRetry
+        className="listing-detail__error"
+        error={store.detailError}
+        onRetry={() => void store.fetchDetail()}
+      />
     );
   } else if (view) {
     const hidePrices = !view.isMy && view.showType === 2;
@@ -390,7 +416,13 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
       <>
         <div aria-hidden="true" className="listing-page__gap-24" />
         <div className="listing-detail__title">
-          <AppText text={view.title} fontSize={isRtl() ? 13.5 : 11.5} fontWeight={500} maxLines={2} dir="auto" />
+          <AppText
+            text={view.title}
+            fontSize={isRtl() ? 13.5 : 11.5}
+            fontWeight={500}
+            maxLines={2}
+            dir="auto"
+          />
         </div>
         <div aria-hidden="true" className="listing-detail__gap-8" />
         <div className={companyCardWrapClass}>

@@ -124,7 +124,8 @@ export function placeholderArgs(values: object): Record<string, string | number 
   for (const [key, value] of Object.entries(values) as [string, unknown][]) {
     if (value === undefined) continue;
     if (typeof value === 'bigint') args[key] = value.toString();
-    else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') args[key] = value;
+    else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      args[key] = value;
     else args[key] = JSON.stringify(value);
   }
   return args;

@@ -180,7 +180,15 @@ function FieldsBlock({
   );
 }
 
-function EditDelete({ kind, onEdit, onDelete }: { kind: 'square' | 'circle'; onEdit: () => void; onDelete: () => void }) {
+function EditDelete({
+  kind,
+  onEdit,
+  onDelete,
+}: {
+  kind: 'square' | 'circle';
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
   const t = AppLocalizations.of();
   const className = `listing-card__control listing-card__control--${kind} hit-target`;
   const icon = { width: 18, height: 18, color: cssColor('theme-text') };
@@ -351,7 +359,12 @@ export const ListingPage = observer(function ListingPage<F, Item>({
             />
           ))}
         </div>
-        <button type="button" className="listing-page__add hit-target" aria-label={t.listingAdd} onClick={config.openAdd}>
+        <button
+          type="button"
+          className="listing-page__add hit-target"
+          aria-label={t.listingAdd}
+          onClick={config.openAdd}
+        >
           {Assets.icons.tablerPlaylistAdd.svg({ width: '70%', height: '70%', color: '#fff' })}
         </button>
       </div>

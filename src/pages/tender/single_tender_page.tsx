@@ -33,7 +33,11 @@ export const singleTenderConfig: ListingDetailConfig<SingleTenderModel, TenderOf
       countResponse: d.countResponse ?? 0,
       price: (d.value ?? 0n).toString(),
       currency: d.currency ?? '',
-      fields: (d.fieldParts ?? []).map((f) => ({ title: f.title ?? '', value: f.value ?? '', type: f.type ?? 0 })),
+      fields: (d.fieldParts ?? []).map((f) => ({
+        title: f.title ?? '',
+        value: f.value ?? '',
+        type: f.type ?? 0,
+      })),
       isMy: d.isMy ?? false,
       isPin: d.isPin ?? false,
       isBookmark: d.isBookmark ?? false,
