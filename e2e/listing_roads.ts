@@ -260,11 +260,18 @@ export function listingRoads(s: ListingSection) {
       await send.click();
       await expect(p.snack(page)).toContainText('لطفاً ارز را انتخاب کنید');
 
+      // The currency is checked first, then the price.
+      await p.form(page).locator('.expandable-field__header').click();
+      await p.form(page).getByRole('option', { name: 'تومان' }).click();
+      await send.click();
+      await expect(p.snack(page)).toContainText('لطفاً قیمت معتبر وارد کنید');
+
       await p.fillOffer(page, '1500000');
       const price = p.form(page).getByRole('textbox', { name: 'مبلغ' });
       await expect(price).toHaveValue('1,500,000');
       await send.click();
-      await expect(p.snack(page).getByRole('status')).toBeVisible();
+      // Behind the two checks' snack bars, 3 s each.
+      await expect(p.snack(page).getByRole('status')).toBeVisible({ timeout: 10_000 });
       await expect(price).toHaveValue('');
 
       await p.openDetail(page, s.late);

@@ -83,6 +83,14 @@ test.describe('tender list fields', () => {
     await shot(page, 'tenders-list-fa-light');
     await page.locator('main[data-page="TenderPage"] article[data-item-id="106"] .bid-card__toggle').click();
     await shot(page, 'tenders-card-open-fa-light');
+    await openHarnessAt(page, 'tender:102');
+    await page.getByRole('button', { name: 'جزئیات' }).click();
+    const detail = appPage(page, 'SingleTenderPage');
+    await expect(detail.locator('.listing-detail__boxes')).toBeVisible();
+    await shot(page, 'tender-detail-fa-light');
+    await detail.getByRole('tab', { name: 'شرکت در مناقصه' }).click();
+    await detail.locator('.listing-form').scrollIntoViewIfNeeded();
+    await shot(page, 'tender-form-fa-light');
     await openHarnessAt(page, 'tender:101', { lang: 'en', theme: 'dark' });
     await page.getByRole('button', { name: 'جزئیات' }).click();
     await expect(appPage(page, 'SingleTenderPage').locator('.listing-detail__boxes')).toBeVisible();
