@@ -110,6 +110,20 @@ export interface ListingDetailConfig<D, OfferV> {
 
 const isRtl = () => find(LocaleController).resolved === 'fa';
 
+/**
+ * True a frame after `detail` arrived: a loaded detail draws its title, card and actions first and its
+ * boxes and tabs in the next frame, so no single task carries the whole page.
+ */
+function useNextFrame(detail: object | undefined): boolean {
+  const [shownFor, setShownFor] = useState<object | undefined>(undefined);
+  useEffect(() => {
+    if (detail === undefined) return;
+    const frame = requestAnimationFrame(() => setShownFor(detail));
+    return () => cancelAnimationFrame(frame);
+  }, [detail]);
+  return detail !== undefined && shownFor === detail;
+}
+
 function InfoBox({ label, value, half }: { label: string; value: string; half?: boolean }) {
   return (
     <div className={half ? 'listing-detail__box listing-detail__box--half' : 'listing-detail__box'}>
@@ -398,6 +412,7 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
 
   const loaded = !store.detailLoading && store.detailError === '';
   const view = loaded ? config.view(store.detailModel) : undefined;
+  const lowerShown = useNextFrame(loaded ? (store.detailModel as object) : undefined);
   const headingId = `${config.name}-${id}-title`;
   let body: ReactNode;
   if (store.detailLoading) {
@@ -449,34 +464,43 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
           onPinDone={() => store.fetchDetail()}
         />
         <div aria-hidden="true" className="listing-page__gap-16" />
-        <div className="listing-detail__boxes">
-          <InfoBox label={ListingDetailTexts.category} value={view.categoryTitle} />
-          <InfoBox label={ListingDetailTexts.country} value={view.countryTitle} />
-          <div className="listing-detail__dates">
-            <InfoBox label={`${t.startDate} :`} value={view.publishDate} half />
-            <InfoBox label={`${t.endDate} :`} value={view.expireDate} half />
-          </div>
-          <InfoBox label={config.countLabel} value={String(view.countResponse)} />
-          <InfoBox label={`${t.price} :`} value={`${formatPrice(view.price)} ${view.currency}`} />
-        </div>
-        <div aria-hidden="true" className="listing-detail__gap-32" />
-        <TabSwitcher
-          tabs={[t.commentsTab, config.formTab(t), t.fieldsTab]}
-          tabWidth={120}
-          tabPadding={0}
-          wrap={config.layout === 'auction'}
-          label={config.title(t)}
-          contents={[
-            <OffersList key="offers" offers={view.offers} hidePrices={hidePrices} />,
-            <OfferForm<D, OfferV> key="form" store={store} config={config} currencies={view.currencies} />,
-            <div key="fields" className="listing-detail__fields">
-              {view.fields.map((field, i) => (
-                <div key={i}>{filedWidgetShow(t, field.title, field.value, field.type)}</div>
-              ))}
-            </div>,
-          ]}
-        />
-        <div aria-hidden="true" className="listing-detail__gap-75" />
+        {lowerShown && (
+          <>
+            <div className="listing-detail__boxes">
+              <InfoBox label={ListingDetailTexts.category} value={view.categoryTitle} />
+              <InfoBox label={ListingDetailTexts.country} value={view.countryTitle} />
+              <div className="listing-detail__dates">
+                <InfoBox label={`${t.startDate} :`} value={view.publishDate} half />
+                <InfoBox label={`${t.endDate} :`} value={view.expireDate} half />
+              </div>
+              <InfoBox label={config.countLabel} value={String(view.countResponse)} />
+              <InfoBox label={`${t.price} :`} value={`${formatPrice(view.price)} ${view.currency}`} />
+            </div>
+            <div aria-hidden="true" className="listing-detail__gap-32" />
+            <TabSwitcher
+              tabs={[t.commentsTab, config.formTab(t), t.fieldsTab]}
+              tabWidth={120}
+              tabPadding={0}
+              wrap={config.layout === 'auction'}
+              label={config.title(t)}
+              contents={[
+                <OffersList key="offers" offers={view.offers} hidePrices={hidePrices} />,
+                <OfferForm<D, OfferV>
+                  key="form"
+                  store={store}
+                  config={config}
+                  currencies={view.currencies}
+                />,
+                <div key="fields" className="listing-detail__fields">
+                  {view.fields.map((field, i) => (
+                    <div key={i}>{filedWidgetShow(t, field.title, field.value, field.type)}</div>
+                  ))}
+                </div>,
+              ]}
+            />
+            <div aria-hidden="true" className="listing-detail__gap-75" />
+          </>
+        )}
       </>
     );
   }
