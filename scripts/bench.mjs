@@ -583,6 +583,90 @@ export const scenarios = [
         },
       ]
     : []),
+  // A listing section's list page pushed (as the home grid does, through the harness page of the demo
+  // build): from the tap to its first card drawn, the section's code loaded on first use. Then a detail
+  // page pushed from the same harness: its longest task from the tap until it has settled.
+  ...(HAS_DEMO
+    ? [
+        ['tender', 'مناقصه ها', 'TenderPage', 'SingleTenderPage', 106],
+        ['auction', 'مزایده ها', 'AuctionPage', 'SingleAuctionPage', 206],
+      ].map(([kind, listButton, listPage, detailPage, detailId]) => ({
+        name: `${kind}-pages`,
+        url: '/e2e/harness/index.html?case=hello',
+        dir: DEMO_DIR,
+        lighthouse: false,
+        ready: async (page, trace) => {
+          await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
+          await page.evaluate(async () => {
+            const post = async (path, body) =>
+              (
+                await fetch(path, {
+                  method: 'POST',
+                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+                  body: JSON.stringify(body),
+                })
+              ).json();
+            await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
+            const { token } = await post('/Authorize/Verify', {
+              phoneNumber: '09120000001',
+              verifyCode: '1234',
+            });
+            globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
+            globalThis.localStorage.setItem('CapacitorStorage.companyId', '11');
+          });
+          await page.goto(page.url().replace('case=hello', `case=listing_pages&detail=${kind}:${detailId}`), {
+            waitUntil: 'commit',
+          });
+          const harness = page.locator('main[data-page="ListingPagesHarness"]');
+          await harness.waitFor({ timeout: 60_000 });
+          await page.waitForTimeout(500);
+          const longest = () =>
+            page.evaluate(() => {
+              const tasks = globalThis.__benchLongTasks?.splice(0) ?? [];
+              return tasks.length ? Math.max(...tasks) : 0;
+            });
+          await longest();
+          await trace.start();
+          const tapToFirstCardMs = await page.evaluate(
+            ([button, name]) =>
+              new Promise((done, fail) => {
+                const { document, requestAnimationFrame } = globalThis;
+                const target = [
+                  ...document.querySelectorAll('main[data-page="ListingPagesHarness"] button'),
+                ].find((b) => b.textContent === button);
+                const start = performance.now();
+                target.click();
+                const check = () => {
+                  if (document.querySelector(`main[data-page="${name}"] article.bid-card`)) {
+                    const { port1, port2 } = new MessageChannel();
+                    port1.onmessage = () => done(performance.now() - start);
+                    port2.postMessage(null);
+                  } else if (performance.now() - start > 30_000) fail(new Error('no card'));
+                  else requestAnimationFrame(check);
+                };
+                requestAnimationFrame(check);
+              }),
+            [listButton, listPage],
+          );
+          await page.waitForTimeout(600);
+          const listLongestTaskMs = await longest();
+          await page.goBack();
+          await harness.waitFor();
+          await page.waitForTimeout(600);
+          await longest();
+          await harness.getByRole('button', { name: 'جزئیات' }).click();
+          await page
+            .locator(`main[data-page="${detailPage}"] .listing-detail__boxes`)
+            .waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(600);
+          keepFigures(`${kind}-pages`, {
+            tapToFirstCardMs,
+            listLongestTaskMs,
+            detailLongestTaskMs: await longest(),
+          });
+        },
+      }))
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -121,6 +121,44 @@ export interface AppLocalizations {
   readonly actingCompany: string;
   readonly customerComments: string;
   readonly rating: string;
+  /** The yes/no field's two words. */
+  readonly yes: string;
+  readonly no: string;
+  /** Titles of the tender and auction pages. */
+  readonly tendersTitle: string;
+  readonly auctionsTitle: string;
+  /** The tender list's scope tabs. */
+  readonly myTenders: string;
+  readonly joinedTenders: string;
+  readonly allTenders: string;
+  /** The auction list's scope tabs. */
+  readonly myAuctions: string;
+  readonly joinedAuctions: string;
+  readonly allAuctions: string;
+  readonly favoritesList: string;
+  /** The network tab keeps its Persian label in English. */
+  readonly networkTab: string;
+  /** Names of a listing's add, edit, delete, bookmark and message buttons. */
+  readonly listingAdd: string;
+  readonly listingEdit: string;
+  readonly listingDelete: string;
+  readonly listingBookmark: string;
+  readonly listingMessage: string;
+  readonly listingPin: string;
+  /** A listing detail's boxes and tabs. */
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly price: string;
+  readonly commentsTab: string;
+  readonly participateTender: string;
+  readonly addResponse: string;
+  readonly fieldsTab: string;
+  /** The offer form. */
+  readonly currencyType: string;
+  readonly duration: string;
+  readonly addFile: string;
+  readonly registerOffer: string;
+  readonly submitResponse: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

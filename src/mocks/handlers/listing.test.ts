@@ -150,7 +150,7 @@ describe('the list', () => {
     expect((await tenderIds({ type: 2 })).sort()).toEqual([106, 112, 119]);
     expect((await tenderIds({ type: 2 }, 12)).sort()).toEqual([107, 126]);
     expect((await tenderIds({ type: 3 })).sort()).toEqual([106, 110, 124]);
-    // The demo user follows its own company 11 too, so its tenders are in the network.
+    // The demo user follows its own company 11 too (the company page's seed).
     expect((await tenderIds({ type: 4 })).sort()).toEqual([101, 102, 103, 106, 110, 114, 117, 119, 126]);
   });
 

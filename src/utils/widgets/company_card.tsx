@@ -50,7 +50,8 @@ export interface CompanyCardProps {
   /** The chips under the header; when empty, the header's category chip is left out too. */
   otherCategorys: readonly string[];
   /** Shown with one decimal. */
-  rate: number;
+  /** Left out where the item carries no rating: the star and its figure are not drawn. */
+  rate?: number;
   isVerify: boolean;
   /** The logo's path under the media address; may be empty. */
   photo: string;
@@ -457,20 +458,24 @@ export const CompanyCard = observer(function CompanyCard({
               <span aria-hidden="true" className="company-card__blank" />
             )}
             <span className="company-card__rate">
-              {Assets.icons.icRoundStarRateFill.svg({
-                width: w(24),
-                height: w(24),
-                color: starColor,
-                className: 'company-card__star',
-              })}
-              <AppText
-                className="company-card__rate-value"
-                text={formatRate(rate)}
-                fontSize={11}
-                color={starColor}
-                maxLines={1}
-              />
-              <span aria-hidden="true" className="company-card__rate-gap" />
+              {rate !== undefined && (
+                <>
+                  {Assets.icons.icRoundStarRateFill.svg({
+                    width: w(24),
+                    height: w(24),
+                    color: starColor,
+                    className: 'company-card__star',
+                  })}
+                  <AppText
+                    className="company-card__rate-value"
+                    text={formatRate(rate)}
+                    fontSize={11}
+                    color={starColor}
+                    maxLines={1}
+                  />
+                  <span aria-hidden="true" className="company-card__rate-gap" />
+                </>
+              )}
               <span className="company-card__type" dir="auto">
                 <AppText text={companyTypeValue} fontSize={10} maxLines={3} />
               </span>

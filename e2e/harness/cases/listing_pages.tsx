@@ -1,0 +1,44 @@
+import { nav } from '../../../src/core/nav/navigator';
+import { AppText } from '../../../src/utils/widgets/app_text';
+
+// Opens the tender and auction list pages, and a detail page by id (`?detail=tender:101`), as the home
+// grid and a card would.
+
+const open = {
+  tenders: () =>
+    void nav.pushLazy(() => import('../../../src/pages/tender/tender_page').then((m) => m.TenderPage), {}),
+  auctions: () =>
+    void nav.pushLazy(() => import('../../../src/pages/auction/auction_page').then((m) => m.AuctionPage), {}),
+  tender: (id: number) =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/tender/single_tender_page').then((m) => m.SingleTenderPage),
+      { id },
+    ),
+  auction: (id: number) =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/auction/single_auction_page').then((m) => m.SingleAuctionPage),
+      { id },
+    ),
+};
+
+export default function ListingPagesCase() {
+  const [kind, id] = (new URLSearchParams(location.search).get('detail') ?? 'tender:0').split(':');
+  const detailId = Number(id);
+  return (
+    <main data-page="ListingPagesHarness" style={{ padding: 16, display: 'grid', gap: 12 }}>
+      <AppText as="h1" text="مناقصه و مزایده" fontSize={16} />
+      <button type="button" onClick={open.tenders}>
+        مناقصه ها
+      </button>
+      <button type="button" onClick={open.auctions}>
+        مزایده ها
+      </button>
+      <button
+        type="button"
+        onClick={() => (kind === 'auction' ? open.auction(detailId) : open.tender(detailId))}
+      >
+        جزئیات
+      </button>
+    </main>
+  );
+}

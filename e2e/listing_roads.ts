@@ -1,0 +1,284 @@
+import type { Page } from '@playwright/test';
+import { injectFault, requestCount } from './faults';
+import { appPage, expect, setSettings, signInViaApi, test } from './fixtures';
+
+// The roads a listing section's pages share (tenders, auctions), run by each section's spec over its
+// own seed: tabs, filters, paging, private prices, bookmark, pin, an offer, failures and a delete.
+
+export interface ListingSection {
+  kind: 'tender' | 'auction';
+  listPage: string;
+  detailPage: string;
+  /** The harness button that opens the list page. */
+  listButton: string;
+  tabs: readonly string[];
+  listPath: string;
+  detailPath: string;
+  /** A category of the filter sheet no item has. */
+  emptyCategory: string;
+  /** The selected company's (11): one pinned, one private with offers, one awaiting approval. */
+  own: { pinned: number; privateWithOffers: number; unconfirmed: number };
+  /** Another company's private item with offers. */
+  privateOfOthers: number;
+  /** Another company's open item, and one past its deadline. */
+  open: number;
+  late: number;
+  formTab: string;
+  sendButton: string;
+  deleted: string;
+  addPage: string;
+  editPage: string;
+}
+
+type Settings = { lang?: string; theme?: string };
+
+/** Signed in as the demo user with company 11 selected, on the harness that opens the listing pages. */
+export async function openHarnessAt(page: Page, detail: string, settings: Settings = {}) {
+  await setSettings(page, settings);
+  await page.goto(`/e2e/harness/index.html?case=listing_pages&detail=${detail}`);
+  // The stand-in answers once the harness shows.
+  await expect(page.locator('main[data-page="ListingPagesHarness"]')).toBeVisible();
+  await signInViaApi(page);
+  await page.evaluate(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
+  await page.reload();
+  await expect(page.locator('main[data-page="ListingPagesHarness"]')).toBeVisible();
+}
+
+export function listingPages(s: ListingSection) {
+  const list = (page: Page) => appPage(page, s.listPage);
+  const detail = (page: Page) => appPage(page, s.detailPage);
+  const cards = (page: Page) => list(page).locator('article.bid-card');
+  const card = (page: Page, id: number) => list(page).locator(`article[data-item-id="${id}"]`);
+  const snack = (page: Page) => page.locator('.nav-snack');
+
+  async function openList(page: Page, settings: Settings = {}) {
+    await openHarnessAt(page, `${s.kind}:0`, settings);
+    await page.getByRole('button', { name: s.listButton }).click();
+    await expect(cards(page).first()).toBeVisible();
+  }
+
+  async function openDetail(page: Page, id: number, settings: Settings = {}) {
+    await openHarnessAt(page, `${s.kind}:${id}`, settings);
+    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await expect(detail(page).locator('.listing-detail__boxes')).toBeVisible();
+  }
+
+  const tab = (page: Page, i: number) => list(page).getByRole('button', { name: s.tabs[i], exact: true });
+
+  /** Every item of the list, scrolled through to its end (rows scrolled past are windowed away). */
+  const allIds = async (page: Page) => {
+    const ids = new Set<string>();
+    const scroller = list(page).locator('.listing-page__list');
+    let still = 0;
+    for (let i = 0; i < 80 && still < 6; i++) {
+      const size = ids.size;
+      for (const id of await cards(page).evaluateAll((els) =>
+        els.map((e) => e.getAttribute('data-item-id') ?? ''),
+      ))
+        ids.add(id);
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+      await page.waitForTimeout(150);
+      still = ids.size === size ? still + 1 : 0;
+    }
+    return ids;
+  };
+
+  /** The form tab's fields. */
+  const form = (page: Page) => detail(page).locator('.listing-form');
+  async function fillOffer(page: Page, price: string) {
+    await detail(page).getByRole('tab', { name: s.formTab }).click();
+    await form(page).locator('.expandable-field__header').click();
+    await form(page).getByRole('option', { name: 'تومان' }).click();
+    await form(page).getByRole('textbox', { name: 'مبلغ' }).fill(price);
+    await form(page).getByRole('textbox', { name: 'مدت زمان' }).fill('۱۰ روز');
+  }
+
+  return { list, detail, cards, card, snack, openList, openDetail, tab, allIds, form, fillOffer };
+}
+
+export function listingRoads(s: ListingSection) {
+  const p = listingPages(s);
+
+  test.describe(`${s.kind} list`, () => {
+    // The failures these roads cause on purpose (a 500 page, a refused offer) log their status.
+    test.use({
+      allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (400|500)/],
+    });
+    test('opens on All; each tab its scope; a same-tab tap loads nothing; edit and delete on My only', async ({
+      page,
+    }) => {
+      await p.openList(page);
+      await expect(p.tab(page, 2)).toHaveAttribute('aria-pressed', 'true');
+      const before = await requestCount(page, s.listPath);
+      await p.tab(page, 2).click();
+      await page.waitForTimeout(300);
+      expect(await requestCount(page, s.listPath)).toBe(before);
+      await expect(p.list(page).getByRole('button', { name: 'ویرایش' })).toHaveCount(0);
+
+      await p.tab(page, 0).click();
+      await expect(p.card(page, s.own.pinned)).toBeVisible();
+      // Own items on the My tab, each with its edit and delete; the unconfirmed one veiled.
+      const own = await p.cards(page).count();
+      await expect(p.list(page).getByRole('button', { name: 'ویرایش' })).toHaveCount(own);
+      await expect(p.card(page, s.own.unconfirmed).getByText('در انتظار تأیید')).toBeVisible();
+
+      // Joined: the items company 11 has offered on, none of its own.
+      await p.tab(page, 1).click();
+      await expect(p.card(page, s.own.pinned)).toHaveCount(0);
+      await expect(p.cards(page).first()).toBeVisible();
+      await expect(p.list(page).getByRole('button', { name: 'ویرایش' })).toHaveCount(0);
+      for (const i of [3, 4]) {
+        await p.tab(page, i).click();
+        await expect(p.list(page).locator('.pagination-list')).not.toHaveAttribute('data-state', 'loading');
+      }
+
+      await p.list(page).getByRole('button', { name: 'افزودن' }).click();
+      await expect(appPage(page, s.addPage)).toBeVisible();
+    });
+
+    test('filters applied, reopened and removed; a category with no item shows the empty list', async ({
+      page,
+    }) => {
+      await p.openList(page);
+      const prices = () => p.list(page).locator('.bid-card__price').allTextContents();
+      await expect.poll(async () => (await prices()).some((t) => !t.includes('تومان'))).toBe(true);
+
+      // Apply untouched: the first category and the first currency (تومان).
+      await p.list(page).getByRole('button', { name: 'فیلترها', exact: true }).click();
+      let sheet = page.getByRole('dialog', { name: 'فیلترها' });
+      await sheet.getByRole('button', { name: 'ثبت فیلترها' }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect.poll(async () => (await prices()).length).toBeGreaterThan(0);
+      await expect.poll(async () => (await prices()).every((t) => t.includes('تومان'))).toBe(true);
+
+      // Reopened, the sheet offers the first entries again; a category no item has gives nothing.
+      await p.list(page).getByRole('button', { name: 'فیلترها', exact: true }).click();
+      sheet = page.getByRole('dialog', { name: 'فیلترها' });
+      await sheet.locator('.expandable-field__header').first().click();
+      await sheet.getByRole('option', { name: s.emptyCategory }).click();
+      await sheet.getByRole('button', { name: 'ثبت فیلترها' }).click();
+      await expect(p.list(page).locator('.empty-list-animation')).toBeVisible();
+      await expect(p.cards(page)).toHaveCount(0);
+
+      await p.list(page).getByRole('button', { name: 'حذف فیلترها' }).click();
+      await expect.poll(async () => (await prices()).some((t) => !t.includes('تومان'))).toBe(true);
+    });
+
+    test('pages to the end of the list', async ({ page }) => {
+      await p.openList(page);
+      const ids = await p.allIds(page);
+      // Three pages of ten: every confirmed item, and the company's own awaiting approval.
+      expect(ids.size).toBeGreaterThan(20);
+      expect(ids.has(String(s.own.unconfirmed))).toBe(true);
+      await expect(p.list(page).getByRole('alert')).toHaveCount(0);
+    });
+
+    test('a failed page shows its error with Retry', async ({ page }) => {
+      await openHarnessAt(page, `${s.kind}:0`);
+      await injectFault(page, s.listPath, 'html500', { times: 1 });
+      await page.getByRole('button', { name: s.listButton }).click();
+      const alert = p.list(page).getByRole('alert');
+      await expect(alert).toBeVisible();
+      await expect(p.cards(page)).toHaveCount(0);
+      await p.list(page).getByRole('button', { name: 'Retry' }).click();
+      await expect(p.cards(page).first()).toBeVisible();
+    });
+
+    test('a delete on the My tab takes the card off the list', async ({ page }) => {
+      await p.openList(page);
+      await p.tab(page, 0).click();
+      const item = p.card(page, s.own.privateWithOffers);
+      await item.getByRole('button', { name: 'حذف' }).click();
+      const dialog = page.getByRole('dialog');
+      await dialog.getByRole('textbox').fill('تکراری');
+      await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+      await expect(p.snack(page)).toContainText(s.deleted);
+      await expect(item).toHaveCount(0);
+      // Gone on the server too.
+      await page.reload();
+      await page.getByRole('button', { name: s.listButton }).click();
+      await p.tab(page, 0).click();
+      await expect(p.card(page, s.own.pinned)).toBeVisible();
+      await expect(p.card(page, s.own.privateWithOffers)).toHaveCount(0);
+    });
+  });
+
+  test.describe(`${s.kind} detail`, () => {
+    test.use({
+      allowedConsoleErrors: [/Failed to load resource: the server responded with a status of (400|500)/],
+    });
+    test("another company's private item shows its offers without prices; an own one with them", async ({
+      page,
+    }) => {
+      await p.openDetail(page, s.privateOfOthers);
+      const offers = p.detail(page).locator('.info-card');
+      await expect(offers.first()).toBeVisible();
+      await expect(offers.getByText('مبلغ', { exact: true })).toHaveCount(0);
+      await expect(p.detail(page).getByRole('button', { name: 'پین' })).toHaveCount(0);
+
+      await p.openDetail(page, s.own.privateWithOffers);
+      await expect(offers.first()).toBeVisible();
+      await expect(offers.getByText('مبلغ', { exact: true })).toHaveCount(await offers.count());
+    });
+
+    test('the bookmark is kept after a reload', async ({ page }) => {
+      await p.openDetail(page, s.open);
+      const bookmark = p.detail(page).getByRole('button', { name: 'نشان کردن' });
+      const was = (await bookmark.getAttribute('aria-pressed')) === 'true';
+      await bookmark.click();
+      await expect(bookmark).toHaveAttribute('aria-pressed', String(!was));
+      await page.reload();
+      await page.getByRole('button', { name: 'جزئیات' }).click();
+      await expect(bookmark).toHaveAttribute('aria-pressed', String(!was));
+    });
+
+    test('pin: an active pin is refused; the pin sheet pays and the page loads again', async ({ page }) => {
+      await p.openDetail(page, s.own.pinned);
+      await p.detail(page).getByRole('button', { name: 'پین' }).click();
+      await expect(p.snack(page)).toContainText('درخواست پین شما فعال است.');
+
+      await p.openDetail(page, s.own.privateWithOffers);
+      const loads = await requestCount(page, s.detailPath);
+      await p.detail(page).getByRole('button', { name: 'پین' }).click();
+      const sheet = page.getByRole('dialog', { name: 'انتخاب بازه زمانی' });
+      await sheet.getByRole('button', { name: 'پرداخت' }).click();
+      const webView = page.locator('main[data-page="WebViewPage"]');
+      await expect(webView).toBeVisible();
+      await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
+      const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+      await payment.getByRole('button', { name: 'پرداخت' }).click();
+      await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
+      await expect(webView).toHaveCount(0);
+      await expect(p.detail(page).locator('.listing-detail__boxes')).toBeVisible();
+      await expect.poll(() => requestCount(page, s.detailPath)).toBe(loads + 1);
+    });
+
+    test('the checks, an offer sent, and a late one refused with the form kept', async ({ page }) => {
+      await p.openDetail(page, s.open);
+      await p.detail(page).getByRole('tab', { name: s.formTab }).click();
+      const send = p.form(page).getByRole('button', { name: s.sendButton });
+      await send.click();
+      await expect(p.snack(page)).toContainText('لطفاً ارز را انتخاب کنید');
+
+      // The currency is checked first, then the price.
+      await p.form(page).locator('.expandable-field__header').click();
+      await p.form(page).getByRole('option', { name: 'تومان' }).click();
+      await send.click();
+      await expect(p.snack(page)).toContainText('لطفاً قیمت معتبر وارد کنید');
+
+      await p.fillOffer(page, '1500000');
+      const price = p.form(page).getByRole('textbox', { name: 'مبلغ' });
+      await expect(price).toHaveValue('1,500,000');
+      await send.click();
+      // Behind the two checks' snack bars, 3 s each.
+      await expect(p.snack(page).getByRole('status')).toBeVisible({ timeout: 10_000 });
+      await expect(price).toHaveValue('');
+
+      await p.openDetail(page, s.late);
+      await p.fillOffer(page, '2000000');
+      await p.form(page).getByRole('button', { name: s.sendButton }).click();
+      await expect(p.snack(page).getByRole('alert')).toBeVisible();
+      await expect(p.form(page).getByRole('textbox', { name: 'مبلغ' })).toHaveValue('2,000,000');
+    });
+  });
+}

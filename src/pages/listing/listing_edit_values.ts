@@ -1,0 +1,132 @@
+import type { AuctionMinis, FieldParts as AuctionFieldParts } from '../auction/model/auction_model';
+import type { FieldParts as TenderFieldParts, TenderMinis } from '../tender/model/tender_model';
+
+// The values a list card's edit button hands to its section's edit form, in the forms' key order.
+
+/** The tender edit form's values: the tender's, with the defaults of a few absent ones filled in. */
+export interface TenderEditValues {
+  id?: number;
+  title?: string;
+  abstract?: string;
+  otherCategoryTitle?: string;
+  countryId?: number;
+  countryTitle?: string;
+  tenderCategoryId?: number;
+  tenderCategoryTitle?: string;
+  fieldParts: readonly TenderFieldParts[];
+  fileIds?: readonly number[];
+  file: readonly string[];
+  hasExpireDate?: boolean;
+  isPublish?: boolean;
+  showType: number;
+  value: bigint;
+  currencyId: number;
+  currency: string;
+  tenderType: number;
+  expireDate: string;
+  publishDate: string;
+  isCommunication: boolean;
+  tenderTypeValue: string;
+  /** The form shows the current photo and keeps its file id. */
+  photo?: string;
+  photoId?: number;
+}
+
+export function tenderEditValues(t: TenderMinis): TenderEditValues {
+  return {
+    id: t.id,
+    title: t.title,
+    abstract: t.abstract,
+    otherCategoryTitle: t.otherCategoryTitle,
+    countryId: t.countryId,
+    countryTitle: t.countryTitle,
+    tenderCategoryId: t.tenderCategoryId,
+    tenderCategoryTitle: t.tenderCategoryTitle,
+    fieldParts: t.fieldParts ?? [],
+    fileIds: t.fileIds,
+    file: t.file ?? [],
+    hasExpireDate: t.hasExpireDate,
+    isPublish: t.isPublish,
+    showType: t.showType ?? 1,
+    value: t.value ?? 0n,
+    currencyId: t.currencyId ?? 0,
+    currency: t.currency ?? '',
+    tenderType: t.tenderType ?? 0,
+    expireDate: t.expireDate ?? '',
+    publishDate: t.publishDate ?? '',
+    isCommunication: t.isCommunication ?? false,
+    tenderTypeValue: t.tenderTypeValue ?? '',
+    photo: t.photo,
+    photoId: t.photoId,
+  };
+}
+
+/** The auction edit form's values: the auction's as it holds them, absent ones left absent. */
+export interface AuctionEditValues {
+  id?: number;
+  title?: string;
+  abstract?: string;
+  value?: bigint;
+  countryId?: number;
+  countryTitle?: string;
+  categoryId?: number;
+  auctionCategoryTitle?: string;
+  currencyId?: number;
+  currency?: string;
+  isCommunication?: boolean;
+  showType?: number;
+  otherCategoryTitle?: string;
+  publishDate?: string;
+  expireDate?: string;
+  fieldParts?: readonly AuctionFieldParts[];
+  files?: readonly string[];
+  fileIds?: readonly number[];
+  /** What the edit form needs besides: its switches and the current photo. */
+  isPublish?: boolean;
+  hasExpireDate?: boolean;
+  photo?: string;
+  photoId?: number;
+}
+
+export function auctionEditValues(a: AuctionMinis): AuctionEditValues {
+  return {
+    id: a.id,
+    title: a.title,
+    abstract: a.abstract,
+    value: a.value,
+    countryId: a.countryId,
+    countryTitle: a.countryTitle,
+    categoryId: a.auctionCategoryId,
+    auctionCategoryTitle: a.auctionCategoryTitle,
+    currencyId: a.currencyId,
+    currency: a.currency,
+    isCommunication: a.isCommunication,
+    showType: a.showType,
+    otherCategoryTitle: a.otherCategoryTitle,
+    publishDate: a.publishDate,
+    expireDate: a.expireDate,
+    fieldParts: a.fieldParts,
+    files: a.file,
+    fileIds: a.fileIds,
+    isPublish: a.isPublish,
+    hasExpireDate: a.hasExpireDate,
+    photo: a.photo,
+    photoId: a.photoId,
+  };
+}
+
+/**
+ * The values as a placeholder page's arguments, in order: absent ones left out, amounts as their digits,
+ * lists as JSON text.
+ */
+export function placeholderArgs(values: object): Record<string, string | number | boolean> {
+  const args: Record<string, string | number | boolean> = {};
+  for (const [key, value] of Object.entries(values) as [string, unknown][]) {
+    if (value === undefined) continue;
+    if (typeof value === 'bigint') args[key] = value.toString();
+    else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      args[key] = value;
+    else args[key] = JSON.stringify(value);
+  }
+  return args;
+}

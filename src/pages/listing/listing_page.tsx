@@ -1,0 +1,407 @@
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { nav } from '../../core/nav/navigator';
+import { find } from '../../core/registry/registry';
+import type { Result } from '../../core/http/result';
+import { LocaleController } from '../../controller/language_controller';
+import {
+  filtersFromSheet,
+  initialListingFilters,
+  listingFilterItems,
+  listingFilterLabels,
+  listingQuery,
+  removedFilters,
+  withTab,
+  type ListingFilterOptions,
+  type ListingFilters,
+} from '../../controller/listing/listing_filters';
+import { Assets, type SvgGenImage } from '../../gen/assets';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import type { ListingListQuery } from '../../service/listing_api';
+import type { AdverPage } from '../../service/app_adver_api';
+import { cssColor } from '../../utils/colors/app_colors';
+import type { ObjectTypeEnum } from '../../utils/const/object_type_enum';
+import { AppText } from '../../utils/widgets/app_text';
+import { BidItemCard, ExpandArrow } from '../../utils/widgets/bid_item_card';
+import { openCompanyPage } from '../../utils/widgets/company_card';
+import { CustomDialogDelete } from '../../utils/widgets/custom_dialog_delete';
+import { showFilterBottomSheet } from '../../utils/widgets/filter_bottom_sheet';
+import { IconTextContainer } from '../../utils/widgets/icon_text_container';
+import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
+import { Modern3DAdBanner } from '../../utils/widgets/modern_3d_ad_banner';
+import { PaginationList, type FetchPage } from '../../utils/widgets/pagination_list';
+import { SubmitButton } from '../../utils/widgets/submit_button';
+import { ViewDetailsButton } from '../../utils/widgets/view_details_button';
+import { filedWidgetShow } from './filed_widget_show';
+import './listing_page.css';
+
+// The list page of a listing section (tenders, auctions): scope tabs, the filter sheet, the section's
+// banner and the paged cards. A section hands over a `ListingPageConfig`; whatever differs between
+// sections is a named option of it.
+
+export const ListingPageTexts = {
+  showMore: 'مشاهده بیشتر',
+  showLess: 'مشاهده کمتر',
+  deleteTitle: 'حذف درخواست',
+  deleteMessage: 'لطفاً دلیل حذف درخواست را وارد کنید.',
+  deleteConfirm: 'حذف',
+  deleteCancel: 'انصراف',
+} as const;
+
+/** A card folds its fields to this many until its toggle shows them all. */
+export const FOLDED_FIELDS = 4;
+
+/** One extra field as a card or a detail page shows it. */
+export interface ListingField {
+  title: string;
+  value: string;
+  type: number;
+}
+
+/** What a list card shows of an item, read by the section from its own row. */
+export interface ListingCardView {
+  id: number;
+  title: string;
+  photo: string;
+  /** The price as digits; the card formats it. */
+  price: string;
+  currency: string;
+  companyId: number;
+  companyTitle: string;
+  companyVerify: boolean;
+  publishDate: string;
+  expireDate: string;
+  countResponse: number;
+  isConfirmed: boolean;
+  isMy: boolean;
+  isPin: boolean;
+  /** The fields the card lists (tenders: the base ones; auctions: all). */
+  fields: readonly ListingField[];
+}
+
+/** What the page asks of the section's controller (`TenderController`, `AuctionController`). */
+export interface ListingPageController<F, Item> {
+  readonly filterData: F;
+  readonly refreshCounter: number;
+  fetchFilters(): Promise<void>;
+  fetchList(query: ListingListQuery): Promise<Result<readonly Item[]>>;
+  remove(reason: string, id: number): Promise<boolean>;
+  isRemoved(item: Item): boolean;
+  refresh(): void;
+}
+
+export interface ListingTab {
+  text: string;
+  icon?: SvgGenImage;
+}
+
+export interface ListingPageConfig<F, Item> {
+  /** The component's name, written to `data-page`. */
+  name: string;
+  title: (t: AppLocalizations) => string;
+  /** The five scope tabs, in the order of `SCOPE_OF_TAB`. */
+  tabs: (t: AppLocalizations) => readonly ListingTab[];
+  banner: AdverPage;
+  objectType: ObjectTypeEnum;
+  controller: () => ListingPageController<F, Item>;
+  filterOptions: (data: F) => ListingFilterOptions;
+  listKey: (filters: ListingFilters, refreshCounter: number) => string;
+  card: (item: Item) => ListingCardView;
+  /** The My tab's edit and delete controls: rounded squares, or white half-clear circles. */
+  editControls: 'square' | 'circle';
+  openAdd: () => void;
+  openDetail: (id: number) => void;
+  openEdit: (item: Item) => void;
+}
+
+const PAGE_SIZE = 10;
+
+/** The iOS-style back arrow, pointing to the page's outer edge. */
+export function BackArrow() {
+  return (
+    <svg viewBox="0 0 24 24" aria-hidden="true" className="listing-page__back-arrow">
+      <path
+        d="M16 3 7 12l9 9"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The title at the reading start and Back at its end; shared by the list and detail pages. */
+export function ListingHeader({ title, headingId }: { title: string; headingId?: string }) {
+  const t = AppLocalizations.of();
+  return (
+    <div className="listing-page__header">
+      <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} />
+      <button type="button" className="listing-page__back" onClick={() => nav.pop()}>
+        <AppText text={t.back} fontSize={14} maxLines={1} />
+        <span aria-hidden="true" className="listing-page__back-gap" />
+        <BackArrow />
+      </button>
+    </div>
+  );
+}
+
+/** The card's extra fields, four of them until the one unfolded card shows them all. */
+function FieldsBlock({
+  fields,
+  expanded,
+  onToggle,
+}: {
+  fields: readonly ListingField[];
+  expanded: boolean;
+  onToggle: () => void;
+}) {
+  const t = AppLocalizations.of();
+  if (fields.length === 0) return null;
+  const shown = expanded || fields.length <= FOLDED_FIELDS ? fields : fields.slice(0, FOLDED_FIELDS);
+  return (
+    <div className="listing-card__fields">
+      {shown.map((field, i) => (
+        <div key={i}>{filedWidgetShow(t, field.title, field.value, field.type)}</div>
+      ))}
+      {fields.length > FOLDED_FIELDS && (
+        <button type="button" className="listing-card__more" aria-expanded={expanded} onClick={onToggle}>
+          <ExpandArrow open={expanded} className="listing-card__more-arrow" />
+          <AppText
+            text={expanded ? ListingPageTexts.showLess : ListingPageTexts.showMore}
+            fontSize={13}
+            color="#fff"
+            maxLines={1}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
+
+function EditDelete({
+  kind,
+  onEdit,
+  onDelete,
+}: {
+  kind: 'square' | 'circle';
+  onEdit: () => void;
+  onDelete: () => void;
+}) {
+  const t = AppLocalizations.of();
+  const className = `listing-card__control listing-card__control--${kind} hit-target`;
+  const icon = { width: 18, height: 18, color: cssColor('theme-text') };
+  return (
+    <span className={`listing-card__controls listing-card__controls--${kind}`}>
+      <button type="button" className={className} aria-label={t.listingEdit} onClick={onEdit}>
+        {Assets.icons.tablerEdit.svg(icon)}
+      </button>
+      <button type="button" className={className} aria-label={t.listingDelete} onClick={onDelete}>
+        {Assets.icons.trash.svg(icon)}
+      </button>
+    </span>
+  );
+}
+
+/** Asks for the reason and deletes the item; the controller reports the outcome. */
+function confirmDelete(remove: (reason: string) => Promise<boolean>): void {
+  const reasonController = { text: '' };
+  CustomDialogDelete.show({
+    title: ListingPageTexts.deleteTitle,
+    message: ListingPageTexts.deleteMessage,
+    confirmText: ListingPageTexts.deleteConfirm,
+    confirmColor: cssColor('primary-red'),
+    cancelText: ListingPageTexts.deleteCancel,
+    cancelColor: cssColor('secondary-hint'),
+    reasonController,
+    // After the dialog has closed.
+    onConfirm: () => setTimeout(() => void remove(reasonController.text), 0),
+  });
+}
+
+interface RowProps<F, Item> {
+  item: Item;
+  index: number;
+  config: ListingPageConfig<F, Item>;
+  controller: ListingPageController<F, Item>;
+  onMyTab: boolean;
+  expanded: boolean;
+  toggleExpanded: (index: number) => void;
+}
+
+/** One card of the list; a row deleted meanwhile draws nothing. */
+const ListingRow = observer(function ListingRow<F, Item>({
+  item,
+  index,
+  config,
+  controller,
+  onMyTab,
+  expanded,
+  toggleExpanded,
+}: RowProps<F, Item>) {
+  if (controller.isRemoved(item)) return null;
+  const view = config.card(item);
+  const details: ReactNode = (
+    <div className="listing-card__details">
+      <FieldsBlock fields={view.fields} expanded={expanded} onToggle={() => toggleExpanded(index)} />
+      <div className="listing-card__view-details">
+        <ViewDetailsButton onTap={() => config.openDetail(view.id)} />
+      </div>
+    </div>
+  );
+  return (
+    <div className="listing-page__item">
+      <BidItemCard
+        id={view.id}
+        title={view.title}
+        photo={view.photo}
+        price={view.price}
+        currency={view.currency}
+        companyId={view.companyId}
+        companyTitle={view.companyTitle}
+        companyVerify={view.companyVerify}
+        publishDate={view.publishDate}
+        expireDate={view.expireDate}
+        countResponse={view.countResponse}
+        isMy={view.isMy}
+        isConfirmed={view.isConfirmed}
+        isPin={view.isPin}
+        objectType={config.objectType}
+        details={details}
+        // Back from the payment page: the list loads again, so the pin shows and is not paid twice.
+        onPinDone={() => controller.refresh()}
+        openCompany={openCompanyPage}
+        editAndDelete={
+          onMyTab ? (
+            <EditDelete
+              kind={config.editControls}
+              onEdit={() => config.openEdit(item)}
+              onDelete={() => confirmDelete((reason) => controller.remove(reason, view.id))}
+            />
+          ) : undefined
+        }
+      />
+    </div>
+  );
+}) as <F, Item>(props: RowProps<F, Item>) => ReactNode;
+
+/** A listing section's list page, configured by the section. */
+export const ListingPage = observer(function ListingPage<F, Item>({
+  config,
+}: {
+  config: ListingPageConfig<F, Item>;
+}) {
+  const [controller] = useState(config.controller);
+  const [filters, setFilters] = useState<ListingFilters>(initialListingFilters);
+  const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
+  const filterSheetOpen = useRef(false);
+  const t = AppLocalizations.of();
+
+  useEffect(() => {
+    void controller.fetchFilters();
+  }, [controller]);
+
+  const listKey = config.listKey(filters, controller.refreshCounter);
+  const fetchData = useMemo<FetchPage<Item>>(
+    () => (page, pageSize) => controller.fetchList(listingQuery(filters, page, pageSize)),
+    [controller, filters],
+  );
+  const toggleExpanded = useCallback(
+    (index: number) => setExpandedIndex((current) => (current === index ? undefined : index)),
+    [],
+  );
+  const onMyTab = filters.selectedTab === 0;
+  const itemBuilder = useCallback(
+    (item: Item, index: number) => (
+      <ListingRow<F, Item>
+        item={item}
+        index={index}
+        config={config}
+        controller={controller}
+        onMyTab={onMyTab}
+        expanded={expandedIndex === index}
+        toggleExpanded={toggleExpanded}
+      />
+    ),
+    [config, controller, onMyTab, expandedIndex, toggleExpanded],
+  );
+
+  const openFilterModal = () => {
+    if (filterSheetOpen.current) return;
+    filterSheetOpen.current = true;
+    const labels = listingFilterLabels(find(LocaleController).resolved === 'fa');
+    // The options as the filter data holds them now; a later arrival shows at the next opening.
+    const options = config.filterOptions(controller.filterData);
+    void showFilterBottomSheet(listingFilterItems(labels, options))
+      .then((values) => {
+        if (values) setFilters((current) => filtersFromSheet(current, values, labels, options));
+      })
+      .finally(() => {
+        filterSheetOpen.current = false;
+      });
+  };
+
+  const headingId = `${config.name}-title`;
+  return (
+    <main className="listing-page" data-page={config.name} aria-labelledby={headingId}>
+      <ListingHeader title={config.title(t)} headingId={headingId} />
+      <div aria-hidden="true" className="listing-page__gap-24" />
+      <div className="listing-page__tabs">
+        <div className="listing-page__chips" role="group" aria-label={config.title(t)}>
+          {config.tabs(t).map((tab, i) => (
+            <IconTextContainer
+              key={i}
+              text={tab.text}
+              icon={tab.icon}
+              isSelected={filters.selectedTab === i}
+              onTap={() => setFilters((current) => withTab(current, i))}
+            />
+          ))}
+        </div>
+        <button
+          type="button"
+          className="listing-page__add hit-target"
+          aria-label={t.listingAdd}
+          onClick={config.openAdd}
+        >
+          {Assets.icons.tablerPlaylistAdd.svg({ width: '70%', height: '70%', color: '#fff' })}
+        </button>
+      </div>
+      <div aria-hidden="true" className="listing-page__gap-16" />
+      <div className="listing-page__filters">
+        <SubmitButton
+          text={t.filterSheetTitle}
+          backgroundColor={cssColor('primary-orange')}
+          textColor="#fff"
+          fontSize={13}
+          width={100}
+          height={36}
+          onTap={openFilterModal}
+        />
+        <button
+          type="button"
+          className="listing-page__remove"
+          onClick={() => setFilters((current) => removedFilters(current))}
+        >
+          <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />
+        </button>
+      </div>
+      <div className="listing-page__list">
+        <div aria-hidden="true" className="listing-page__gap-16" />
+        <Modern3DAdBanner page={config.banner} />
+        <div aria-hidden="true" className="listing-page__gap-16" />
+        <PaginationList<Item>
+          listKey={listKey}
+          fetchData={fetchData}
+          itemBuilder={itemBuilder}
+          itemKey={(item, index) => config.card(item).id || `#${index}`}
+          pageSize={PAGE_SIZE}
+          loadingView={lottieLoadingSmall()}
+          emptyView={lottieEmptyList()}
+          label={config.title(t)}
+        />
+      </div>
+    </main>
+  );
+}) as <F, Item>(props: { config: ListingPageConfig<F, Item> }) => ReactNode;
