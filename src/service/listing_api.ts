@@ -134,7 +134,10 @@ export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
  * A row's reply read by the caller (the ads' rows hand over the reply object, and their controller reads
  * it): a reply that does not fit becomes "Unexpected error: …", as a row's own parser would make it.
  */
-export async function parsedWith<T>(reply: Promise<Result<unknown>>, parse: (data: unknown) => T): Promise<Result<T>> {
+export async function parsedWith<T>(
+  reply: Promise<Result<unknown>>,
+  parse: (data: unknown) => T,
+): Promise<Result<T>> {
   const result = await reply;
   if (isLeft(result)) return result;
   try {
