@@ -138,6 +138,8 @@ export interface ListingArea {
     items: SeedListing[];
     offers: SeedOffer[];
     bookmarks: { userId: number; id: number }[];
+    /** Further per-user operations seeded with the bookmarks (a comment's like, of its own kind). */
+    operations?: { userId: number; objectType: number; id: number; operation: number }[];
     categories: SeedOption[];
     currencies: SeedOption[];
     countries: SeedOption[];
@@ -244,6 +246,8 @@ export function listingHandlers(area: ListingArea) {
     }
     if (store?.getItem(bookmarksSeeded)) return;
     for (const { userId, id } of area.seed.bookmarks) setActivity(userId, kind, id, bookmark.code, true);
+    for (const { userId, objectType, id, operation } of area.seed.operations ?? [])
+      setActivity(userId, objectType, id, operation, true);
     try {
       store?.setItem(bookmarksSeeded, '1');
     } catch {
