@@ -348,11 +348,13 @@ export function listingHandlers(area: ListingArea) {
   function list({ body, user, companyId }: AuthedContext<ListingListBody>): Response {
     const fault = listFault(body);
     if (fault) return fail(fault);
+    // The scopes read the seeded bookmarks and network, which the area's first state seeds.
+    const { items } = state();
     const from = body.startDate === '' ? undefined : jalaliOfRequestDate(body.startDate);
     const to = body.endDate === '' ? undefined : jalaliOfRequestDate(body.endDate);
     const anyCurrency = body.currencies.length === 0 || body.currencies.includes(0);
     const scope = inScope(body.type, user, companyId);
-    const matches = state().items.filter(
+    const matches = items.filter(
       (item) =>
         visibleTo(item, companyId) &&
         scope(item) &&
