@@ -147,6 +147,15 @@ export async function parsedWith<T>(
   }
 }
 
+/** `jsonObject`, refusing a "message" that is neither a text nor null (read as an unexpected error). */
+export function objectWithTextMessage(data: unknown): ReplyObject {
+  const reply = jsonObject(data);
+  const { message } = reply;
+  if (message !== undefined && message !== null && typeof message !== 'string')
+    throw new TypeError('"message" must be a text');
+  return reply;
+}
+
 /** The list body of the tender and auction sections: "search" is always "". */
 export interface ListingListQuery {
   /** Category id; 0 for any. */

@@ -164,6 +164,15 @@ describe.each<[string, Call, string, string]>([
     ],
     ['no network', () => HttpResponse.error(), `Error in ${name}: Network Error`],
     ['a status-200 list', () => HttpResponse.json([]), 'Unexpected error: '],
+    ...(readsReply
+      ? []
+      : ([
+          [
+            'a status-200 reply whose "message" is no text',
+            () => HttpResponse.json({ message: 5 }),
+            'Unexpected error: "message" must be a text',
+          ],
+        ] as [string, () => Response, string][])),
   ])('%s', async (_, respond, expected) => {
     reply(respond);
     expect(await call()).toEqual({ left: expect.stringContaining(expected) as string });

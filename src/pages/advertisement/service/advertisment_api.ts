@@ -1,9 +1,10 @@
-import { ErrorStyles, jsonObject } from '../../../core/http/request';
-import { listingRows } from '../../../service/listing_api';
+import { ErrorStyles } from '../../../core/http/request';
+import { listingRows, objectWithTextMessage } from '../../../service/listing_api';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 
-// The ad section's eight requests, as a configuration of the listing rows. Its list, filter, detail and
-// form-data rows hand over the reply object as it came; the controller reads it into the models.
+// The ad section's eight requests, as a configuration of the listing rows. Its list, filter, detail,
+// form-data, add and edit rows hand over the reply object as it came (a "message" that is no text is an
+// unexpected error, so every failure shows); the controller reads it into the models.
 
 export interface AdvertismentListQuery {
   /** Category id; 0 for any. */
@@ -97,37 +98,39 @@ const rows = listingRows({
   list: {
     endpoint: 'AdvertismentListPage',
     body: advertismentListBody,
-    parse: jsonObject,
+    parse: objectWithTextMessage,
     fallback: 'Failed to fetch advertisments',
     errors: ErrorStyles.plain('getAdvertismentList'),
   },
   filters: {
     endpoint: 'AdvertismentListPageData',
-    parse: jsonObject,
+    parse: objectWithTextMessage,
     fallback: 'Failed to fetch Advertisment filters',
     errors: ErrorStyles.plain('getAdvertismentFilters'),
   },
   detail: {
     endpoint: 'AdvertismentDetailPage',
-    parse: jsonObject,
+    parse: objectWithTextMessage,
     fallback: 'Failed to fetch advertisment detail',
     errors: ErrorStyles.plain('getAdvertismentDetail'),
   },
   addData: {
     endpoint: 'AddNewAdvertismentData',
-    parse: jsonObject,
+    parse: objectWithTextMessage,
     fallback: 'Failed to fetch AddNewAdvertismentData',
     errors: ErrorStyles.plain('getAddAdvertismentData'),
   },
   add: {
     endpoint: 'AddNewAdvertisment',
     body: addBody,
+    parse: objectWithTextMessage,
     fallback: 'Failed to add advertisment',
     errors: ErrorStyles.plain('addNewAdvertisment'),
   },
   edit: {
     endpoint: 'EditAdvertisment',
     body: editBody,
+    parse: objectWithTextMessage,
     fallback: 'Failed to edit advertisment',
     errors: ErrorStyles.plain('editAdvertisment'),
   },
