@@ -1,5 +1,5 @@
-import { jsonObject, request, type ErrorStyle, type ReplyObject } from '../core/http/request';
-import type { Result } from '../core/http/result';
+import { errorText, jsonObject, request, type ErrorStyle, type ReplyObject } from '../core/http/request';
+import { isLeft, left, right, type Result } from '../core/http/result';
 import { AddCommentResponse } from '../pages/company/model/add_comment_response';
 import { AppSnackbar } from '../utils/widgets/app_snackbar';
 
@@ -30,8 +30,8 @@ interface WriteRow<V, R> extends RowTexts {
 
 export interface ListingApiConfig<Q, L, F, D, A, AddV, EditV, OfferV> {
   list: ReadRow<L> & { body: (query: Q) => Record<string, unknown> };
-  /** Posted without a body. */
-  filters: ReadRow<F>;
+  /** Posted without a body. A section without a filter sheet (the currency offers) leaves it out. */
+  filters?: ReadRow<F>;
   /** Sent the detail body {"id", "parentId": 0, "enName": "string"}. */
   detail: ReadRow<D>;
   /** Posted without a body. */
@@ -73,9 +73,21 @@ function noticed(style: ErrorStyle): ErrorStyle {
   };
 }
 
+/** The rows of a section without a filter sheet: seven instead of eight. */
+export type ListingRowsWithoutFilters<Q, L, D, A, AddV, EditV, OfferV> = Omit<
+  ListingRows<Q, L, never, D, A, AddV, EditV, OfferV>,
+  'filters'
+>;
+
+export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
+  config: ListingApiConfig<Q, L, F, D, A, AddV, EditV, OfferV> & { filters: ReadRow<F> },
+): ListingRows<Q, L, F, D, A, AddV, EditV, OfferV>;
+export function listingRows<Q, L, D, A, AddV, EditV, OfferV>(
+  config: Omit<ListingApiConfig<Q, L, never, D, A, AddV, EditV, OfferV>, 'filters'>,
+): ListingRowsWithoutFilters<Q, L, D, A, AddV, EditV, OfferV>;
 export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
   config: ListingApiConfig<Q, L, F, D, A, AddV, EditV, OfferV>,
-): ListingRows<Q, L, F, D, A, AddV, EditV, OfferV> {
+): Partial<ListingRows<Q, L, F, D, A, AddV, EditV, OfferV>> {
   const path = (endpoint: string) => `${LISTING_PATH}${endpoint}`;
   const read = <T>(row: ReadRow<T>, body?: Record<string, unknown>, signal?: AbortSignal) =>
     request({
@@ -100,7 +112,7 @@ export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
   const { remove } = config;
   return {
     list: (query) => read(config.list, config.list.body(query)),
-    filters: () => read(config.filters),
+    ...(config.filters ? { filters: () => read(config.filters as ReadRow<F>) } : {}),
     detail: (id, signal) => read(config.detail, { id, parentId: 0, enName: 'string' }, signal),
     addData: () => read(config.addData),
     add: (values) => write(config.add, values),
@@ -116,6 +128,32 @@ export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
       }),
     offer: (values, signal) => write(config.offer, values, signal),
   };
+}
+
+/**
+ * A row's reply read by the caller (the ads' rows hand over the reply object, and their controller reads
+ * it): a reply that does not fit becomes "Unexpected error: …", as a row's own parser would make it.
+ */
+export async function parsedWith<T>(
+  reply: Promise<Result<unknown>>,
+  parse: (data: unknown) => T,
+): Promise<Result<T>> {
+  const result = await reply;
+  if (isLeft(result)) return result;
+  try {
+    return right(parse(result.right));
+  } catch (error) {
+    return left(`Unexpected error: ${errorText(error)}`);
+  }
+}
+
+/** `jsonObject`, refusing a "message" that is neither a text nor null (read as an unexpected error). */
+export function objectWithTextMessage(data: unknown): ReplyObject {
+  const reply = jsonObject(data);
+  const { message } = reply;
+  if (message !== undefined && message !== null && typeof message !== 'string')
+    throw new TypeError('"message" must be a text');
+  return reply;
 }
 
 /** The list body of the tender and auction sections: "search" is always "". */

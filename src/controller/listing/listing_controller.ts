@@ -4,7 +4,7 @@ import { Calls, operation } from '../../core/http/operation';
 import { left, right, type Result } from '../../core/http/result';
 import { useUnmountSignal } from '../../core/http/unmount_signal';
 import type { ListingRows } from '../../service/listing_api';
-import { ListingDetailStore } from './listing_detail_store';
+import { ListingDetailStore, type ListingDetailDeps } from './listing_detail_store';
 import { writeOperation, type WriteOutcome } from './listing_write';
 
 // The controller of a listing section (tenders, auctions, and the sections built like them): the list,
@@ -12,7 +12,9 @@ import { writeOperation, type WriteOutcome } from './listing_write';
 // it with its rows and texts; whatever differs between sections is a named option of `ListingSection`.
 
 export interface ListingSection<Q, L, F, D, A, AddV, EditV, OfferV, Item> {
-  rows: ListingRows<Q, L, F, D, A, AddV, EditV, OfferV>;
+  /** A section without a filter sheet has no `filters` row; `fetchFilters` then does nothing. */
+  rows: Omit<ListingRows<Q, L, F, D, A, AddV, EditV, OfferV>, 'filters'> &
+    Partial<Pick<ListingRows<Q, L, F, D, A, AddV, EditV, OfferV>, 'filters'>>;
   /** The list request's values the caller leaves out. */
   listDefaults: Omit<Q, 'count' | 'page'>;
   /** The rows of one list reply; absent counts as none. */
@@ -103,12 +105,14 @@ export class ListingController<Q, L, F, D, A, AddV, EditV, OfferV, Item> {
 
   /** The filter sheet's data. */
   async fetchFilters(): Promise<void> {
+    const { filters } = this.section.rows;
+    if (!filters) return;
     const isNewest = this.filterCalls.start();
     await operation(
       (busy) => {
         if (isNewest()) this.filterLoading = busy;
       },
-      () => this.section.rows.filters(),
+      () => filters(),
       (error) => {
         if (!isNewest()) return;
         this.filterError = error;
@@ -143,19 +147,22 @@ export class ListingController<Q, L, F, D, A, AddV, EditV, OfferV, Item> {
     );
   }
 
-  add(values: AddV): Promise<boolean> {
+  /** `rightAligned`: the snack bars' alignment, where a section lets the form choose it. */
+  add(values: AddV, rightAligned = true): Promise<boolean> {
     return writeOperation(
       (b) => (this.addBusy = b),
       () => this.section.rows.add(values),
       this.section.add,
+      rightAligned,
     );
   }
 
-  edit(values: EditV): Promise<boolean> {
+  edit(values: EditV, rightAligned = true): Promise<boolean> {
     return writeOperation(
       (b) => (this.editBusy = b),
       () => this.section.rows.edit(values),
       this.section.edit,
+      rightAligned,
     );
   }
 
@@ -189,15 +196,22 @@ export function useListingDetail<D, OfferV>(
   controller: ListingController<unknown, unknown, unknown, D, unknown, unknown, unknown, OfferV, unknown>,
   id: number,
 ): ListingDetailStore<D, OfferV> {
+  return useListingDetailStore(controller, (deps) => new ListingDetailStore<D, OfferV>(id, deps));
+}
+
+/** `useListingDetail` with the section's own store class (one that extends `ListingDetailStore`). */
+export function useListingDetailStore<D, OfferV, S extends ListingDetailStore<D, OfferV>>(
+  controller: ListingController<unknown, unknown, unknown, D, unknown, unknown, unknown, OfferV, unknown>,
+  make: (deps: ListingDetailDeps<D, OfferV>) => S,
+): S {
   const signal = useUnmountSignal();
-  const [store] = useState(
-    () =>
-      new ListingDetailStore<D, OfferV>(id, {
-        detail: (detailId, s) => controller.section.rows.detail(detailId, s),
-        offer: (values, s) => controller.section.rows.offer(values, s),
-        outcome: controller.section.offer,
-        signal,
-      }),
+  const [store] = useState(() =>
+    make({
+      detail: (detailId, s) => controller.section.rows.detail(detailId, s),
+      offer: (values, s) => controller.section.rows.offer(values, s),
+      outcome: controller.section.offer,
+      signal,
+    }),
   );
   return store;
 }

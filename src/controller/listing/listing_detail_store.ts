@@ -1,9 +1,9 @@
-import { makeObservable, observable, observableRef, action } from 'mobx';
+import { makeObservable, observable, observableRef, action, runInAction } from 'mobx';
 import { Calls, operation } from '../../core/http/operation';
 import type { ReplyObject } from '../../core/http/request';
-import type { Result } from '../../core/http/result';
+import { isLeft, type Result } from '../../core/http/result';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
-import { writeOperation, type WriteOutcome } from './listing_write';
+import { writeResult, type WriteOutcome } from './listing_write';
 
 export interface ListingDetailDeps<D, OfferV> {
   detail(id: number, signal?: AbortSignal): Promise<Result<D>>;
@@ -21,6 +21,10 @@ export class ListingDetailStore<D, OfferV> {
   detailError = '';
   /** An offer is on its way: further sends are ignored until it ends. */
   commentBusy = false;
+  /** The last offer's error text; "" after a success (a silent section's form shows it). */
+  commentError = '';
+  /** The last offer's reply; absent before the first success. */
+  commentReply: ReplyObject | undefined = undefined;
   readonly priceController = new TextEditingController();
   readonly durationController = new TextEditingController();
   readonly descriptionController = new TextEditingController();
@@ -38,6 +42,8 @@ export class ListingDetailStore<D, OfferV> {
       detailModel: observableRef,
       detailError: observable,
       commentBusy: observable,
+      commentError: observable,
+      commentReply: observableRef,
       selectedCurrency: observable,
       setSelectedCurrency: action,
       resetOfferForm: action,
@@ -71,11 +77,16 @@ export class ListingDetailStore<D, OfferV> {
    */
   async addComment(values: OfferV): Promise<boolean> {
     if (this.commentBusy) return false;
-    const sent = await writeOperation(
+    const result = await writeResult(
       (busy) => (this.commentBusy = busy),
       () => this.deps.offer(values, this.deps.signal),
       this.deps.outcome,
     );
+    const sent = !isLeft(result);
+    runInAction(() => {
+      this.commentError = isLeft(result) ? result.left : '';
+      if (!isLeft(result)) this.commentReply = result.right;
+    });
     if (sent) this.resetOfferForm();
     return sent;
   }

@@ -62,11 +62,39 @@ export function removedFilters(filters: ListingFilters): ListingFilters {
  * The paged list's key: the section, the scope, the filter values and the refresh counter joined with
  * "-". A category not yet set is "", so the first Remove Filters (which sets 0) gives a new key.
  */
-export function listingKey(section: string, filters: ListingFilters, refreshCounter: number): string {
+export function listingKey(
+  section: string,
+  filters: ListingFilters,
+  refreshCounter: number,
+  options: ListingKeyOptions = {},
+): string {
   const { listType, category, currencies, startDate, endDate } = filters;
-  return [section, listType, category ?? '', currencies.join(','), startDate, endDate, refreshCounter].join(
-    '-',
-  );
+  const { withCurrencies = true, opening } = options;
+  return [
+    section,
+    listType,
+    category ?? '',
+    ...(withCurrencies ? [currencies.join(',')] : []),
+    startDate,
+    endDate,
+    refreshCounter,
+    ...(opening === undefined ? [] : [opening]),
+  ].join('-');
+}
+
+export interface ListingKeyOptions {
+  /** The section filters by currency (tenders, auctions); the ads do not. */
+  withCurrencies?: boolean;
+  /** The page's `listOpening()`: each opening of the page loads its list afresh. */
+  opening?: number;
+}
+
+let openings = 0;
+
+/** A number of its own for each opening of a list page (taken once, in the page's state). */
+export function listOpening(): number {
+  openings += 1;
+  return openings;
 }
 
 /** The request of one page. */
@@ -104,15 +132,48 @@ export interface ListingFilterOptions {
 
 const titles = (options: readonly OptionItem[] | undefined) => (options ?? []).map((o) => o.title ?? '');
 
-/** The sheet's four rows, built afresh at each opening: the first category and currency preselected. */
-export function listingFilterItems(labels: ListingFilterLabels, options: ListingFilterOptions): FilterItem[] {
+/** Which rows a section's sheet has beyond the two dates. */
+export interface ListingSheetRows {
+  /** The currency row (tenders, auctions). */
+  currency: boolean;
+  /** The category row only when the filter data offer a category (the ads). */
+  categoryWhenOffered: boolean;
+}
+
+const TENDER_SHEET: ListingSheetRows = { currency: true, categoryWhenOffered: false };
+
+/** The sheet's rows, built afresh at each opening: the first category and currency preselected. */
+export function listingFilterItems(
+  labels: ListingFilterLabels,
+  options: ListingFilterOptions,
+  rows: ListingSheetRows = TENDER_SHEET,
+): FilterItem[] {
   const categories = titles(options.categories);
   const currencies = titles(options.currencies);
+  const showCategory = !rows.categoryWhenOffered || categories.length > 0;
   return [
     { type: FilterType.date, label: labels.from },
     { type: FilterType.date, label: labels.to },
-    { type: FilterType.dropdown, label: labels.category, options: categories, value: categories[0] ?? '' },
-    { type: FilterType.dropdown, label: labels.currency, options: currencies, value: currencies[0] ?? '' },
+    ...(showCategory
+      ? [
+          {
+            type: FilterType.dropdown,
+            label: labels.category,
+            options: categories,
+            value: categories[0] ?? '',
+          },
+        ]
+      : []),
+    ...(rows.currency
+      ? [
+          {
+            type: FilterType.dropdown,
+            label: labels.currency,
+            options: currencies,
+            value: currencies[0] ?? '',
+          },
+        ]
+      : []),
   ];
 }
 
@@ -128,6 +189,7 @@ export function filtersFromSheet(
   values: FilterValues,
   labels: ListingFilterLabels,
   options: ListingFilterOptions,
+  rows: ListingSheetRows = TENDER_SHEET,
 ): ListingFilters {
   const category = byTitle(options.categories, filterText(values, labels.category));
   const currency = byTitle(options.currencies, filterText(values, labels.currency));
@@ -136,6 +198,7 @@ export function filtersFromSheet(
     startDate: requestDate(filterDate(values, labels.from)),
     endDate: requestDate(filterDate(values, labels.to)),
     category: category ? (category.id ?? 0) : 0,
-    currencies: currency ? [currency.id ?? 0] : [1],
+    // A sheet without a currency row leaves the currencies alone.
+    currencies: rows.currency ? (currency ? [currency.id ?? 0] : [1]) : filters.currencies,
   };
 }

@@ -16,6 +16,10 @@ export interface WriteOutcome {
   replyMessageFirst: boolean;
   /** Clear the busy flag before the snack bar rather than after it. */
   busyClearedFirst?: boolean;
+  /** Titles other than "موفقیت" / "خطا" (the ads' add says "Success" / "Error"). */
+  titles?: { success: string; error: string };
+  /** No snack bar: the caller reports the outcome itself (the ads' comment form). */
+  silent?: boolean;
 }
 
 /**
@@ -26,9 +30,21 @@ export async function writeOperation(
   setBusy: (busy: boolean) => void,
   call: () => Promise<Result<ReplyObject | object>>,
   outcome: WriteOutcome,
+  /** The snack bars' texts align right; the currency forms pass their own direction. */
+  rightAligned = true,
 ): Promise<boolean> {
+  return isRight(await writeResult(setBusy, call, outcome, rightAligned));
+}
+
+/** `writeOperation`, giving the request's result itself (the error text, the reply). */
+export async function writeResult<R extends ReplyObject | object>(
+  setBusy: (busy: boolean) => void,
+  call: () => Promise<Result<R>>,
+  outcome: WriteOutcome,
+  rightAligned = true,
+): Promise<Result<R>> {
   runInAction(() => setBusy(true));
-  let result: Result<ReplyObject | object>;
+  let result: Result<R>;
   try {
     result = await call();
   } catch (error) {
@@ -36,14 +52,19 @@ export async function writeOperation(
   }
   const done = () => runInAction(() => setBusy(false));
   if (outcome.busyClearedFirst) done();
-  fold(
-    result,
-    (error) => AppSnackbar.showError(true, error, ERROR_TITLE),
-    (reply) => {
-      const message = outcome.replyMessageFirst ? replyMessage(reply) : undefined;
-      AppSnackbar.showSuccess(true, message ?? outcome.text, SUCCESS_TITLE);
-    },
-  );
+  const titles = outcome.titles ?? { success: SUCCESS_TITLE, error: ERROR_TITLE };
+  if (!outcome.silent) {
+    fold(
+      result,
+      (error) => AppSnackbar.showError(rightAligned, error, titles.error),
+      (reply) => {
+        const message = outcome.replyMessageFirst ? replyMessage(reply) : undefined;
+        AppSnackbar.showSuccess(rightAligned, message ?? outcome.text, titles.success);
+      },
+    );
+  }
   if (!outcome.busyClearedFirst) done();
-  return !isLeft(result);
+  return result;
 }
+
+const isRight = <T>(result: Result<T>) => !isLeft(result);

@@ -10,6 +10,8 @@ import { companyHandlers } from './company';
 import { tenderHandlers } from './tender';
 import { auctionHandlers } from './auction';
 import { adverHandlers } from './adver';
+import { exchangeHandlers } from './exchange';
+import { advertismentHandlers } from './advertisment';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -24,4 +26,6 @@ export const handlers: RequestHandler[] = [
   ...tenderHandlers,
   ...auctionHandlers,
   ...adverHandlers,
+  ...exchangeHandlers,
+  ...advertismentHandlers,
 ];

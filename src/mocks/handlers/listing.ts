@@ -16,7 +16,7 @@ import type { SeedCompany, SeedUser } from '../seed/users';
 import { jalaliFromToday, type SeedFieldPart, type SeedListing, type SeedOffer } from '../seed/listings';
 import { activityFlagsOf, activityIds, setActivity, setActivityItemLookup } from './activity';
 import { directoryState, setCompanyListings, type CompanyListingKey } from './company';
-import { setPinOwnerLookupFor, structureState } from './structure';
+import { setPinOwnerLookup, setPinOwnerLookupFor, structureState } from './structure';
 import { uploadedFiles, uploadUrl } from './upload';
 import { ItemOperationEnum } from '../../utils/const/item_operation_enum';
 import { ObjectTypeEnum, type ObjectTypeMember } from '../../utils/const/object_type_enum';
@@ -65,6 +65,8 @@ export interface ListingView {
 
 export interface OfferView {
   company: SeedCompany | undefined;
+  /** The asking user (their like and dislike of a comment). */
+  viewerId: number;
   currency: string;
   /** The price is the listing owner's business only (a non-public item). */
   hidePrice: boolean;
@@ -78,9 +80,10 @@ export interface ListingBody {
   files: number[];
   countryId: number;
   categoryId: number;
-  currencyId: number;
-  value: number;
-  showType: number;
+  /** Absent in a section without prices (the ads): not checked. */
+  currencyId?: number;
+  value?: number;
+  showType?: number;
   isCommunication: boolean;
   hasExpireDate: boolean;
   expireDate: string;
@@ -89,7 +92,14 @@ export interface ListingBody {
   fieldParts: Record<string, unknown>[];
   photo: number;
   tenderType?: number;
+  otherCategoryTitle?: string;
 }
+
+/** A body as the rules read it, with a section's own values kept with the item as they came. */
+export type ListingBodyRead = ListingBody & { extra?: Record<string, unknown> };
+
+/** The list body as the common rules read it. */
+export type ListingListBody = BodyOf<typeof LIST_BODY>;
 
 export interface ListingArea {
   /** Media folder and kept-state name: "tenders", "auctions". */
@@ -98,7 +108,8 @@ export interface ListingArea {
   /** The endpoints' names after "/Site/CompanyInfoSite/". */
   endpoints: {
     list: string;
-    filters: string;
+    /** Absent in a section without a filter sheet (the currency offers). */
+    filters?: string;
     detail: string;
     addData: string;
     add: string;
@@ -107,6 +118,17 @@ export interface ListingArea {
     offer: string;
   };
   contracts: { add: Contract; edit: Contract; offer: Contract };
+  /** A list body other than the tenders' (its contract, read into the common one). */
+  list?: { contract: Contract; query(body: Record<string, unknown>): ListingListBody };
+  /** An add or edit body other than the tenders', read into the common one. */
+  toBody?(body: Record<string, unknown>): ListingBodyRead;
+  /**
+   * Answers carry no price (the ads' rated comments): no currency, price or deadline checks; the
+   * section's own check instead.
+   */
+  unpricedOffers?: { fault(body: Record<string, unknown>): string | undefined };
+  /** The list's day-less pin request (objectType 1) pins this section's items too (the ads). */
+  daylessPin?: boolean;
   /** The list reply's key of its rows. */
   listKey: string;
   /** The offer body's key of the listing's id. */
@@ -116,6 +138,8 @@ export interface ListingArea {
     items: SeedListing[];
     offers: SeedOffer[];
     bookmarks: { userId: number; id: number }[];
+    /** Further per-user operations seeded with the bookmarks (a comment's like, of its own kind). */
+    operations?: { userId: number; objectType: number; id: number; operation: number }[];
     categories: SeedOption[];
     currencies: SeedOption[];
     countries: SeedOption[];
@@ -185,6 +209,7 @@ export const listingBodyKinds: Record<keyof ListingBody, Contract[number][1]> = 
   publishDate: 'text',
   fieldParts: 'object-list',
   photo: 'int',
+  otherCategoryTitle: 'text',
 };
 
 export const contractOf = (keys: readonly (keyof ListingBody)[]): Contract =>
@@ -200,6 +225,8 @@ export const offerContract = (idKey: string): Contract => [
   ['files', 'int-list'],
   ['description', 'text'],
 ];
+
+const DAYLESS_PIN_KIND = 1;
 
 const titleOf = (options: SeedOption[], id: number) => options.find((o) => o.id === id)?.title ?? '';
 
@@ -219,6 +246,8 @@ export function listingHandlers(area: ListingArea) {
     }
     if (store?.getItem(bookmarksSeeded)) return;
     for (const { userId, id } of area.seed.bookmarks) setActivity(userId, kind, id, bookmark.code, true);
+    for (const { userId, objectType, id, operation } of area.seed.operations ?? [])
+      setActivity(userId, objectType, id, operation, true);
     try {
       store?.setItem(bookmarksSeeded, '1');
     } catch {
@@ -248,8 +277,9 @@ export function listingHandlers(area: ListingArea) {
   });
 
   const companyOf = (id: number) => db.companies.find((c) => c.id === id);
+  const pinKinds = area.daylessPin ? [kind, DAYLESS_PIN_KIND] : [kind];
   const isPinned = (item: SeedListing) =>
-    item.isPin || structureState().pins.some((p) => p.objectType === kind && p.adId === item.id);
+    item.isPin || structureState().pins.some((p) => pinKinds.includes(p.objectType) && p.adId === item.id);
   /** An unconfirmed item shows only to its company. */
   const visibleTo = (item: SeedListing, companyId: number) =>
     item.status === 1 || item.companyId === companyId;
@@ -278,7 +308,7 @@ export function listingHandlers(area: ListingArea) {
     };
   }
 
-  function listFault(q: BodyOf<typeof LIST_BODY>): string | undefined {
+  function listFault(q: ListingListBody): string | undefined {
     if (q.category < 0) return ListingServerTexts.badId('category');
     if (q.type < 0 || q.type > 4) return ListingServerTexts.badType;
     if (q.count < 1 || q.count > MAX_PAGE_SIZE) return ListingServerTexts.badCount;
@@ -315,14 +345,16 @@ export function listingHandlers(area: ListingArea) {
     }
   }
 
-  function list({ body, user, companyId }: AuthedContext<BodyOf<typeof LIST_BODY>>): Response {
+  function list({ body, user, companyId }: AuthedContext<ListingListBody>): Response {
     const fault = listFault(body);
     if (fault) return fail(fault);
+    // The scopes read the seeded bookmarks and network, which the area's first state seeds.
+    const { items } = state();
     const from = body.startDate === '' ? undefined : jalaliOfRequestDate(body.startDate);
     const to = body.endDate === '' ? undefined : jalaliOfRequestDate(body.endDate);
     const anyCurrency = body.currencies.length === 0 || body.currencies.includes(0);
     const scope = inScope(body.type, user, companyId);
-    const matches = state().items.filter(
+    const matches = items.filter(
       (item) =>
         visibleTo(item, companyId) &&
         scope(item) &&
@@ -358,6 +390,7 @@ export function listingHandlers(area: ListingArea) {
         area.offerJson(offer, {
           company: companyOf(offer.companyId),
           currency: titleOf(area.seed.currencies, offer.currencyId),
+          viewerId: user.id,
           hidePrice: item.showType === 2 && !isMy,
         }),
       );
@@ -366,12 +399,15 @@ export function listingHandlers(area: ListingArea) {
 
   function bodyFault(body: ListingBody): string | undefined {
     if (body.title.trim() === '') return ListingServerTexts.noTitle;
-    if (body.showType !== 1 && body.showType !== 2) return ListingServerTexts.badShowType;
-    if (body.value < 0) return ListingServerTexts.badValue;
+    if (body.showType !== undefined && body.showType !== 1 && body.showType !== 2)
+      return ListingServerTexts.badShowType;
+    if (body.value !== undefined && body.value < 0) return ListingServerTexts.badValue;
     const options: [keyof ListingBody, SeedOption[]][] = [
       ['countryId', area.seed.countries],
       ['categoryId', area.seed.categories],
-      ['currencyId', area.seed.currencies],
+      ...(body.currencyId === undefined
+        ? []
+        : [['currencyId', area.seed.currencies] as [keyof ListingBody, SeedOption[]]]),
     ];
     const unknown = options.find(([key, list]) => !list.some((o) => o.id === body[key]));
     if (unknown) return ListingServerTexts.unknownOption(unknown[0]);
@@ -394,17 +430,16 @@ export function listingHandlers(area: ListingArea) {
   }
 
   /** The item's values from an add or edit body; dates as the server writes them. */
-  function fromBody(
-    body: ListingBody,
-  ): Omit<SeedListing, 'id' | 'companyId' | 'status' | 'isPin' | 'otherCategoryTitle'> {
+  function fromBody(body: ListingBodyRead): Omit<SeedListing, 'id' | 'companyId' | 'status' | 'isPin'> {
     return {
       title: body.title.trim(),
       abstract: body.abstract,
       categoryId: body.categoryId,
+      otherCategoryTitle: body.otherCategoryTitle ?? '',
       countryId: body.countryId,
-      currencyId: body.currencyId,
-      value: body.value,
-      showType: body.showType,
+      currencyId: body.currencyId ?? 0,
+      value: body.value ?? 0,
+      showType: body.showType ?? 1,
       isPublish: body.isPublish,
       publishDate: body.isPublish ? (jalaliOfRequestDate(body.publishDate) ?? '') : jalaliFromToday(0),
       hasExpireDate: body.hasExpireDate,
@@ -414,20 +449,21 @@ export function listingHandlers(area: ListingArea) {
       isCommunication: body.isCommunication,
       fieldParts: fieldPartsOf(body.fieldParts),
       tenderType: body.tenderType ?? 0,
+      ...(body.extra ? { extra: body.extra } : {}),
     };
   }
 
   /** The header must name one of the user's own companies to change anything. */
   const actsForOwnCompany = (user: SeedUser, companyId: number) => user.companyIds.includes(companyId);
 
-  function add({ body, user, companyId }: AuthedContext<ListingBody>): Response {
+  function add({ body, user, companyId }: AuthedContext<ListingBodyRead>): Response {
     if (!actsForOwnCompany(user, companyId)) return fail(ListingServerTexts.noCompany, 403);
     const fault = bodyFault(body);
     if (fault) return fail(fault);
     const s = state();
     const id = Math.max(0, ...s.items.map((i) => i.id)) + 1;
     // A new item waits for confirmation: only its company sees it meanwhile.
-    s.items.push({ ...fromBody(body), id, companyId, status: 0, isPin: false, otherCategoryTitle: '' });
+    s.items.push({ ...fromBody(body), id, companyId, status: 0, isPin: false });
     return json({ message: area.texts.added, id, status: true });
   }
 
@@ -438,7 +474,7 @@ export function listingHandlers(area: ListingArea) {
     return item;
   }
 
-  function edit({ body, companyId }: AuthedContext<ListingBody>): Response {
+  function edit({ body, companyId }: AuthedContext<ListingBodyRead>): Response {
     const item = owned(body.id, companyId);
     if (item instanceof Response) return item;
     const fault = bodyFault(body);
@@ -458,17 +494,23 @@ export function listingHandlers(area: ListingArea) {
 
   function offer({ body, user, companyId }: AuthedContext<Record<string, unknown>>): Response {
     const id = body[area.offerIdKey] as number;
-    const value = body.value as number;
-    const currencyId = body.currencyId as number;
+    // The section's contract has checked the keys it has; an unpriced answer has no price keys.
+    const value = typeof body.value === 'number' ? body.value : 0;
+    const currencyId = typeof body.currencyId === 'number' ? body.currencyId : 0;
     const item = find(id);
     if (!item || !visibleTo(item, companyId)) return fail(area.texts.unknown, 404);
     if (!actsForOwnCompany(user, companyId)) return fail(ListingServerTexts.noCompany, 403);
     if (item.companyId === companyId) return fail(ListingServerTexts.ownItem, 403);
     if (item.status !== 1) return fail(ListingServerTexts.notConfirmed);
-    if (isExpired(item)) return fail(ListingServerTexts.deadlinePassed);
-    if (!area.seed.currencies.some((c) => c.id === currencyId))
-      return fail(ListingServerTexts.unknownOption('currencyId'));
-    if (value <= 0) return fail(ListingServerTexts.badPrice);
+    if (area.unpricedOffers) {
+      const fault = area.unpricedOffers.fault(body);
+      if (fault) return fail(fault);
+    } else {
+      if (isExpired(item)) return fail(ListingServerTexts.deadlinePassed);
+      if (!area.seed.currencies.some((c) => c.id === currencyId))
+        return fail(ListingServerTexts.unknownOption('currencyId'));
+      if (value <= 0) return fail(ListingServerTexts.badPrice);
+    }
     const s = state();
     const offerId = Math.max(0, ...s.offers.map((o) => o.id)) + 1;
     s.offers.push({
@@ -480,16 +522,18 @@ export function listingHandlers(area: ListingArea) {
       date: jalaliFromToday(0),
       value,
       currencyId,
-      duration: String(body.duration),
+      duration: typeof body.duration === 'string' ? body.duration : '',
       description: String(body.description),
-      fileIds: (body.files as number[]).filter((f) => f > 0),
+      fileIds: Array.isArray(body.files) ? (body.files as number[]).filter((f) => f > 0) : [],
       likes: 0,
       dislikes: 0,
+      ...(typeof body.rate === 'number' ? { rate: body.rate } : {}),
     });
     return json({ message: area.texts.offered, id: offerId, status: true });
   }
 
   setPinOwnerLookupFor(kind, (id) => find(id)?.companyId);
+  if (area.daylessPin) setPinOwnerLookup((id) => find(id)?.companyId);
   setActivityItemLookup(kind, (id) => find(id) !== undefined);
   // A company's page lists its items: all of them for its owner, the confirmed ones for anyone else.
   setCompanyListings(area.companyListingsKey, (companyId, userId) => {
@@ -501,7 +545,15 @@ export function listingHandlers(area: ListingArea) {
   });
 
   // The section's contract has checked every key and type of the body.
-  const asBody = (ctx: AuthedContext<unknown>) => ctx as AuthedContext<ListingBody>;
+  const asBody = (ctx: AuthedContext<unknown>): AuthedContext<ListingBodyRead> => {
+    const raw = ctx.body as Record<string, unknown>;
+    return { ...ctx, body: area.toBody ? area.toBody(raw) : (raw as unknown as ListingBody) };
+  };
+  const listBody = (ctx: AuthedContext<unknown>): AuthedContext<ListingListBody> => {
+    const raw = ctx.body as Record<string, unknown>;
+    return { ...ctx, body: area.list ? area.list.query(raw) : (raw as ListingListBody) };
+  };
+  const { filters: filtersEndpoint } = area.endpoints;
 
   const post = <const C extends Contract>(
     endpoint: string,
@@ -512,8 +564,8 @@ export function listingHandlers(area: ListingArea) {
   return [
     http.get(route(`/media/${area.name}/:file`), ({ params }) => picture(area.name, String(params.file))),
     http.get(route(`/media/${area.name}/files/:file`), () => attachment()),
-    post(area.endpoints.list, LIST_BODY, list),
-    post(area.endpoints.filters, [], () => json(area.filterData())),
+    post(area.endpoints.list, area.list?.contract ?? LIST_BODY, (ctx) => list(listBody(ctx))),
+    ...(filtersEndpoint ? [post(filtersEndpoint, [], () => json(area.filterData()))] : []),
     post(area.endpoints.detail, DETAIL_BODY, detail),
     post(area.endpoints.addData, [], () => json(area.addData())),
     post(area.endpoints.add, area.contracts.add, (ctx) => add(asBody(ctx))),

@@ -40,6 +40,8 @@ export interface SeedListing {
   isPin: boolean;
   /** Tenders only; 0 for none. */
   tenderType: number;
+  /** A section's own values (the currency offers' rates and kinds). */
+  extra?: Record<string, unknown>;
 }
 
 /** An offer on a tender, or a bid on an auction. */
@@ -57,6 +59,8 @@ export interface SeedOffer {
   fileIds: number[];
   likes: number;
   dislikes: number;
+  /** A rated comment's stars (the ads). */
+  rate?: number;
 }
 
 export const seedListingCurrencies: SeedOption[] = [

@@ -21,6 +21,14 @@ export function requiredTextList(): Field<string[] | undefined> {
   };
 }
 
+/** A list of integers the reply must carry, as `requiredTextList` does for texts. */
+export function requiredIntList(): Field<number[] | undefined> {
+  return {
+    schema: z.array(z.int()) as unknown as z.ZodMiniType<number[] | undefined>,
+    write: (v) => v ?? null,
+  };
+}
+
 /** Read and type-checked like `field` (a wrong type fails the reading), then dropped. */
 export function unkept<T>(field: Field<T>): Field<undefined> {
   return {
