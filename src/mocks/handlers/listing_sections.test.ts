@@ -139,9 +139,10 @@ describe('currency offers', () => {
     ['joined: price offers of the header company', 2, (id) => [207, 211, 221].includes(id)],
     ['favourites: the bookmarks', 3, (id) => [207, 211, 215].includes(id)],
     [
+      // The demo user follows its own company 11 too.
       'network: companies followed',
       4,
-      (id) => [21, 27, 33].includes(seedExchanges.find((e) => e.id === id)?.companyId ?? 0),
+      (id) => [11, 21, 27, 33].includes(seedExchanges.find((e) => e.id === id)?.companyId ?? 0),
     ],
   ])('scope %s', async (_, type, fits) => {
     const ids = await exchangeIds({ type });
