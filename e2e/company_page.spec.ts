@@ -65,6 +65,14 @@ async function expectPlaceholder(page: Page, name: string, args: Record<string, 
   await expect(placeholder).toHaveCount(0);
 }
 
+/** A section's own page on top, showing the item it was opened for; back leaves it. */
+async function expectDetail(page: Page, name: string, title: string) {
+  const detail = appPage(page, name);
+  await expect(detail.getByText(title).first()).toBeVisible();
+  await page.goBack();
+  await expect(detail).toHaveCount(0);
+}
+
 async function unfold(card: Locator) {
   await card.locator('.bid-card__toggle').click();
   await expect(card.locator('.bid-card__toggle')).toHaveAttribute('aria-expanded', 'true');
@@ -112,7 +120,7 @@ test.describe('from the harness', () => {
     await expect(veiled.locator('.bid-card__toggle')).toHaveAttribute('aria-expanded', 'false');
     await unfold(listing(page, 7001));
     await listing(page, 7001).getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleTenderPage', { id: 7001 });
+    await expectDetail(page, 'SingleTenderPage', 'خرید ۲۰۰ دستگاه لپ‌تاپ اداری');
 
     await tab(page, 'مراودات').click();
     await unfold(listing(page, 7201));
@@ -151,7 +159,7 @@ test.describe('from the harness', () => {
     await tab(page, 'مزایده').click();
     await unfold(listing(page, 7101));
     await listing(page, 7101).getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleAuctionPage', { id: 7101 });
+    await expectDetail(page, 'SingleAuctionPage', 'فروش ۱۵ سرور استوک');
   });
 
   test('a member without listings shows the empty animation in every tab', async ({ page }) => {

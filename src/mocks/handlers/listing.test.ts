@@ -151,7 +151,7 @@ describe('the list', () => {
     expect((await tenderIds({ type: 2 }, 12)).sort()).toEqual([107, 126]);
     expect((await tenderIds({ type: 3 })).sort()).toEqual([106, 110, 124]);
     // The demo user follows its own company 11 too (the company page's seed).
-    expect((await tenderIds({ type: 4 })).sort()).toEqual([101, 102, 103, 106, 110, 114, 117, 119, 126]);
+    expect((await tenderIds({ type: 4 })).sort()).toEqual([101, 102, 103, 106, 110, 114, 117, 119, 126, 7001]);
   });
 
   it('shows an unconfirmed tender to its company only', async () => {
@@ -188,7 +188,7 @@ describe('the list', () => {
     const pages = [];
     for (let page = 1; page <= 3; page++) pages.push(...(await tenderIds({ count: 10, page })));
     expect(pages).toEqual(all);
-    expect(all.slice(0, 5)).toEqual([126, 114, 106, 101, 128]);
+    expect(all.slice(0, 5)).toEqual([126, 114, 106, 101, 7001]);
     const { data } = await post('TenderListPage', { ...noFilter, count: 10, page: 3 });
     expect(data).toMatchObject({ count: all.length - 20, hasNextPage: false, totalCount: all.length });
   });

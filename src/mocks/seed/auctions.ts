@@ -378,6 +378,8 @@ const rows: [ListingRow, SeedFieldPart[], number][] = [
     [],
     1,
   ],
+  // The company page's showcase company: the item its page lists, so its page opens.
+  [[7101, 21, 'فروش ۱۵ سرور استوک', 'سرورهای رکی با دو سال کارکرد', 1, 1, 1_200_000_000, 1, true, 60, 12, false, 0], [], 1],
 ];
 
 export const seedAuctions: SeedListing[] = rows.map(([row, fields, country]) =>

@@ -614,6 +614,9 @@ const rows: [ListingRow, SeedFieldPart[], number][] = [
     [],
     1,
   ],
+  // The company page's showcase company: the items its page lists, so their pages open.
+  [[7001, 21, 'خرید ۲۰۰ دستگاه لپ‌تاپ اداری', 'لپ‌تاپ اداری با گارانتی دو ساله', 1, 1, 4_800_000_000, 1, true, 60, 20, false, 1], [], 1],
+  [[7002, 21, 'پیاده‌سازی سامانه انبار', 'سامانه انبار با اتصال به حسابداری', 2, 1, 950_000_000, 2, false, 60, 25, false, 2], [], 1],
 ];
 
 export const seedTenders: SeedListing[] = rows.map(([row, fields, country]) =>
