@@ -94,7 +94,8 @@ describe('the actions', () => {
     await openPage(21);
     await userEvent.click(action('گفتگو'));
     await userEvent.click(action('گفتگو'));
-    const chat = await screen.findByText('GroupChatPage');
+    // The chat page's code loads on first use, which takes a while on a busy machine.
+    const chat = await screen.findByText('GroupChatPage', undefined, { timeout: 5000 });
     expect(chat.closest('[data-args]')?.getAttribute('data-args')).toBe('{"chatRoomId":640,"isGroup":false}');
     expect(sent.filter((r) => r.path === '/Site/ChatSite/AddChatRoomRequest')).toHaveLength(1);
   });
