@@ -13,6 +13,7 @@ export interface SingleCurrencyPageProps {
 export const SingleCurrencyTexts = {
   rial: 'ریال',
   send: 'ثبت',
+  priceLabel: 'قیمت پیشنهادی',
 } as const;
 
 export const singleCurrencyConfig: ListingDetailConfig<SingelExchangeModel, ExchangeOfferValues> = {
@@ -89,6 +90,7 @@ export const singleCurrencyConfig: ListingDetailConfig<SingelExchangeModel, Exch
   formTab: (t) => t.listingAdd,
   fixedCurrency: true,
   priceUnit: SingleCurrencyTexts.rial,
+  priceLabel: SingleCurrencyTexts.priceLabel,
   errorAlone: true,
   send: () => SingleCurrencyTexts.send,
   sendWidth: { rtl: 125, ltr: 165 },

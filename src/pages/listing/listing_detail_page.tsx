@@ -125,6 +125,8 @@ export interface ListingDetailConfig<D, OfferV> {
   fixedCurrency?: boolean;
   /** The price field's suffix, also the unit its amount in words names. */
   priceUnit?: string;
+  /** The price row's label without its " :"; "مبلغ" / "Price" when absent. */
+  priceLabel?: string;
   /** A failed detail shows its error alone, with Retry, the header left out. */
   errorAlone?: boolean;
   /** A store that runs the form's checks and builds the offer itself; the page's checks when absent. */
@@ -377,6 +379,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
     );
   };
   const fontColor = 'var(--listing-form-text)';
+  const priceLabel = config.priceLabel ?? t.price;
   const currencyLabelId = useId();
   const row = (label: string, field: ReactNode, labelId?: string) => (
     <div className="listing-form__row">
@@ -427,7 +430,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
         currencyLabelId,
       )}
       {row(
-        t.price,
+        priceLabel,
         <MobileInputField
           controller={store.priceController}
           hintText={ListingDetailTexts.priceHint}
@@ -438,7 +441,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
           showAmountInWords
           unit={config.priceUnit ?? (store.selectedCurrency || ListingDetailTexts.defaultUnit)}
           suffix={config.priceUnit}
-          label={t.price}
+          label={priceLabel}
         />,
       )}
       {row(
