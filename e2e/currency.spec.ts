@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
 import { appPage, expect, setSettings, shot, signInViaApi, test } from './fixtures';
@@ -85,6 +86,17 @@ async function allIds(page: Page) {
     still = ids.size === size ? still + 1 : 0;
   }
   return ids;
+}
+
+/** Axe over one page (colour contrast is the design's). */
+async function expectNoAxeFaults(page: Page, name: string) {
+  const faults = await new AxeBuilder({ page })
+    .include(`main[data-page="${name}"]`)
+    .disableRules(['color-contrast'])
+    .analyze();
+  expect(
+    faults.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
+  ).toEqual([]);
 }
 
 test.describe('currency list', () => {
@@ -238,8 +250,10 @@ test.describe('currency list', () => {
     await tab(page, 0).click();
     await expect(card(page, OWN.pinned)).toBeVisible();
     await shot(page, 'currency-list-fa-light');
+    await expectNoAxeFaults(page, 'CurrencyPage');
     await openOffer(page, OWN.privateWithOffers);
     await shot(page, 'currency-offer-fa-light');
+    await expectNoAxeFaults(page, 'SingleCurrencyPage');
     await detail(page).getByRole('tab', { name: 'افزودن' }).click();
     await priceField(page).fill('1500000');
     await shot(page, 'currency-form-fa-light');

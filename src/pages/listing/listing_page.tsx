@@ -276,8 +276,10 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
     if (againstReading) classes.push('opposite-direction');
     return (
       <div className={classes.join(' ')} data-pending={!view.isConfirmed || undefined}>
-        {draw(item, actions)}
-        {!view.isConfirmed && <PendingVeil {...veil} />}
+        <div className="listing-page__own-card-box">
+          {draw(item, actions)}
+          {!view.isConfirmed && <PendingVeil {...veil} />}
+        </div>
       </div>
     );
   }
