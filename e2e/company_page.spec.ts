@@ -154,7 +154,11 @@ test.describe('from the harness', () => {
     await expect(offer.getByText('نرخ پایه : 2500000 ریال')).toBeVisible();
     await expect(offer.getByText('150,000').first()).toBeVisible();
     await offer.getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleCurrencyPage', { id: 7401 });
+    // The offer page itself now: opened with the offer's id.
+    const offerPage = appPage(page, 'SingleCurrencyPage');
+    await expect(offerPage).toHaveAttribute('data-item-id', '7401');
+    await page.goBack();
+    await expect(offerPage).toHaveCount(0);
 
     await tab(page, 'مزایده').click();
     await unfold(listing(page, 7101));

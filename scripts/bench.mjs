@@ -590,6 +590,7 @@ export const scenarios = [
     ? [
         ['tender', 'مناقصه ها', 'TenderPage', 'SingleTenderPage', 106],
         ['auction', 'مزایده ها', 'AuctionPage', 'SingleAuctionPage', 206],
+        ['currency', 'خرید و فروش ارز', 'CurrencyPage', 'SingleCurrencyPage', 209],
       ].map(([kind, listButton, listPage, detailPage, detailId]) => ({
         name: `${kind}-pages`,
         url: '/e2e/harness/index.html?case=hello',

@@ -159,6 +159,13 @@ export interface AppLocalizations {
   readonly addFile: string;
   readonly registerOffer: string;
   readonly submitResponse: string;
+  /** The currency list's scope tabs. */
+  readonly myTransactions: string;
+  readonly joinedTransactions: string;
+  readonly allTransactions: string;
+  /** The currency offer page's tabs and its empty offers list. */
+  readonly companyListTab: string;
+  readonly noCompany: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

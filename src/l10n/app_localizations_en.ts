@@ -113,4 +113,9 @@ export const AppLocalizationsEn: AppLocalizations = {
   addFile: 'Add File',
   registerOffer: 'Register offer',
   submitResponse: 'Submit Response',
+  myTransactions: 'My Transactions',
+  joinedTransactions: 'Joined Transactions',
+  allTransactions: 'All Transactions',
+  companyListTab: 'Company List',
+  noCompany: 'There is no company',
 };

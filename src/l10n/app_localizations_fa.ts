@@ -113,4 +113,9 @@ export const AppLocalizationsFa: AppLocalizations = {
   addFile: 'افزودن فایل',
   registerOffer: 'ثبت پیشنهاد',
   submitResponse: 'ثبت پاسخ',
+  myTransactions: 'معاملات من',
+  joinedTransactions: 'معاملات شرکت شده',
+  allTransactions: 'همه معاملات',
+  companyListTab: 'لیست شرکت ها',
+  noCompany: 'شرکتی وجود ندارد',
 };

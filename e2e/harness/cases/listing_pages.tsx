@@ -1,7 +1,7 @@
 import { nav } from '../../../src/core/nav/navigator';
 import { AppText } from '../../../src/utils/widgets/app_text';
 
-// Opens the tender and auction list pages, and a detail page by id (`?detail=tender:101`), as the home
+// Opens the tender, auction and currency list pages, and a detail page by id (`?detail=tender:101`), as the home
 // grid and a card would.
 
 const open = {
@@ -19,6 +19,16 @@ const open = {
       () => import('../../../src/pages/auction/single_auction_page').then((m) => m.SingleAuctionPage),
       { id },
     ),
+  currencies: () =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/currency/currency_page').then((m) => m.CurrencyPage),
+      {},
+    ),
+  currency: (id: number) =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/currency/single_currency_page').then((m) => m.SingleCurrencyPage),
+      { id },
+    ),
 };
 
 export default function ListingPagesCase() {
@@ -33,9 +43,18 @@ export default function ListingPagesCase() {
       <button type="button" onClick={open.auctions}>
         مزایده ها
       </button>
+      <button type="button" onClick={open.currencies}>
+        خرید و فروش ارز
+      </button>
       <button
         type="button"
-        onClick={() => (kind === 'auction' ? open.auction(detailId) : open.tender(detailId))}
+        onClick={() =>
+          kind === 'auction'
+            ? open.auction(detailId)
+            : kind === 'currency'
+              ? open.currency(detailId)
+              : open.tender(detailId)
+        }
       >
         جزئیات
       </button>

@@ -90,18 +90,47 @@ export interface ListingDetailView {
   currencies: readonly OptionItem[];
 }
 
+/** One info box of a section's own set. */
+export interface ListingBox {
+  label: string;
+  value: string;
+}
+
+/** A box spanning the width, or a pair side by side. */
+export type ListingBoxRow = ListingBox | readonly [ListingBox, ListingBox];
+
+export type ListingDetailLayout = 'tender' | 'auction' | 'currency';
+
 export interface ListingDetailConfig<D, OfferV> {
   name: string;
   title: (t: AppLocalizations) => string;
   objectType: ObjectTypeEnum;
   useDetail: (id: number) => ListingDetailStore<D, OfferV>;
   view: (model: D) => ListingDetailView;
-  /** The offer body: the form's values under the section's id key. */
-  offerValues: (id: number, values: ListingOfferValues) => OfferV;
+  /** The offer body: the form's values under the section's id key (unless `sendOffer` is given). */
+  offerValues?: (id: number, values: ListingOfferValues) => OfferV;
   /** The count box's label (Persian in both languages). */
   countLabel: string;
-  /** Auctions: boxes 50 high, 4 under the company card, bookmark first with a message square. */
-  layout: 'tender' | 'auction';
+  /**
+   * Auctions: boxes 50 high, 4 under the company card, bookmark first with a message square.
+   * Currency: no title box, bookmark then pin, two tabs (offers and form), no attachments.
+   */
+  layout: ListingDetailLayout;
+  /** The section's own info boxes (a long value drawn smaller); the tenders' five when absent. */
+  boxes?: (model: D, t: AppLocalizations) => readonly ListingBoxRow[];
+  /** The offers tab's label and its text when there are none; the comments' when absent. */
+  offersTab?: (t: AppLocalizations) => string;
+  noOffers?: (t: AppLocalizations) => string;
+  /** The form's currency is the item's own and cannot be changed. */
+  fixedCurrency?: boolean;
+  /** The price field's suffix, also the unit its amount in words names. */
+  priceUnit?: string;
+  /** The price row's label without its " :"; "مبلغ" / "Price" when absent. */
+  priceLabel?: string;
+  /** A failed detail shows its error alone, with Retry, the header left out. */
+  errorAlone?: boolean;
+  /** A store that runs the form's checks and builds the offer itself; the page's checks when absent. */
+  sendOffer?: (store: ListingDetailStore<D, OfferV>) => Promise<boolean>;
   /** The second tab's label, the send button's text and its widths (right-to-left, else). */
   formTab: (t: AppLocalizations) => string;
   send: (t: AppLocalizations) => string;
@@ -124,11 +153,42 @@ function useNextFrame(detail: object | undefined): boolean {
   return detail !== undefined && shownFor === detail;
 }
 
-function InfoBox({ label, value, half }: { label: string; value: string; half?: boolean }) {
+function InfoBox({
+  label,
+  value,
+  half,
+  shrinkLong,
+}: {
+  label: string;
+  value: string;
+  half?: boolean;
+  /** A value of 20 characters or more is drawn smaller. */
+  shrinkLong?: boolean;
+}) {
+  const rtl = isRtl();
+  const labelSize = rtl ? 13.5 : 11.5;
+  const valueSize = !shrinkLong ? labelSize : value.length < 20 ? 13.5 : rtl ? 11 : 9.5;
   return (
     <div className={half ? 'listing-detail__box listing-detail__box--half' : 'listing-detail__box'}>
-      <AppText text={label} fontSize={isRtl() ? 13.5 : 11.5} maxLines={1} dir="auto" />
-      <AppText text={value} fontSize={isRtl() ? 13.5 : 11.5} maxLines={1} dir="auto" />
+      <AppText text={label} fontSize={labelSize} maxLines={1} dir="auto" />
+      <AppText text={value} fontSize={valueSize} maxLines={1} dir="auto" />
+    </div>
+  );
+}
+
+function OwnBoxes({ rows }: { rows: readonly ListingBoxRow[] }) {
+  return (
+    <div className="listing-detail__boxes">
+      {rows.map((row, i) =>
+        'label' in row ? (
+          <InfoBox key={i} label={row.label} value={row.value} shrinkLong />
+        ) : (
+          <div key={i} className="listing-detail__dates">
+            <InfoBox label={row[0].label} value={row[0].value} half shrinkLong />
+            <InfoBox label={row[1].label} value={row[1].value} half shrinkLong />
+          </div>
+        ),
+      )}
     </div>
   );
 }
@@ -173,7 +233,7 @@ interface ActionsProps {
   view: ListingDetailView | undefined;
   id: number;
   objectType: ObjectTypeEnum;
-  layout: 'tender' | 'auction';
+  layout: ListingDetailLayout;
   onPinDone: () => Promise<void>;
 }
 
@@ -225,6 +285,11 @@ const ActionRow = observer(function ActionRow({ view, id, objectType, layout, on
           {pinButton}
           {bookmark}
         </>
+      ) : layout === 'currency' ? (
+        <>
+          {bookmark}
+          {pinButton}
+        </>
       ) : (
         <>
           {bookmark}
@@ -238,9 +303,18 @@ const ActionRow = observer(function ActionRow({ view, id, objectType, layout, on
   );
 });
 
-function OffersList({ offers, hidePrices }: { offers: readonly ListingOfferView[]; hidePrices: boolean }) {
+function OffersList({
+  offers,
+  hidePrices,
+  none,
+}: {
+  offers: readonly ListingOfferView[];
+  hidePrices: boolean;
+  /** The text without offers and its size. */
+  none: { text: string; size: number };
+}) {
   if (offers.length === 0) {
-    return <AppText className="listing-detail__none" text={ListingDetailTexts.noComments} fontSize={13.5} />;
+    return <AppText className="listing-detail__none" text={none.text} fontSize={none.size} />;
   }
   return (
     <div className="listing-detail__offers">
@@ -283,6 +357,9 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
   const fail = (message: string) => AppSnackbar.showError(rtl, message, ListingDetailTexts.errorTitle);
   const send = () => {
     if (store.commentBusy) return;
+    if (config.sendOffer) return void config.sendOffer(store);
+    const offerValues = config.offerValues;
+    if (!offerValues) return;
     const selected = store.selectedCurrency;
     if (selected === '') return fail(ListingDetailTexts.noCurrency);
     const currencyId = currencies.find((c) => (c.title ?? '') === selected)?.id ?? 0;
@@ -291,7 +368,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
     if (price === 0n) return fail(ListingDetailTexts.badPrice);
     const files = structure.files.map((f) => f.id ?? 0).filter((id) => id !== 0);
     void store.addComment(
-      config.offerValues(store.id, {
+      offerValues(store.id, {
         currencyId,
         description: store.descriptionController.text,
         duration: store.durationController.text,
@@ -302,6 +379,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
     );
   };
   const fontColor = 'var(--listing-form-text)';
+  const priceLabel = config.priceLabel ?? t.price;
   const currencyLabelId = useId();
   const row = (label: string, field: ReactNode, labelId?: string) => (
     <div className="listing-form__row">
@@ -346,12 +424,13 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
           width={280}
           bgColor={cssColor('secondary-black-light')}
           fontColor={fontColor}
+          isEnable={!config.fixedCurrency}
           labelledBy={currencyLabelId}
         />,
         currencyLabelId,
       )}
       {row(
-        t.price,
+        priceLabel,
         <MobileInputField
           controller={store.priceController}
           hintText={ListingDetailTexts.priceHint}
@@ -360,15 +439,18 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
           keyboardType="number"
           inputFormatters={priceFormatters}
           showAmountInWords
-          unit={store.selectedCurrency || ListingDetailTexts.defaultUnit}
-          label={t.price}
+          unit={config.priceUnit ?? (store.selectedCurrency || ListingDetailTexts.defaultUnit)}
+          suffix={config.priceUnit}
+          label={priceLabel}
         />,
       )}
       {row(
         t.duration,
         <MobileInputField controller={store.durationController} width={280} height={50} label={t.duration} />,
       )}
-      {config.layout === 'tender' ? (
+      {config.layout === 'currency' ? (
+        description
+      ) : config.layout === 'tender' ? (
         <>
           {attachments}
           {description}
@@ -417,6 +499,21 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
   let body: ReactNode;
   if (store.detailLoading) {
     body = <div className="listing-detail__loading">{lottieLoadingSmall()}</div>;
+  } else if (store.detailError !== '' && config.errorAlone) {
+    return (
+      <main
+        className="listing-detail listing-detail--alone"
+        data-page={config.name}
+        data-item-id={id}
+        aria-label={config.title(t)}
+      >
+        <ErrorRetry
+          className="listing-detail__error"
+          error={store.detailError}
+          onRetry={() => void store.fetchDetail()}
+        />
+      </main>
+    );
   } else if (store.detailError !== '') {
     body = (
       <ErrorRetry
@@ -427,19 +524,24 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
     );
   } else if (view) {
     const hidePrices = !view.isMy && view.showType === 2;
+    const offersTab = config.offersTab ? config.offersTab(t) : t.commentsTab;
     body = (
       <>
         <div aria-hidden="true" className="listing-page__gap-24" />
-        <div className="listing-detail__title">
-          <AppText
-            text={view.title}
-            fontSize={isRtl() ? 13.5 : 11.5}
-            fontWeight={500}
-            maxLines={2}
-            dir="auto"
-          />
-        </div>
-        <div aria-hidden="true" className="listing-detail__gap-8" />
+        {config.layout !== 'currency' && (
+          <>
+            <div className="listing-detail__title">
+              <AppText
+                text={view.title}
+                fontSize={isRtl() ? 13.5 : 11.5}
+                fontWeight={500}
+                maxLines={2}
+                dir="auto"
+              />
+            </div>
+            <div aria-hidden="true" className="listing-detail__gap-8" />
+          </>
+        )}
         <div className={companyCardWrapClass}>
           <CompanyCard
             id={view.companyId}
@@ -466,25 +568,42 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
         <div aria-hidden="true" className="listing-page__gap-16" />
         {lowerShown && (
           <>
-            <div className="listing-detail__boxes">
-              <InfoBox label={ListingDetailTexts.category} value={view.categoryTitle} />
-              <InfoBox label={ListingDetailTexts.country} value={view.countryTitle} />
-              <div className="listing-detail__dates">
-                <InfoBox label={`${t.startDate} :`} value={view.publishDate} half />
-                <InfoBox label={`${t.endDate} :`} value={view.expireDate} half />
+            {config.boxes ? (
+              <OwnBoxes rows={config.boxes(store.detailModel, t)} />
+            ) : (
+              <div className="listing-detail__boxes">
+                <InfoBox label={ListingDetailTexts.category} value={view.categoryTitle} />
+                <InfoBox label={ListingDetailTexts.country} value={view.countryTitle} />
+                <div className="listing-detail__dates">
+                  <InfoBox label={`${t.startDate} :`} value={view.publishDate} half />
+                  <InfoBox label={`${t.endDate} :`} value={view.expireDate} half />
+                </div>
+                <InfoBox label={config.countLabel} value={String(view.countResponse)} />
+                <InfoBox label={`${t.price} :`} value={`${formatPrice(view.price)} ${view.currency}`} />
               </div>
-              <InfoBox label={config.countLabel} value={String(view.countResponse)} />
-              <InfoBox label={`${t.price} :`} value={`${formatPrice(view.price)} ${view.currency}`} />
-            </div>
+            )}
             <div aria-hidden="true" className="listing-detail__gap-32" />
             <TabSwitcher
-              tabs={[t.commentsTab, config.formTab(t), t.fieldsTab]}
-              tabWidth={120}
+              tabs={
+                config.layout === 'currency'
+                  ? [offersTab, config.formTab(t)]
+                  : [offersTab, config.formTab(t), t.fieldsTab]
+              }
+              tabWidth={config.layout === 'currency' ? 170 : 120}
               tabPadding={0}
               wrap={config.layout === 'auction'}
               label={config.title(t)}
               contents={[
-                <OffersList key="offers" offers={view.offers} hidePrices={hidePrices} />,
+                <OffersList
+                  key="offers"
+                  offers={view.offers}
+                  hidePrices={hidePrices}
+                  none={
+                    config.noOffers
+                      ? { text: config.noOffers(t), size: 12 }
+                      : { text: ListingDetailTexts.noComments, size: 13.5 }
+                  }
+                />,
                 <OfferForm<D, OfferV>
                   key="form"
                   store={store}
@@ -496,7 +615,7 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
                     <div key={i}>{filedWidgetShow(t, field.title, field.value, field.type)}</div>
                   ))}
                 </div>,
-              ]}
+              ].slice(0, config.layout === 'currency' ? 2 : 3)}
             />
             <div aria-hidden="true" className="listing-detail__gap-75" />
           </>

@@ -1,4 +1,5 @@
 import type { AuctionMinis, FieldParts as AuctionFieldParts } from '../auction/model/auction_model';
+import type { ExchangeMinis } from '../currency/model/exchenge_model';
 import type { FieldParts as TenderFieldParts, TenderMinis } from '../tender/model/tender_model';
 
 // The values a list card's edit button hands to its section's edit form, in the forms' key order.
@@ -129,4 +130,66 @@ export function placeholderArgs(values: object): Record<string, string | number 
     else args[key] = JSON.stringify(value);
   }
   return args;
+}
+
+/**
+ * The currency edit form's values, one by one from the list row in the form's order. Six texts and
+ * the ids and flags the row may lack take the form's empty values; the rest the row must carry.
+ */
+export interface ExchangeEditValues {
+  id?: number;
+  title?: string;
+  duration: string;
+  description?: string;
+  value: string;
+  valueNeed: string;
+  categoryActivityTitle?: string;
+  commodityTypeValue: string;
+  currency: string;
+  currencyNeed: string;
+  countryTitle?: string;
+  isBuy: boolean;
+  isRetailSales: boolean;
+  categoryActivityId?: number;
+  commodityType: number;
+  countryId?: number;
+  currencyId: number;
+  currencyNeedId: number;
+  isPublishDate?: boolean;
+  hasExpireDate?: boolean;
+  publishDate?: string;
+  expireDate?: string;
+  isCommunication: boolean;
+  deliveryType: number;
+  showType: number;
+}
+
+export function exchangeEditValues(e: ExchangeMinis): ExchangeEditValues {
+  return {
+    id: e.id,
+    title: e.title,
+    duration: e.duration ?? '',
+    description: e.description,
+    value: e.value?.toString() ?? '',
+    valueNeed: e.valueNeed?.toString() ?? '',
+    categoryActivityTitle: e.categoryActivityTitle,
+    commodityTypeValue: e.commodityTypeValue ?? '',
+    currency: e.currency ?? '',
+    currencyNeed: e.currencyNeed ?? '',
+    countryTitle: e.countryTitle,
+    isBuy: e.exchangeType === 1,
+    isRetailSales: e.isRetailSales ?? false,
+    categoryActivityId: e.categoryActivityId,
+    commodityType: e.commodityType ?? 0,
+    countryId: e.countryId,
+    currencyId: e.currencyId ?? 0,
+    currencyNeedId: e.currencyNeedId ?? 0,
+    isPublishDate: e.isPublishDate,
+    hasExpireDate: e.hasExpireDate,
+    publishDate: e.publishDate,
+    expireDate: e.expireDate,
+    isCommunication: e.isCommunication ?? false,
+    deliveryType: e.deliveryType ?? 0,
+    showType: e.showType ?? 0,
+  };
 }

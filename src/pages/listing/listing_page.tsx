@@ -7,6 +7,7 @@ import { LocaleController } from '../../controller/language_controller';
 import {
   filtersFromSheet,
   initialListingFilters,
+  listOpening,
   listingFilterItems,
   listingFilterLabels,
   listingQuery,
@@ -24,6 +25,7 @@ import type { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AppText } from '../../utils/widgets/app_text';
 import { BidItemCard, ExpandArrow } from '../../utils/widgets/bid_item_card';
 import { openCompanyPage } from '../../utils/widgets/company_card';
+import { PendingVeil, type PendingVeilProps } from '../../utils/widgets/pending_veil';
 import { CustomDialogDelete } from '../../utils/widgets/custom_dialog_delete';
 import { showFilterBottomSheet } from '../../utils/widgets/filter_bottom_sheet';
 import { IconTextContainer } from '../../utils/widgets/icon_text_container';
@@ -80,11 +82,11 @@ export interface ListingCardView {
 }
 
 /** What the page asks of the section's controller (`TenderController`, `AuctionController`). */
-export interface ListingPageController<F, Item> {
+export interface ListingPageController<F, Item, Q = ListingListQuery> {
   readonly filterData: F;
   readonly refreshCounter: number;
   fetchFilters(): Promise<void>;
-  fetchList(query: ListingListQuery): Promise<Result<readonly Item[]>>;
+  fetchList(query: Q): Promise<Result<readonly Item[]>>;
   remove(reason: string, id: number): Promise<boolean>;
   isRemoved(item: Item): boolean;
   refresh(): void;
@@ -95,7 +97,23 @@ export interface ListingTab {
   icon?: SvgGenImage;
 }
 
-export interface ListingPageConfig<F, Item> {
+/** The My tab's controls of a row, for a section that draws its own card. */
+export interface ListingRowActions {
+  onEdit?: () => void;
+  onDelete?: () => void;
+  openDetail: (id: number) => void;
+}
+
+/** A section whose rows are not `BidItemCard`s: its card, and the veil over a pending one. */
+export interface ListingOwnCard<Item> {
+  draw: (item: Item, actions: ListingRowActions) => ReactNode;
+  /** Covers the whole drawn card of an item that is not confirmed. */
+  veil: PendingVeilProps;
+  /** The card is laid out in the direction opposite to the page's. */
+  againstReading?: boolean;
+}
+
+export interface ListingPageConfig<F, Item, Q = ListingListQuery> {
   /** The component's name, written to `data-page`. */
   name: string;
   title: (t: AppLocalizations) => string;
@@ -103,10 +121,16 @@ export interface ListingPageConfig<F, Item> {
   tabs: (t: AppLocalizations) => readonly ListingTab[];
   banner: AdverPage;
   objectType: ObjectTypeEnum;
-  controller: () => ListingPageController<F, Item>;
-  filterOptions: (data: F) => ListingFilterOptions;
-  listKey: (filters: ListingFilters, refreshCounter: number) => string;
+  controller: () => ListingPageController<F, Item, Q>;
+  /** The filter sheet's options; a section without a filter sheet leaves it out (no Filters row). */
+  filterOptions?: (data: F) => ListingFilterOptions;
+  /** `opening` is a number of this opening of the page (`listOpening()`), for a list loaded afresh. */
+  listKey: (filters: ListingFilters, refreshCounter: number, opening: number) => string;
+  /** The request of one page; the tenders' `listingQuery` when absent. */
+  listQuery?: (filters: ListingFilters, page: number, pageSize: number) => Q;
   card: (item: Item) => ListingCardView;
+  /** Rows drawn on the section's own card instead of `BidItemCard`. */
+  ownCard?: ListingOwnCard<Item>;
   /** The My tab's edit and delete controls: rounded squares, or white half-clear circles. */
   editControls: 'square' | 'circle';
   openAdd: () => void;
@@ -220,18 +244,18 @@ function confirmDelete(remove: (reason: string) => Promise<boolean>): void {
   });
 }
 
-interface RowProps<F, Item> {
+interface RowProps<F, Item, Q> {
   item: Item;
   index: number;
-  config: ListingPageConfig<F, Item>;
-  controller: ListingPageController<F, Item>;
+  config: ListingPageConfig<F, Item, Q>;
+  controller: ListingPageController<F, Item, Q>;
   onMyTab: boolean;
   expanded: boolean;
   toggleExpanded: (index: number) => void;
 }
 
 /** One card of the list; a row deleted meanwhile draws nothing. */
-const ListingRow = observer(function ListingRow<F, Item>({
+const ListingRow = observer(function ListingRow<F, Item, Q>({
   item,
   index,
   config,
@@ -239,9 +263,26 @@ const ListingRow = observer(function ListingRow<F, Item>({
   onMyTab,
   expanded,
   toggleExpanded,
-}: RowProps<F, Item>) {
+}: RowProps<F, Item, Q>) {
   if (controller.isRemoved(item)) return null;
   const view = config.card(item);
+  const remove = () => confirmDelete((reason) => controller.remove(reason, view.id));
+  if (config.ownCard) {
+    const { draw, veil, againstReading } = config.ownCard;
+    const actions: ListingRowActions = onMyTab
+      ? { onEdit: () => config.openEdit(item), onDelete: remove, openDetail: config.openDetail }
+      : { openDetail: config.openDetail };
+    const classes = ['listing-page__item', 'listing-page__own-card'];
+    if (againstReading) classes.push('opposite-direction');
+    return (
+      <div className={classes.join(' ')} data-pending={!view.isConfirmed || undefined}>
+        <div className="listing-page__own-card-box">
+          {draw(item, actions)}
+          {!view.isConfirmed && <PendingVeil {...veil} />}
+        </div>
+      </div>
+    );
+  }
   const details: ReactNode = (
     <div className="listing-card__details">
       <FieldsBlock fields={view.fields} expanded={expanded} onToggle={() => toggleExpanded(index)} />
@@ -274,25 +315,22 @@ const ListingRow = observer(function ListingRow<F, Item>({
         openCompany={openCompanyPage}
         editAndDelete={
           onMyTab ? (
-            <EditDelete
-              kind={config.editControls}
-              onEdit={() => config.openEdit(item)}
-              onDelete={() => confirmDelete((reason) => controller.remove(reason, view.id))}
-            />
+            <EditDelete kind={config.editControls} onEdit={() => config.openEdit(item)} onDelete={remove} />
           ) : undefined
         }
       />
     </div>
   );
-}) as <F, Item>(props: RowProps<F, Item>) => ReactNode;
+}) as <F, Item, Q>(props: RowProps<F, Item, Q>) => ReactNode;
 
 /** A listing section's list page, configured by the section. */
-export const ListingPage = observer(function ListingPage<F, Item>({
+export const ListingPage = observer(function ListingPage<F, Item, Q = ListingListQuery>({
   config,
 }: {
-  config: ListingPageConfig<F, Item>;
+  config: ListingPageConfig<F, Item, Q>;
 }) {
   const [controller] = useState(config.controller);
+  const [opening] = useState(listOpening);
   const [filters, setFilters] = useState<ListingFilters>(initialListingFilters);
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
   const filterSheetOpen = useRef(false);
@@ -302,11 +340,12 @@ export const ListingPage = observer(function ListingPage<F, Item>({
     void controller.fetchFilters();
   }, [controller]);
 
-  const listKey = config.listKey(filters, controller.refreshCounter);
-  const fetchData = useMemo<FetchPage<Item>>(
-    () => (page, pageSize) => controller.fetchList(listingQuery(filters, page, pageSize)),
-    [controller, filters],
-  );
+  const listKey = config.listKey(filters, controller.refreshCounter, opening);
+  const fetchData = useMemo<FetchPage<Item>>(() => {
+    // Without its own query the section takes the tenders' request (Q is then `ListingListQuery`).
+    const query = config.listQuery ?? (listingQuery as unknown as NonNullable<typeof config.listQuery>);
+    return (page, pageSize) => controller.fetchList(query(filters, page, pageSize));
+  }, [config, controller, filters]);
   const toggleExpanded = useCallback(
     (index: number) => setExpandedIndex((current) => (current === index ? undefined : index)),
     [],
@@ -314,7 +353,7 @@ export const ListingPage = observer(function ListingPage<F, Item>({
   const onMyTab = filters.selectedTab === 0;
   const itemBuilder = useCallback(
     (item: Item, index: number) => (
-      <ListingRow<F, Item>
+      <ListingRow<F, Item, Q>
         item={item}
         index={index}
         config={config}
@@ -328,11 +367,12 @@ export const ListingPage = observer(function ListingPage<F, Item>({
   );
 
   const openFilterModal = () => {
-    if (filterSheetOpen.current) return;
+    const filterOptions = config.filterOptions;
+    if (filterSheetOpen.current || !filterOptions) return;
     filterSheetOpen.current = true;
     const labels = listingFilterLabels(find(LocaleController).resolved === 'fa');
     // The options as the filter data holds them now; a later arrival shows at the next opening.
-    const options = config.filterOptions(controller.filterData);
+    const options = filterOptions(controller.filterData);
     void showFilterBottomSheet(listingFilterItems(labels, options))
       .then((values) => {
         if (values) setFilters((current) => filtersFromSheet(current, values, labels, options));
@@ -368,25 +408,29 @@ export const ListingPage = observer(function ListingPage<F, Item>({
           {Assets.icons.tablerPlaylistAdd.svg({ width: '70%', height: '70%', color: '#fff' })}
         </button>
       </div>
-      <div aria-hidden="true" className="listing-page__gap-16" />
-      <div className="listing-page__filters">
-        <SubmitButton
-          text={t.filterSheetTitle}
-          backgroundColor={cssColor('primary-orange')}
-          textColor="#fff"
-          fontSize={13}
-          width={100}
-          height={36}
-          onTap={openFilterModal}
-        />
-        <button
-          type="button"
-          className="listing-page__remove"
-          onClick={() => setFilters((current) => removedFilters(current))}
-        >
-          <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />
-        </button>
-      </div>
+      {config.filterOptions && (
+        <>
+          <div aria-hidden="true" className="listing-page__gap-16" />
+          <div className="listing-page__filters">
+            <SubmitButton
+              text={t.filterSheetTitle}
+              backgroundColor={cssColor('primary-orange')}
+              textColor="#fff"
+              fontSize={13}
+              width={100}
+              height={36}
+              onTap={openFilterModal}
+            />
+            <button
+              type="button"
+              className="listing-page__remove"
+              onClick={() => setFilters((current) => removedFilters(current))}
+            >
+              <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />
+            </button>
+          </div>
+        </>
+      )}
       <div className="listing-page__list">
         <div aria-hidden="true" className="listing-page__gap-16" />
         <Modern3DAdBanner page={config.banner} />
@@ -404,4 +448,4 @@ export const ListingPage = observer(function ListingPage<F, Item>({
       </div>
     </main>
   );
-}) as <F, Item>(props: { config: ListingPageConfig<F, Item> }) => ReactNode;
+}) as <F, Item, Q = ListingListQuery>(props: { config: ListingPageConfig<F, Item, Q> }) => ReactNode;

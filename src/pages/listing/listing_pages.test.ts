@@ -109,8 +109,8 @@ describe('detail views', () => {
 
   it('the offer bodies carry the section id key', () => {
     const values = { currencyId: 1, description: '', duration: '', fieldParts: [], files: [3], value: 10 };
-    expect(singleTenderConfig.offerValues(5, values)).toEqual({ ...values, tenderId: 5 });
-    expect(singleAuctionConfig.offerValues(6, values)).toEqual({ ...values, auctionId: 6 });
+    expect(singleTenderConfig.offerValues?.(5, values)).toEqual({ ...values, tenderId: 5 });
+    expect(singleAuctionConfig.offerValues?.(6, values)).toEqual({ ...values, auctionId: 6 });
   });
 });
 

@@ -10,12 +10,13 @@ import { AppSnackbar } from './app_snackbar';
 import { AppText } from './app_text';
 import { FeatureItem } from './feature_item';
 import { formatPrice } from './price_format';
+import { PendingVeil, PendingVeilTexts } from './pending_veil';
 import { ReusableDateSelectionModal } from './reusable_date_selection_modal';
 import { Unfold } from './unfold';
 import './bid_item_card.css';
 
 export const BidItemTexts = {
-  awaitingApproval: 'در انتظار تأیید',
+  awaitingApproval: PendingVeilTexts.awaitingApproval,
   pinActive: 'درخواست پین شما فعال است.',
   errorTitle: 'خطا',
 } as const;
@@ -133,7 +134,7 @@ export const BidItemCard = observer(function BidItemCard({
       data-open={open}
       aria-label={title}
     >
-      {!isConfirmed && <div className="bid-card__frost" aria-hidden="true" />}
+      {!isConfirmed && <PendingVeil blur={16} whiteOpacity={0.1} fontSize={20} />}
       {/* The tap on the card "where no control takes it": a button under the controls. */}
       <button
         type="button"
@@ -224,11 +225,6 @@ export const BidItemCard = observer(function BidItemCard({
       <Unfold open={open}>
         <div className="bid-card__details">{details}</div>
       </Unfold>
-      {!isConfirmed && (
-        <p className="bid-card__veil" aria-live="off">
-          {BidItemTexts.awaitingApproval}
-        </p>
-      )}
     </article>
   );
 });

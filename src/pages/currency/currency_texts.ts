@@ -1,0 +1,2 @@
+/** The title of the currency pages, Persian in both languages. */
+export const CURRENCY_TITLE = 'خرید و فروش ارز';
