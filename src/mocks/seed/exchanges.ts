@@ -184,6 +184,33 @@ export const seedExchanges: SeedListing[] = [
     publishedDaysAgo: 20,
     deadlineInDays: -3,
   },
+  // The company page's showcase company: the offers its page lists, so their pages open.
+  {
+    id: 7401,
+    companyId: 21,
+    title: 'خرید درهم',
+    description: 'تحویل در دبی، تسویه ظرف سه روز کاری.',
+    exchangeType: 1,
+    currencyId: 1,
+    value: 150_000,
+    valueNeed: 2_500_000,
+    publishedDaysAgo: 60,
+    deadlineInDays: 30,
+    countryId: 2,
+  },
+  {
+    id: 7402,
+    companyId: 21,
+    title: 'فروش دلار',
+    description: 'تحویل در دبی، تسویه ظرف سه روز کاری.',
+    exchangeType: 2,
+    currencyId: 2,
+    value: 40_000,
+    valueNeed: 2_500_000,
+    publishedDaysAgo: 60,
+    deadlineInDays: 30,
+    countryId: 2,
+  },
   // The members' offers.
   {
     id: 207,
