@@ -159,6 +159,19 @@ export interface AppLocalizations {
   readonly addFile: string;
   readonly registerOffer: string;
   readonly submitResponse: string;
+  readonly adsTitle: string;
+  readonly myAds: string;
+  readonly joinedAds: string;
+  readonly allAds: string;
+  readonly adDetailsTitle: string;
+  readonly adConditions: string;
+  readonly submitComment: string;
+  readonly commentHint: string;
+  readonly warningTitle: string;
+  readonly enterDescription: string;
+  readonly selectRate: string;
+  readonly successTitle: string;
+  readonly errorTitle: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

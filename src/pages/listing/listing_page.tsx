@@ -7,6 +7,7 @@ import { LocaleController } from '../../controller/language_controller';
 import {
   filtersFromSheet,
   initialListingFilters,
+  listOpening,
   listingFilterItems,
   listingFilterLabels,
   listingQuery,
@@ -14,7 +15,9 @@ import {
   withTab,
   type ListingFilterOptions,
   type ListingFilters,
+  type ListingSheetRows,
 } from '../../controller/listing/listing_filters';
+import { ThemeController } from '../../controller/theme_controller';
 import { Assets, type SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { ListingListQuery } from '../../service/listing_api';
@@ -80,11 +83,12 @@ export interface ListingCardView {
 }
 
 /** What the page asks of the section's controller (`TenderController`, `AuctionController`). */
-export interface ListingPageController<F, Item> {
+export interface ListingPageController<F, Item, Q = ListingListQuery> {
   readonly filterData: F;
+  readonly filterLoading: boolean;
   readonly refreshCounter: number;
   fetchFilters(): Promise<void>;
-  fetchList(query: ListingListQuery): Promise<Result<readonly Item[]>>;
+  fetchList(query: Q): Promise<Result<readonly Item[]>>;
   remove(reason: string, id: number): Promise<boolean>;
   isRemoved(item: Item): boolean;
   refresh(): void;
@@ -95,7 +99,17 @@ export interface ListingTab {
   icon?: SvgGenImage;
 }
 
-export interface ListingPageConfig<F, Item> {
+/** What a section's own item view is handed for one row. */
+export interface ListingItemViewProps<Item> {
+  item: Item;
+  view: ListingCardView;
+  /** The My tab's edit and delete controls; absent on the other tabs. */
+  editAndDelete?: ReactNode;
+  /** Loads the list again from page 1. */
+  reload: () => void;
+}
+
+export interface ListingPageConfig<F, Item, Q = ListingListQuery> {
   /** The component's name, written to `data-page`. */
   name: string;
   title: (t: AppLocalizations) => string;
@@ -103,9 +117,23 @@ export interface ListingPageConfig<F, Item> {
   tabs: (t: AppLocalizations) => readonly ListingTab[];
   banner: AdverPage;
   objectType: ObjectTypeEnum;
-  controller: () => ListingPageController<F, Item>;
+  controller: () => ListingPageController<F, Item, Q>;
   filterOptions: (data: F) => ListingFilterOptions;
-  listKey: (filters: ListingFilters, refreshCounter: number) => string;
+  /** `opening` is the page's own `listOpening()`, for sections whose every opening loads afresh. */
+  listKey: (filters: ListingFilters, refreshCounter: number, opening: number) => string;
+  /** The request of one page (default: the tenders' `listingQuery`). */
+  query?: (filters: ListingFilters, page: number, count: number) => Q;
+  /** The sheet's rows beyond the dates (default: the tenders'). */
+  sheetRows?: ListingSheetRows;
+  /** The sheet shows a loader while the options load and fills in when they arrive (the ads). */
+  sheetWaitsForOptions?: boolean;
+  /**
+   * Every tab tap, apply and remove loads the list afresh, the selected tab included, and so does a
+   * theme or language change (the ads); otherwise only a change of the filters does.
+   */
+  reloadOnEveryAction?: boolean;
+  /** Draws a row in place of the tenders' unfolding card (the ads' card). */
+  itemView?: (props: ListingItemViewProps<Item>) => ReactNode;
   card: (item: Item) => ListingCardView;
   /** The My tab's edit and delete controls: rounded squares, or white half-clear circles. */
   editControls: 'square' | 'circle';
@@ -220,18 +248,19 @@ function confirmDelete(remove: (reason: string) => Promise<boolean>): void {
   });
 }
 
-interface RowProps<F, Item> {
+interface RowProps<F, Item, Q> {
   item: Item;
   index: number;
-  config: ListingPageConfig<F, Item>;
-  controller: ListingPageController<F, Item>;
+  config: ListingPageConfig<F, Item, Q>;
+  controller: ListingPageController<F, Item, Q>;
   onMyTab: boolean;
   expanded: boolean;
   toggleExpanded: (index: number) => void;
+  reload: () => void;
 }
 
 /** One card of the list; a row deleted meanwhile draws nothing. */
-const ListingRow = observer(function ListingRow<F, Item>({
+const ListingRow = observer(function ListingRow<F, Item, Q>({
   item,
   index,
   config,
@@ -239,9 +268,20 @@ const ListingRow = observer(function ListingRow<F, Item>({
   onMyTab,
   expanded,
   toggleExpanded,
-}: RowProps<F, Item>) {
+  reload,
+}: RowProps<F, Item, Q>) {
   if (controller.isRemoved(item)) return null;
   const view = config.card(item);
+  const editAndDelete = onMyTab ? (
+    <EditDelete
+      kind={config.editControls}
+      onEdit={() => config.openEdit(item)}
+      onDelete={() => confirmDelete((reason) => controller.remove(reason, view.id))}
+    />
+  ) : undefined;
+  if (config.itemView) {
+    return <div className="listing-page__item">{config.itemView({ item, view, editAndDelete, reload })}</div>;
+  }
   const details: ReactNode = (
     <div className="listing-card__details">
       <FieldsBlock fields={view.fields} expanded={expanded} onToggle={() => toggleExpanded(index)} />
@@ -272,49 +312,59 @@ const ListingRow = observer(function ListingRow<F, Item>({
         // Back from the payment page: the list loads again, so the pin shows and is not paid twice.
         onPinDone={() => controller.refresh()}
         openCompany={openCompanyPage}
-        editAndDelete={
-          onMyTab ? (
-            <EditDelete
-              kind={config.editControls}
-              onEdit={() => config.openEdit(item)}
-              onDelete={() => confirmDelete((reason) => controller.remove(reason, view.id))}
-            />
-          ) : undefined
-        }
+        editAndDelete={editAndDelete}
       />
     </div>
   );
-}) as <F, Item>(props: RowProps<F, Item>) => ReactNode;
+}) as <F, Item, Q>(props: RowProps<F, Item, Q>) => ReactNode;
 
 /** A listing section's list page, configured by the section. */
-export const ListingPage = observer(function ListingPage<F, Item>({
+export const ListingPage = observer(function ListingPage<F, Item, Q = ListingListQuery>({
   config,
 }: {
-  config: ListingPageConfig<F, Item>;
+  config: ListingPageConfig<F, Item, Q>;
 }) {
   const [controller] = useState(config.controller);
+  const [opening] = useState(listOpening);
   const [filters, setFilters] = useState<ListingFilters>(initialListingFilters);
+  // The page's own reloads (tab, apply, remove, theme, language) where the section asks for them.
+  const [reloads, setReloads] = useState(0);
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
   const filterSheetOpen = useRef(false);
   const t = AppLocalizations.of();
+  const everyAction = config.reloadOnEveryAction === true;
+  const changeFilters = (change: (current: ListingFilters) => ListingFilters) => {
+    setFilters(change);
+    if (everyAction) setReloads((n) => n + 1);
+  };
 
   useEffect(() => {
     void controller.fetchFilters();
   }, [controller]);
 
-  const listKey = config.listKey(filters, controller.refreshCounter);
+  const look = `${find(ThemeController).mode}-${find(LocaleController).resolved}`;
+  const lookSeen = useRef(look);
+  useEffect(() => {
+    if (!everyAction || lookSeen.current === look) return;
+    lookSeen.current = look;
+    setReloads((n) => n + 1);
+  }, [everyAction, look]);
+
+  const listKey = config.listKey(filters, controller.refreshCounter + reloads, opening);
+  const query = config.query ?? (listingQuery as unknown as (f: ListingFilters, p: number, c: number) => Q);
   const fetchData = useMemo<FetchPage<Item>>(
-    () => (page, pageSize) => controller.fetchList(listingQuery(filters, page, pageSize)),
-    [controller, filters],
+    () => (page, pageSize) => controller.fetchList(query(filters, page, pageSize)),
+    [controller, filters, query],
   );
   const toggleExpanded = useCallback(
     (index: number) => setExpandedIndex((current) => (current === index ? undefined : index)),
     [],
   );
+  const reload = useCallback(() => controller.refresh(), [controller]);
   const onMyTab = filters.selectedTab === 0;
   const itemBuilder = useCallback(
     (item: Item, index: number) => (
-      <ListingRow<F, Item>
+      <ListingRow<F, Item, Q>
         item={item}
         index={index}
         config={config}
@@ -322,20 +372,26 @@ export const ListingPage = observer(function ListingPage<F, Item>({
         onMyTab={onMyTab}
         expanded={expandedIndex === index}
         toggleExpanded={toggleExpanded}
+        reload={reload}
       />
     ),
-    [config, controller, onMyTab, expandedIndex, toggleExpanded],
+    [config, controller, onMyTab, expandedIndex, toggleExpanded, reload],
   );
 
   const openFilterModal = () => {
     if (filterSheetOpen.current) return;
     filterSheetOpen.current = true;
     const labels = listingFilterLabels(find(LocaleController).resolved === 'fa');
-    // The options as the filter data holds them now; a later arrival shows at the next opening.
-    const options = config.filterOptions(controller.filterData);
-    void showFilterBottomSheet(listingFilterItems(labels, options))
+    const rows = config.sheetRows;
+    // Tenders: the options as the filter data holds them now; a later arrival shows at the next opening.
+    // A waiting sheet reads them while it is open and shows a loader until they arrive.
+    const optionsNow = () => config.filterOptions(controller.filterData);
+    const items = config.sheetWaitsForOptions
+      ? () => (controller.filterLoading ? undefined : listingFilterItems(labels, optionsNow(), rows))
+      : listingFilterItems(labels, optionsNow(), rows);
+    void showFilterBottomSheet(items)
       .then((values) => {
-        if (values) setFilters((current) => filtersFromSheet(current, values, labels, options));
+        if (values) changeFilters((current) => filtersFromSheet(current, values, labels, optionsNow(), rows));
       })
       .finally(() => {
         filterSheetOpen.current = false;
@@ -355,7 +411,7 @@ export const ListingPage = observer(function ListingPage<F, Item>({
               text={tab.text}
               icon={tab.icon}
               isSelected={filters.selectedTab === i}
-              onTap={() => setFilters((current) => withTab(current, i))}
+              onTap={() => changeFilters((current) => withTab(current, i))}
             />
           ))}
         </div>
@@ -382,7 +438,7 @@ export const ListingPage = observer(function ListingPage<F, Item>({
         <button
           type="button"
           className="listing-page__remove"
-          onClick={() => setFilters((current) => removedFilters(current))}
+          onClick={() => changeFilters((current) => removedFilters(current))}
         >
           <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />
         </button>
@@ -404,4 +460,4 @@ export const ListingPage = observer(function ListingPage<F, Item>({
       </div>
     </main>
   );
-}) as <F, Item>(props: { config: ListingPageConfig<F, Item> }) => ReactNode;
+}) as <F, Item, Q = ListingListQuery>(props: { config: ListingPageConfig<F, Item, Q> }) => ReactNode;

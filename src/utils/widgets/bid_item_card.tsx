@@ -54,6 +54,26 @@ export interface BidItemCardProps {
   isPin?: boolean;
 }
 
+/**
+ * "Awaiting approval" over an item not yet approved. The bid cards' veil lets taps through to the photo,
+ * chip and pin (the card draws its own frost); the ads' blurs the card itself under white at 10 % and
+ * takes every tap.
+ */
+export function PendingVeil({ look }: { look: 'bid' | 'advertisement' }) {
+  if (look === 'bid') {
+    return (
+      <p className="bid-card__veil" aria-live="off">
+        {BidItemTexts.awaitingApproval}
+      </p>
+    );
+  }
+  return (
+    <div className="pending-veil" data-pending-veil="">
+      <p className="pending-veil__text">{BidItemTexts.awaitingApproval}</p>
+    </div>
+  );
+}
+
 /** The photo's full-screen view, loaded on first use. */
 export function showPhoto(url: string | undefined): void {
   if (url !== undefined) void import('./show_profile_image').then((m) => m.showProfileImage(url));
@@ -224,11 +244,7 @@ export const BidItemCard = observer(function BidItemCard({
       <Unfold open={open}>
         <div className="bid-card__details">{details}</div>
       </Unfold>
-      {!isConfirmed && (
-        <p className="bid-card__veil" aria-live="off">
-          {BidItemTexts.awaitingApproval}
-        </p>
-      )}
+      {!isConfirmed && <PendingVeil look="bid" />}
     </article>
   );
 });
