@@ -11,11 +11,7 @@ import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 import { openWebView } from '../../utils/widgets/web_view_page';
 import { isPaymentId } from '../profile/controller/panel_controller';
 import { advertismentEditValues, placeholderArgs } from '../listing/listing_edit_values';
-import {
-  ListingPage,
-  type ListingItemViewProps,
-  type ListingPageConfig,
-} from '../listing/listing_page';
+import { ListingPage, type ListingItemViewProps, type ListingPageConfig } from '../listing/listing_page';
 import { listingTabs } from '../tender/tender_page';
 import { AdvertismentController } from './controller/advertisment_controller';
 import {

@@ -179,7 +179,13 @@ interface ActionsProps {
 }
 
 /** Pin (own items) and bookmark; auctions put the bookmark first and a message square between. */
-export const ActionRow = observer(function ActionRow({ view, id, objectType, layout, onPinDone }: ActionsProps) {
+export const ActionRow = observer(function ActionRow({
+  view,
+  id,
+  objectType,
+  layout,
+  onPinDone,
+}: ActionsProps) {
   const t = AppLocalizations.of();
   // This item's own state, seeded by each loaded detail; none before the first.
   const activity = useActivityController(

@@ -327,13 +327,12 @@ export function showFilterBottomSheet(
     return openSheet.result;
   const result = nav.openLayer<FilterValues>(
     'sheet',
-    (close) => (
+    (close) =>
       typeof items === 'function' ? (
         <WaitingFilterSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />
       ) : (
         <FilterBottomSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />
-      )
-    ),
+      ),
     { label: AppLocalizations.of().filterSheetTitle },
   );
   const current = { layer: nav.layers.at(-1), result };
