@@ -1,8 +1,8 @@
 import { nav } from '../../../src/core/nav/navigator';
 import { AppText } from '../../../src/utils/widgets/app_text';
 
-// Opens the tender and auction list pages, and a detail page by id (`?detail=tender:101`), as the home
-// grid and a card would.
+// Opens the tender and auction list pages, and a detail page by id (`?detail=tender:101`, `auction:…`,
+// `advertisement:…`), as the home grid and a card would.
 
 const open = {
   tenders: () =>
@@ -17,6 +17,14 @@ const open = {
   auction: (id: number) =>
     void nav.pushLazy(
       () => import('../../../src/pages/auction/single_auction_page').then((m) => m.SingleAuctionPage),
+      { id },
+    ),
+  advertisement: (id: number) =>
+    void nav.pushLazy(
+      () =>
+        import('../../../src/pages/advertisement/single_advertisement_page').then(
+          (m) => m.SingleAdvertisementPage,
+        ),
       { id },
     ),
 };
@@ -35,7 +43,13 @@ export default function ListingPagesCase() {
       </button>
       <button
         type="button"
-        onClick={() => (kind === 'auction' ? open.auction(detailId) : open.tender(detailId))}
+        onClick={() =>
+          kind === 'auction'
+            ? open.auction(detailId)
+            : kind === 'advertisement'
+              ? open.advertisement(detailId)
+              : open.tender(detailId)
+        }
       >
         جزئیات
       </button>
