@@ -103,6 +103,8 @@ test.describe('ads list', () => {
     await expect(pending.locator('.pending-veil')).toContainText('در انتظار تأیید');
     await expect(row(page, 206).locator('.pending-veil')).toBeVisible();
     await expect(row(page, 207).locator('.pending-veil')).toHaveCount(0);
+    await pending.scrollIntoViewIfNeeded();
+    await shot(page, 'ads-my-tab-fa-light');
     // Taps on the card, its photo or its pin reach the veil only.
     await pending.locator('.pending-veil').click();
     const pins = await requestCount(page, PIN);

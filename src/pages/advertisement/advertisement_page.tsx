@@ -64,7 +64,10 @@ export const openAdvertisement = (id: number) =>
 function AdvertisementRow({ item, view, editAndDelete, reload }: ListingItemViewProps<AdvertismentMinis>) {
   const approved = view.isConfirmed;
   return (
-    <div className="advertisement-row" data-status={item.status ?? ''}>
+    <div
+      className={approved ? 'advertisement-row' : 'advertisement-row advertisement-row--pending'}
+      data-status={item.status ?? ''}
+    >
       {approved && (
         <button
           type="button"

@@ -211,8 +211,8 @@ const Content = observer(function Content({ id, store }: { id: number; store: Ad
           />
           <ul>
             {conditionLines(fieldParts).map((line, i) => (
-              <li key={i} dir="auto">
-                <AppText text={line} fontSize={12} />
+              <li key={i}>
+                <AppText text={line} fontSize={12} dir="auto" />
               </li>
             ))}
           </ul>

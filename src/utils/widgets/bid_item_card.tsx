@@ -56,8 +56,8 @@ export interface BidItemCardProps {
 
 /**
  * "Awaiting approval" over an item not yet approved. The bid cards' veil lets taps through to the photo,
- * chip and pin (the card draws its own frost); the ads' blurs the card itself under white at 10 % and
- * takes every tap.
+ * chip and pin (the card draws its own frost); the ads' lays white at 10 % over the card (blurred by its
+ * row) and takes every tap.
  */
 export function PendingVeil({ look }: { look: 'bid' | 'advertisement' }) {
   if (look === 'bid') {
