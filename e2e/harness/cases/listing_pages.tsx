@@ -9,6 +9,11 @@ const open = {
     void nav.pushLazy(() => import('../../../src/pages/tender/tender_page').then((m) => m.TenderPage), {}),
   auctions: () =>
     void nav.pushLazy(() => import('../../../src/pages/auction/auction_page').then((m) => m.AuctionPage), {}),
+  advertisements: () =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/advertisement/advertisement_page').then((m) => m.AdvertisementPage),
+      {},
+    ),
   tender: (id: number) =>
     void nav.pushLazy(
       () => import('../../../src/pages/tender/single_tender_page').then((m) => m.SingleTenderPage),
@@ -40,6 +45,9 @@ export default function ListingPagesCase() {
       </button>
       <button type="button" onClick={open.auctions}>
         مزایده ها
+      </button>
+      <button type="button" onClick={open.advertisements}>
+        آگهی ها
       </button>
       <button
         type="button"
