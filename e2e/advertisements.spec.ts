@@ -167,6 +167,39 @@ test.describe('ads list', () => {
     await expect(row(page, 204)).toHaveCount(0);
   });
 
+  test('a list item without "files" fails the page: an error with Retry, not an empty list', async ({
+    page,
+  }) => {
+    await injectFault(
+      page,
+      LIST,
+      { body: { advertismentMinis: [{ id: 1, filesIds: [] }], count: 1, page: 1 } },
+      {
+        times: 1,
+      },
+    );
+    await openShell(page);
+    await page.locator('.home-page__cell', { hasText: 'آگهی ها' }).click();
+    await expect(list(page).getByRole('alert')).toBeVisible();
+    await expect(list(page).locator('.empty-list-animation')).toHaveCount(0);
+    await list(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(rows(page).first()).toBeVisible();
+  });
+
+  test('a delete refused with "status" false keeps the ad', async ({ page }) => {
+    await openList(page);
+    await tab(page, 0).click();
+    await injectFault(page, '/Site/CompanyInfoSite/DeleteAdvertisment', {
+      body: { status: false, message: 'حذف ممکن نیست' },
+    });
+    await row(page, 207).getByRole('button', { name: 'حذف' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+    await expect(snack(page).getByRole('alert')).toBeVisible();
+    await expect(snack(page)).not.toContainText('آگهی با موفقیت حذف شد');
+    await expect(row(page, 207)).toBeVisible();
+  });
+
   test('an approved ad opens on tap', async ({ page }) => {
     await openList(page);
     await row(page, 208).locator('.advertisement-row__open').click();
@@ -394,6 +427,15 @@ test.describe('ad page', () => {
     await expect(company).toHaveCount(0);
     await expect(detail(page)).toHaveAttribute('data-item-id', '201');
     await expect(detail(page).getByRole('button', { name: 'پین' })).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  test('a failed ad page shows its error with Retry', async ({ page }) => {
+    await openHarnessAt(page, 'advertisement:208');
+    await injectFault(page, DETAIL, 'html500', { times: 1 });
+    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await expect(detail(page).getByRole('alert')).toBeVisible();
+    await detail(page).getByRole('button', { name: 'Retry' }).click();
+    await expect(detail(page).locator('.ad-summary')).toBeVisible();
   });
 
   test('English dark screenshots', async ({ page }) => {
