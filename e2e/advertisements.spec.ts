@@ -200,10 +200,14 @@ test.describe('ads list', () => {
     await expect(row(page, 207)).toBeVisible();
   });
 
-  test('an approved ad opens on tap', async ({ page }) => {
+  test('an approved ad opens on tap; add opens the add form', async ({ page }) => {
     await openList(page);
     await row(page, 208).locator('.advertisement-row__open').click();
     await expect(detail(page)).toHaveAttribute('data-item-id', '208');
+    await page.goBack();
+    await expect(detail(page)).toHaveCount(0);
+    await list(page).locator('.listing-page__add').click();
+    await expect(appPage(page, 'AddAdvertisementPage')).toBeVisible();
   });
 
   test('filters: a category, none matching, removed; a date-only filter without options; "y-mm-dd"', async ({
