@@ -142,7 +142,7 @@ test.describe('from the harness', () => {
     await ads.first().getByRole('button', { name: 'پین' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await companyPage(page).getByRole('button', { name: 'طراحی سایت فروشگاهی', exact: true }).click();
-    await expectPlaceholder(page, 'SingleAdvertisementPage', { id: 7301 });
+    await expectDetail(page, 'SingleAdvertisementPage', 'طراحی سایت فروشگاهی');
 
     await tab(page, 'ارز ها').click();
     const offer = companyPage(page).locator('article[data-offer-id="7401"]');

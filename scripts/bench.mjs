@@ -591,6 +591,16 @@ export const scenarios = [
         ['tender', 'مناقصه ها', 'TenderPage', 'SingleTenderPage', 106],
         ['auction', 'مزایده ها', 'AuctionPage', 'SingleAuctionPage', 206],
         ['currency', 'خرید و فروش ارز', 'CurrencyPage', 'SingleCurrencyPage', 209],
+        // The ads draw `article.advertisement-card` and their page `.ad-summary`.
+        [
+          'advertisement',
+          'آگهی ها',
+          'AdvertisementPage',
+          'SingleAdvertisementPage',
+          208,
+          'article.advertisement-card',
+          '.ad-summary',
+        ],
       ].map(([kind, listButton, listPage, detailPage, detailId]) => ({
         name: `${kind}-pages`,
         url: '/e2e/harness/index.html?case=hello',

@@ -166,6 +166,19 @@ export interface AppLocalizations {
   /** The currency offer page's tabs and its empty offers list. */
   readonly companyListTab: string;
   readonly noCompany: string;
+  readonly adsTitle: string;
+  readonly myAds: string;
+  readonly joinedAds: string;
+  readonly allAds: string;
+  readonly adDetailsTitle: string;
+  readonly adConditions: string;
+  readonly submitComment: string;
+  readonly commentHint: string;
+  readonly warningTitle: string;
+  readonly enterDescription: string;
+  readonly selectRate: string;
+  readonly successTitle: string;
+  readonly errorTitle: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -1,14 +1,19 @@
 import { nav } from '../../../src/core/nav/navigator';
 import { AppText } from '../../../src/utils/widgets/app_text';
 
-// Opens the tender, auction and currency list pages, and a detail page by id (`?detail=tender:101`), as the home
-// grid and a card would.
+// Opens the listing sections' list pages, and a detail page by id (`?detail=tender:101`, `auction:…`,
+// `currency:…`, `advertisement:…`), as the home grid and a card would.
 
 const open = {
   tenders: () =>
     void nav.pushLazy(() => import('../../../src/pages/tender/tender_page').then((m) => m.TenderPage), {}),
   auctions: () =>
     void nav.pushLazy(() => import('../../../src/pages/auction/auction_page').then((m) => m.AuctionPage), {}),
+  advertisements: () =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/advertisement/advertisement_page').then((m) => m.AdvertisementPage),
+      {},
+    ),
   tender: (id: number) =>
     void nav.pushLazy(
       () => import('../../../src/pages/tender/single_tender_page').then((m) => m.SingleTenderPage),
@@ -29,6 +34,14 @@ const open = {
       () => import('../../../src/pages/currency/single_currency_page').then((m) => m.SingleCurrencyPage),
       { id },
     ),
+  advertisement: (id: number) =>
+    void nav.pushLazy(
+      () =>
+        import('../../../src/pages/advertisement/single_advertisement_page').then(
+          (m) => m.SingleAdvertisementPage,
+        ),
+      { id },
+    ),
 };
 
 export default function ListingPagesCase() {
@@ -46,6 +59,9 @@ export default function ListingPagesCase() {
       <button type="button" onClick={open.currencies}>
         خرید و فروش ارز
       </button>
+      <button type="button" onClick={open.advertisements}>
+        آگهی ها
+      </button>
       <button
         type="button"
         onClick={() =>
@@ -53,6 +69,8 @@ export default function ListingPagesCase() {
             ? open.auction(detailId)
             : kind === 'currency'
               ? open.currency(detailId)
+              : kind === 'advertisement'
+                ? open.advertisement(detailId)
               : open.tender(detailId)
         }
       >

@@ -162,6 +162,24 @@ export const seedAdvertisments: SeedListing[] = (
       publishedDaysAgo: 30,
       deadlineInDays: -5,
     },
+    // The company page's showcase company: the ads its page lists, so their pages open.
+    {
+      id: 7301,
+      companyId: 21,
+      title: 'طراحی سایت فروشگاهی',
+      abstract: 'طراحی سایت فروشگاهی با پشتیبانی یک‌ساله و قرارداد رسمی.',
+      category: 1,
+      publishedDaysAgo: 60,
+      isPin: true,
+    },
+    {
+      id: 7302,
+      companyId: 21,
+      title: 'نگهداری شبکه',
+      abstract: 'نگهداری شبکه با پشتیبانی یک‌ساله و قرارداد رسمی.',
+      category: 1,
+      publishedDaysAgo: 61,
+    },
     // The members' ads.
     {
       id: 208,

@@ -42,7 +42,7 @@ export const currencyPageConfig: ListingPageConfig<never, ExchangeMinis, Exchang
     fields: [],
   }),
   ownCard: {
-    draw: (item, actions) => (
+    draw: ({ item, actions }) => (
       <ExpandableInfoCardCurrency
         companyTitle={item.companyTitle ?? ''}
         description={item.description ?? ''}

@@ -230,15 +230,22 @@ function ActionSquare({
 }
 
 interface ActionsProps {
-  view: ListingDetailView | undefined;
+  view: Pick<ListingDetailView, 'record' | 'isMy' | 'isPin' | 'isBookmark'> | undefined;
   id: number;
   objectType: ObjectTypeEnum;
-  layout: ListingDetailLayout;
+  /** The currency offers and the ads: the bookmark, then the pin last, with no message square. */
+  layout: ListingDetailLayout | 'advertisement';
   onPinDone: () => Promise<void>;
 }
 
 /** Pin (own items) and bookmark; auctions put the bookmark first and a message square between. */
-const ActionRow = observer(function ActionRow({ view, id, objectType, layout, onPinDone }: ActionsProps) {
+export const ActionRow = observer(function ActionRow({
+  view,
+  id,
+  objectType,
+  layout,
+  onPinDone,
+}: ActionsProps) {
   const t = AppLocalizations.of();
   // This item's own state, seeded by each loaded detail; none before the first.
   const activity = useActivityController(
@@ -285,7 +292,7 @@ const ActionRow = observer(function ActionRow({ view, id, objectType, layout, on
           {pinButton}
           {bookmark}
         </>
-      ) : layout === 'currency' ? (
+      ) : layout === 'currency' || layout === 'advertisement' ? (
         <>
           {bookmark}
           {pinButton}
@@ -476,37 +483,49 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
   );
 }) as <D, OfferV>(props: FormProps<D, OfferV>) => ReactNode;
 
-/** A listing section's detail page, configured by the section. */
-export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>({
+/** What the shell asks of a section's detail store. */
+export type DetailShellStore = Pick<
+  ListingDetailStore<unknown, unknown>,
+  'detailLoading' | 'detailError' | 'fetchDetail'
+>;
+
+/**
+ * The frame of every listing detail page: the header with Back (kept while loading or failed), the
+ * detail fetched after the first frame, the loader, a failure with Retry, and the section's content
+ * once loaded.
+ */
+export const ListingDetailShell = observer(function ListingDetailShell({
+  name,
+  title,
   id,
-  config,
+  layout,
+  store,
+  errorAlone = false,
+  children,
 }: {
+  name: string;
+  title: string;
   id: number;
-  config: ListingDetailConfig<D, OfferV>;
+  /** A failed detail shows its error alone, without the header (the currency offers). */
+  errorAlone?: boolean;
+  /** The layout's modifier class (`listing-detail--<layout>`). */
+  layout: string;
+  store: DetailShellStore;
+  /** Drawn once the detail has loaded. */
+  children: ReactNode;
 }) {
-  const store = config.useDetail(id);
-  const t = AppLocalizations.of();
   useEffect(() => {
     // After the first frame, as the page slides in.
     const timer = setTimeout(() => void store.fetchDetail(), 0);
     return () => clearTimeout(timer);
   }, [store]);
-
-  const loaded = !store.detailLoading && store.detailError === '';
-  const view = loaded ? config.view(store.detailModel) : undefined;
-  const lowerShown = useNextFrame(loaded ? (store.detailModel as object) : undefined);
-  const headingId = `${config.name}-${id}-title`;
+  const headingId = `${name}-${id}-title`;
   let body: ReactNode;
   if (store.detailLoading) {
     body = <div className="listing-detail__loading">{lottieLoadingSmall()}</div>;
-  } else if (store.detailError !== '' && config.errorAlone) {
+  } else if (store.detailError !== '' && errorAlone) {
     return (
-      <main
-        className="listing-detail listing-detail--alone"
-        data-page={config.name}
-        data-item-id={id}
-        aria-label={config.title(t)}
-      >
+      <main className="listing-detail listing-detail--alone" data-page={name} data-item-id={id} aria-label={title}>
         <ErrorRetry
           className="listing-detail__error"
           error={store.detailError}
@@ -522,7 +541,38 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
         onRetry={() => void store.fetchDetail()}
       />
     );
-  } else if (view) {
+  } else {
+    body = children;
+  }
+  return (
+    <main
+      className={`listing-detail listing-detail--${layout}`}
+      data-page={name}
+      data-item-id={id}
+      aria-labelledby={headingId}
+      aria-busy={store.detailLoading}
+    >
+      <ListingHeader title={title} headingId={headingId} />
+      {body}
+    </main>
+  );
+});
+
+/** A listing section's detail page, configured by the section. */
+export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>({
+  id,
+  config,
+}: {
+  id: number;
+  config: ListingDetailConfig<D, OfferV>;
+}) {
+  const store = config.useDetail(id);
+  const t = AppLocalizations.of();
+  const loaded = !store.detailLoading && store.detailError === '';
+  const view = loaded ? config.view(store.detailModel) : undefined;
+  const lowerShown = useNextFrame(loaded ? (store.detailModel as object) : undefined);
+  let body: ReactNode;
+  if (view) {
     const hidePrices = !view.isMy && view.showType === 2;
     const offersTab = config.offersTab ? config.offersTab(t) : t.commentsTab;
     body = (
@@ -624,15 +674,15 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
     );
   }
   return (
-    <main
-      className={`listing-detail listing-detail--${config.layout}`}
-      data-page={config.name}
-      data-item-id={id}
-      aria-labelledby={headingId}
-      aria-busy={store.detailLoading}
+    <ListingDetailShell
+      name={config.name}
+      title={config.title(t)}
+      id={id}
+      layout={config.layout}
+      store={store}
+      errorAlone={config.errorAlone}
     >
-      <ListingHeader title={config.title(t)} headingId={headingId} />
       {body}
-    </main>
+    </ListingDetailShell>
   );
 }) as <D, OfferV>(props: { id: number; config: ListingDetailConfig<D, OfferV> }) => ReactNode;

@@ -1,3 +1,7 @@
+import type {
+  AdvertismentMinis,
+  FieldParts as AdFieldParts,
+} from '../advertisement/model/advertisment_model';
 import type { AuctionMinis, FieldParts as AuctionFieldParts } from '../auction/model/auction_model';
 import type { ExchangeMinis } from '../currency/model/exchenge_model';
 import type { FieldParts as TenderFieldParts, TenderMinis } from '../tender/model/tender_model';
@@ -113,6 +117,50 @@ export function auctionEditValues(a: AuctionMinis): AuctionEditValues {
     hasExpireDate: a.hasExpireDate,
     photo: a.photo,
     photoId: a.photoId,
+  };
+}
+
+/** The ad edit form's values, in its order: "abstract" as the description, no files as []. */
+export interface AdvertismentEditFormValues {
+  id?: number;
+  title?: string;
+  description?: string;
+  countryId?: number;
+  countryTitle?: string;
+  categoryId?: number;
+  categoryTitle?: string;
+  otherCategoryTitle?: string;
+  fieldParts?: readonly AdFieldParts[];
+  photoId?: number;
+  filesIds?: readonly number[];
+  hasExpireDate?: boolean;
+  expireDate?: string;
+  isPublishDate?: boolean;
+  publishDate?: string;
+  files: readonly string[];
+  /** The current photo, for the form's preview. */
+  photo?: string;
+}
+
+export function advertismentEditValues(a: AdvertismentMinis): AdvertismentEditFormValues {
+  return {
+    id: a.id,
+    title: a.title,
+    description: a.abstract,
+    countryId: a.countryId,
+    countryTitle: a.countryTitle,
+    categoryId: a.advertismentCategoryId,
+    categoryTitle: a.advertismentCategoryTitle,
+    otherCategoryTitle: a.otherCategoryTitle,
+    fieldParts: a.fieldParts,
+    photoId: a.photoId,
+    filesIds: a.filesIds,
+    hasExpireDate: a.hasExpireDate,
+    expireDate: a.expireDate,
+    isPublishDate: a.isPublishDate,
+    publishDate: a.publishDate,
+    files: a.files ?? [],
+    photo: a.photo,
   };
 }
 

@@ -15,7 +15,9 @@ import {
   withTab,
   type ListingFilterOptions,
   type ListingFilters,
+  type ListingSheetRows,
 } from '../../controller/listing/listing_filters';
+import { ThemeController } from '../../controller/theme_controller';
 import { Assets, type SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { ListingListQuery } from '../../service/listing_api';
@@ -84,6 +86,7 @@ export interface ListingCardView {
 /** What the page asks of the section's controller (`TenderController`, `AuctionController`). */
 export interface ListingPageController<F, Item, Q = ListingListQuery> {
   readonly filterData: F;
+  readonly filterLoading: boolean;
   readonly refreshCounter: number;
   fetchFilters(): Promise<void>;
   fetchList(query: Q): Promise<Result<readonly Item[]>>;
@@ -104,11 +107,22 @@ export interface ListingRowActions {
   openDetail: (id: number) => void;
 }
 
+/** What a section's own card is handed for one row. */
+export interface ListingOwnCardProps<Item> {
+  item: Item;
+  view: ListingCardView;
+  actions: ListingRowActions;
+  /** The My tab's edit and delete controls, drawn as the section's `editControls`; absent on other tabs. */
+  editAndDelete?: ReactNode;
+  /** Loads the list again from page 1. */
+  reload: () => void;
+}
+
 /** A section whose rows are not `BidItemCard`s: its card, and the veil over a pending one. */
 export interface ListingOwnCard<Item> {
-  draw: (item: Item, actions: ListingRowActions) => ReactNode;
-  /** Covers the whole drawn card of an item that is not confirmed. */
-  veil: PendingVeilProps;
+  draw: (props: ListingOwnCardProps<Item>) => ReactNode;
+  /** Covers the whole drawn card of an item that is not confirmed; a card that veils itself leaves it out. */
+  veil?: PendingVeilProps;
   /** The card is laid out in the direction opposite to the page's. */
   againstReading?: boolean;
 }
@@ -128,6 +142,15 @@ export interface ListingPageConfig<F, Item, Q = ListingListQuery> {
   listKey: (filters: ListingFilters, refreshCounter: number, opening: number) => string;
   /** The request of one page; the tenders' `listingQuery` when absent. */
   listQuery?: (filters: ListingFilters, page: number, pageSize: number) => Q;
+  /** The sheet's rows beyond the dates (default: the tenders'). */
+  sheetRows?: ListingSheetRows;
+  /** The sheet shows a loader while the options load and fills in when they arrive (the ads). */
+  sheetWaitsForOptions?: boolean;
+  /**
+   * Every tab tap, apply and remove loads the list afresh, the selected tab included, and so does a
+   * theme or language change (the ads); otherwise only a change of the filters does.
+   */
+  reloadOnEveryAction?: boolean;
   card: (item: Item) => ListingCardView;
   /** Rows drawn on the section's own card instead of `BidItemCard`. */
   ownCard?: ListingOwnCard<Item>;
@@ -252,6 +275,7 @@ interface RowProps<F, Item, Q> {
   onMyTab: boolean;
   expanded: boolean;
   toggleExpanded: (index: number) => void;
+  reload: () => void;
 }
 
 /** One card of the list; a row deleted meanwhile draws nothing. */
@@ -263,10 +287,14 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
   onMyTab,
   expanded,
   toggleExpanded,
+  reload,
 }: RowProps<F, Item, Q>) {
   if (controller.isRemoved(item)) return null;
   const view = config.card(item);
   const remove = () => confirmDelete((reason) => controller.remove(reason, view.id));
+  const editAndDelete = onMyTab ? (
+    <EditDelete kind={config.editControls} onEdit={() => config.openEdit(item)} onDelete={remove} />
+  ) : undefined;
   if (config.ownCard) {
     const { draw, veil, againstReading } = config.ownCard;
     const actions: ListingRowActions = onMyTab
@@ -277,8 +305,8 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
     return (
       <div className={classes.join(' ')} data-pending={!view.isConfirmed || undefined}>
         <div className="listing-page__own-card-box">
-          {draw(item, actions)}
-          {!view.isConfirmed && <PendingVeil {...veil} />}
+          {draw({ item, view, actions, editAndDelete, reload })}
+          {!view.isConfirmed && veil && <PendingVeil {...veil} />}
         </div>
       </div>
     );
@@ -313,11 +341,7 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
         // Back from the payment page: the list loads again, so the pin shows and is not paid twice.
         onPinDone={() => controller.refresh()}
         openCompany={openCompanyPage}
-        editAndDelete={
-          onMyTab ? (
-            <EditDelete kind={config.editControls} onEdit={() => config.openEdit(item)} onDelete={remove} />
-          ) : undefined
-        }
+        editAndDelete={editAndDelete}
       />
     </div>
   );
@@ -332,24 +356,41 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
   const [controller] = useState(config.controller);
   const [opening] = useState(listOpening);
   const [filters, setFilters] = useState<ListingFilters>(initialListingFilters);
+  // The page's own reloads (tab, apply, remove, theme, language) where the section asks for them.
+  const [reloads, setReloads] = useState(0);
   const [expandedIndex, setExpandedIndex] = useState<number | undefined>(undefined);
   const filterSheetOpen = useRef(false);
   const t = AppLocalizations.of();
+  const everyAction = config.reloadOnEveryAction === true;
+  const changeFilters = (change: (current: ListingFilters) => ListingFilters) => {
+    setFilters(change);
+    if (everyAction) setReloads((n) => n + 1);
+  };
 
   useEffect(() => {
     void controller.fetchFilters();
   }, [controller]);
 
-  const listKey = config.listKey(filters, controller.refreshCounter, opening);
-  const fetchData = useMemo<FetchPage<Item>>(() => {
-    // Without its own query the section takes the tenders' request (Q is then `ListingListQuery`).
-    const query = config.listQuery ?? (listingQuery as unknown as NonNullable<typeof config.listQuery>);
-    return (page, pageSize) => controller.fetchList(query(filters, page, pageSize));
-  }, [config, controller, filters]);
+  const look = `${find(ThemeController).mode}-${find(LocaleController).resolved}`;
+  const lookSeen = useRef(look);
+  useEffect(() => {
+    if (!everyAction || lookSeen.current === look) return;
+    lookSeen.current = look;
+    setReloads((n) => n + 1);
+  }, [everyAction, look]);
+
+  const listKey = config.listKey(filters, controller.refreshCounter + reloads, opening);
+  // Without its own query the section takes the tenders' request (Q is then `ListingListQuery`).
+  const query = config.listQuery ?? (listingQuery as unknown as NonNullable<typeof config.listQuery>);
+  const fetchData = useMemo<FetchPage<Item>>(
+    () => (page, pageSize) => controller.fetchList(query(filters, page, pageSize)),
+    [controller, filters, query],
+  );
   const toggleExpanded = useCallback(
     (index: number) => setExpandedIndex((current) => (current === index ? undefined : index)),
     [],
   );
+  const reload = useCallback(() => controller.refresh(), [controller]);
   const onMyTab = filters.selectedTab === 0;
   const itemBuilder = useCallback(
     (item: Item, index: number) => (
@@ -361,9 +402,10 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
         onMyTab={onMyTab}
         expanded={expandedIndex === index}
         toggleExpanded={toggleExpanded}
+        reload={reload}
       />
     ),
-    [config, controller, onMyTab, expandedIndex, toggleExpanded],
+    [config, controller, onMyTab, expandedIndex, toggleExpanded, reload],
   );
 
   const openFilterModal = () => {
@@ -371,11 +413,16 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
     if (filterSheetOpen.current || !filterOptions) return;
     filterSheetOpen.current = true;
     const labels = listingFilterLabels(find(LocaleController).resolved === 'fa');
-    // The options as the filter data holds them now; a later arrival shows at the next opening.
-    const options = filterOptions(controller.filterData);
-    void showFilterBottomSheet(listingFilterItems(labels, options))
+    const rows = config.sheetRows;
+    // Tenders: the options as the filter data holds them now; a later arrival shows at the next opening.
+    // A waiting sheet reads them while it is open and shows a loader until they arrive.
+    const optionsNow = () => filterOptions(controller.filterData);
+    const items = config.sheetWaitsForOptions
+      ? () => (controller.filterLoading ? undefined : listingFilterItems(labels, optionsNow(), rows))
+      : listingFilterItems(labels, optionsNow(), rows);
+    void showFilterBottomSheet(items)
       .then((values) => {
-        if (values) setFilters((current) => filtersFromSheet(current, values, labels, options));
+        if (values) changeFilters((current) => filtersFromSheet(current, values, labels, optionsNow(), rows));
       })
       .finally(() => {
         filterSheetOpen.current = false;
@@ -395,7 +442,7 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
               text={tab.text}
               icon={tab.icon}
               isSelected={filters.selectedTab === i}
-              onTap={() => setFilters((current) => withTab(current, i))}
+              onTap={() => changeFilters((current) => withTab(current, i))}
             />
           ))}
         </div>
@@ -424,7 +471,7 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
             <button
               type="button"
               className="listing-page__remove"
-              onClick={() => setFilters((current) => removedFilters(current))}
+              onClick={() => changeFilters((current) => removedFilters(current))}
             >
               <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />
             </button>

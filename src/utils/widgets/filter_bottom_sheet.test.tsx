@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { observable, runInAction } from 'mobx';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { put } from '../../core/registry/registry';
@@ -54,7 +55,9 @@ afterEach(() => {
 });
 
 /** Opens the sheet through the helper; the promise settles when it closes. */
-function open(items: readonly FilterItem[] = ITEMS): Promise<FilterValues | undefined> {
+function open(
+  items: readonly FilterItem[] | (() => readonly FilterItem[] | undefined) = ITEMS,
+): Promise<FilterValues | undefined> {
   let result!: Promise<FilterValues | undefined>;
   act(() => {
     result = showFilterBottomSheet(items);
@@ -116,7 +119,11 @@ describe('FilterBottomSheet', () => {
   ])('labels a toggle with %s', (_name, item, captions) => {
     render(<FilterBottomSheet items={[item]} onApply={() => {}} />);
     const group = screen.getByRole('group', { name: 't' });
-    expect(within(group).getAllByRole('button').map((b) => b.textContent)).toEqual(captions);
+    expect(
+      within(group)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(captions);
   });
 
   it('stores the tapped toggle side, the checkbox flips and the chosen option', async () => {
@@ -125,7 +132,9 @@ describe('FilterBottomSheet', () => {
     render(<FilterBottomSheet items={ITEMS} onApply={onApply} />);
     const market = screen.getByRole('group', { name: 'market' });
     await user.click(within(market).getByRole('button', { name: 'Internal' }));
-    expect(within(market).getByRole('button', { name: 'Internal' }).getAttribute('aria-pressed')).toBe('true');
+    expect(within(market).getByRole('button', { name: 'Internal' }).getAttribute('aria-pressed')).toBe(
+      'true',
+    );
     const kind = screen.getByRole('group', { name: 'kind' });
     await user.click(within(kind).getByRole('button', { name: 'Other' }));
     // Ticked twice: unticked again.
@@ -133,7 +142,9 @@ describe('FilterBottomSheet', () => {
     await user.click(verified);
     await user.click(verified);
     await user.click(screen.getByRole('checkbox', { name: 'pinned' }));
-    await user.click(screen.getAllByRole('button', { expanded: false }).find((b) => b.textContent === 'Steel')!);
+    await user.click(
+      screen.getAllByRole('button', { expanded: false }).find((b) => b.textContent === 'Steel')!,
+    );
     await user.click(screen.getByRole('option', { name: 'Copper' }));
 
     await user.click(screen.getByRole('button', { name: 'ثبت فیلترها' }));
@@ -157,6 +168,22 @@ describe('FilterBottomSheet', () => {
 });
 
 describe('showFilterBottomSheet', () => {
+  it('over rows still loading: a loader, then the rows when they arrive, applied as usual', async () => {
+    const rows = observable.box<readonly FilterItem[] | undefined>(undefined);
+    const result = open(() => rows.get());
+    expect(sheet().querySelector('.filter-sheet__waiting')).not.toBeNull();
+    expect(within(sheet()).queryByRole('button', { name: /ثبت فیلترها/ })).toBeNull();
+    act(() =>
+      runInAction(() =>
+        rows.set([{ type: FilterType.dropdown, label: CATEGORY, options: ['Steel'], value: 'Steel' }]),
+      ),
+    );
+    expect(sheet().querySelector('.filter-sheet__waiting')).toBeNull();
+    await userEvent.click(apply());
+    const values = await result;
+    expect(values && filterText(values, CATEGORY)).toBe('Steel');
+  });
+
   it('picks a Jalali range in Persian, keeps a date when a later picker is cancelled, and closes on apply', async () => {
     const result = open();
     expect(dateBox(FROM).textContent).toBe('انتخاب تاریخ');

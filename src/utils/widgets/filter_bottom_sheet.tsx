@@ -11,6 +11,7 @@ import { AppText } from './app_text';
 import { CustomExpandableField } from './custom_expandable_field';
 import { preloadDatePicker, showDatePicker } from './date_picker';
 import { DraggableSheet, type SheetSizes } from './draggable_sheet';
+import { lottieLoadingSmall } from './lotties';
 import { SubmitButton } from './submit_button';
 import './filter_bottom_sheet.css';
 
@@ -292,19 +293,46 @@ export const FilterBottomSheet = observer(function FilterBottomSheet({
 
 let openSheet: { layer: unknown; result: Promise<FilterValues | undefined> } | null = null;
 
+/** Rows read while the sheet is open; undefined while they are still loading. */
+export type LiveFilterItems = () => readonly FilterItem[] | undefined;
+
+/** The sheet over rows that may still be loading: a loader until they arrive. */
+const WaitingFilterSheet = observer(function WaitingFilterSheet({
+  items,
+  ...props
+}: Omit<FilterBottomSheetProps, 'items'> & { items: LiveFilterItems }) {
+  const rows = items();
+  if (rows === undefined) {
+    return (
+      <DraggableSheet block="filter-sheet" sizes={SIZES} handle={HANDLE} onDismiss={props.onDismiss}>
+        <div className="filter-sheet__waiting" aria-busy="true">
+          {lottieLoadingSmall()}
+        </div>
+      </DraggableSheet>
+    );
+  }
+  return <FilterBottomSheet items={rows} {...props} />;
+});
+
 /**
  * Opens the filter sheet with fresh values built from `items`; resolves with the applied values when
  * the user presses the apply button (the sheet closes then), or undefined when the sheet is dismissed.
- * While one is open, a second call gets the same answer instead of a second sheet.
+ * While one is open, a second call gets the same answer instead of a second sheet. Given a function,
+ * the sheet follows it: a loader while it gives undefined, the rows once they are there.
  */
-export function showFilterBottomSheet(items: readonly FilterItem[]): Promise<FilterValues | undefined> {
+export function showFilterBottomSheet(
+  items: readonly FilterItem[] | LiveFilterItems,
+): Promise<FilterValues | undefined> {
   if (openSheet && nav.layers.includes(openSheet.layer as (typeof nav.layers)[number]))
     return openSheet.result;
   const result = nav.openLayer<FilterValues>(
     'sheet',
-    (close) => (
-      <FilterBottomSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />
-    ),
+    (close) =>
+      typeof items === 'function' ? (
+        <WaitingFilterSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />
+      ) : (
+        <FilterBottomSheet items={items} onApply={(values) => close(values)} onDismiss={() => close()} />
+      ),
     { label: AppLocalizations.of().filterSheetTitle },
   );
   const current = { layer: nav.layers.at(-1), result };

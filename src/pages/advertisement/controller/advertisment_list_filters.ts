@@ -14,7 +14,7 @@ import type { AdvertismentListQuery } from '../service/advertisment_api';
 // The ad list's filters are the listing filters without a currency: two dates and, when the filter data
 // offer any, a category.
 
-const AD_SHEET: ListingSheetRows = { currency: false, categoryWhenOffered: true };
+export const AD_SHEET: ListingSheetRows = { currency: false, categoryWhenOffered: true };
 
 /**
  * The paged list's key: "advertisement-", the scope, the category, the dates, the page's counter (tab,
