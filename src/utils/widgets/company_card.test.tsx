@@ -188,7 +188,7 @@ describe('the avatar', () => {
   ])('%s', (_, stories, photo, images, person) => {
     renderCard({ companyStories: stories, photo });
     expect(avatar().querySelectorAll('img')).toHaveLength(images);
-    expect(avatar().querySelector('.company-card__logo-fallback') !== null).toBe(person);
+    expect(avatar().querySelector('.story-ring__fallback') !== null).toBe(person);
   });
 });
 
