@@ -11,7 +11,7 @@ import type { CompanyStorys } from '../../model/company_storys';
 import { cssColor } from '../colors/app_colors';
 import { PrefKeys } from '../const/pref_keys';
 import { AppText } from './app_text';
-import { StoryRing } from './story_ring';
+import { loadStoryViewerPage, StoryRing, warmStoryViewer } from './story_ring';
 import type { StoryDetails } from './story_viewer_page';
 import { CompanyController } from '../../pages/company/controller/company_controller';
 import { FeatureItem } from './feature_item';
@@ -138,21 +138,10 @@ interface AvatarProps {
   label: string;
 }
 
-const loadStoryViewer = () => import('./story_viewer_page');
-let viewerWarmed = false;
-
-/** Fetches the viewer's code once the browser is idle, so the ring's tap has only a page to draw. */
-function warmStoryViewer(): void {
-  if (viewerWarmed) return;
-  viewerWarmed = true;
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void loadStoryViewer());
-}
-
 /** The company's stories in the shared viewer, faded in; its name opens the company's page over it. */
 function showStoryViewer(group: StoryDetails, onViewed: () => void): void {
   void nav.pushLazy(
-    () => loadStoryViewer().then((m) => m._StoryViewerPage),
+    loadStoryViewerPage,
     {
       groups: [group],
       initialIndex: 0,

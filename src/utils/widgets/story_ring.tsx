@@ -4,6 +4,22 @@ import './story_ring.css';
 // A company's picture inside its story ring, as the home strip and the company card draw it: a
 // gradient ring while its stories are new, a grey dashed one once they were seen.
 
+const loadStoryViewer = () => import('./story_viewer_page');
+let viewerWarmed = false;
+
+/** The viewer's code, fetched once. */
+export function loadStoryViewerPage() {
+  return loadStoryViewer().then((m) => m._StoryViewerPage);
+}
+
+/** Fetches the viewer's code once the browser is idle, so a ring's tap has only a page to draw. */
+export function warmStoryViewer(): void {
+  if (viewerWarmed) return;
+  viewerWarmed = true;
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => void loadStoryViewer());
+}
+
 function PersonIcon() {
   return (
     <svg viewBox="0 0 24 24" aria-hidden="true" className="story-ring__icon story-ring__icon--person">

@@ -208,8 +208,8 @@ export interface StoryViewerPageProps {
   canDelete?: (group: StoryDetails) => boolean;
   /** A story of the group was deleted: reload what shows it (the app index is reloaded in any case). */
   onStoryDeleted?: (group: StoryDetails & { id: number }, storyId: number) => void;
-  /** The card's by default. */
-  use?: StoryViewerUse;
+  /** Which use's rules (`StoryViewerUses`); the card's by default. */
+  use?: keyof typeof StoryViewerUses;
 }
 
 function MenuIcon() {
@@ -323,10 +323,9 @@ interface GroupPageProps {
 
 /** The group's page: its player, with a controller of its own, or the notice of a group without any. */
 function GroupPage({ group, controller, unsupportedText, onStoryShow, onEnd, onPreviousFromFirst, onSwipeDown }: GroupPageProps) {
-  const stories = group.stories ?? [];
   const items = useMemo(
-    () => storyItems(stories, controller, unsupportedText),
-    [stories, controller, unsupportedText],
+    () => storyItems(group.stories ?? [], controller, unsupportedText),
+    [group, controller, unsupportedText],
   );
   if (items.length === 0) return <NoStories group={group} />;
   return (
@@ -362,8 +361,9 @@ function StoryViewerPage({
   openGroup,
   canDelete = ownsGroup,
   onStoryDeleted,
-  use = StoryViewerUses.card,
+  use: useName = 'card',
 }: StoryViewerPageProps) {
+  const use: StoryViewerUse = StoryViewerUses[useName];
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const currentStoryIndex = useRef(0);
   const group = groups[currentIndex];
