@@ -53,11 +53,17 @@ describe('companies and app index', () => {
       [12, true],
       [13, false],
       [21, false],
+      [23, false],
+      [24, false],
       [27, false],
       [33, false],
       [39, false],
       [47, false],
     ]);
+    // The groups with nothing to play: an empty list, and no list at all.
+    const bare = (id: number) => index.storyDetails?.find((g) => g.id === id);
+    expect(bare(23)?.stories).toEqual([]);
+    expect(bare(24)?.stories).toBeUndefined();
     expect(index.hasSurvey).toBe(true);
     expect(index.survey?.userInfo?.hasUserParticipated).toBe(false);
   });
