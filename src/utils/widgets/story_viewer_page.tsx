@@ -190,7 +190,8 @@ export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
 /** The selected company, when it is one of the user's and owns the group: its stories may be deleted. */
 export function ownsGroup(group: StoryDetails): boolean {
   const selected = readSelectedCompanyId();
-  if (selected === undefined || selected === 0 || group.id === undefined || selected !== group.id) return false;
+  if (selected === undefined || selected === 0 || group.id === undefined || selected !== group.id)
+    return false;
   const companies = isRegistered(StructureController)
     ? find(StructureController).companyUser.companies
     : undefined;
@@ -322,7 +323,15 @@ interface GroupPageProps {
 }
 
 /** The group's page: its player, with a controller of its own, or the notice of a group without any. */
-function GroupPage({ group, controller, unsupportedText, onStoryShow, onEnd, onPreviousFromFirst, onSwipeDown }: GroupPageProps) {
+function GroupPage({
+  group,
+  controller,
+  unsupportedText,
+  onStoryShow,
+  onEnd,
+  onPreviousFromFirst,
+  onSwipeDown,
+}: GroupPageProps) {
   const items = useMemo(
     () => storyItems(group.stories ?? [], controller, unsupportedText),
     [group, controller, unsupportedText],
