@@ -268,7 +268,12 @@ describe('story delete, wherever the story was seeded', () => {
   });
 
   it("deletes the own company's story of another kind", async () => {
-    const reply = await post('/Site/ProfileSite/DeleteCompanyStory', { id: 201, parentId: 0, enName: 'string' }, 1, 12);
+    const reply = await post(
+      '/Site/ProfileSite/DeleteCompanyStory',
+      { id: 201, parentId: 0, enName: 'string' },
+      1,
+      12,
+    );
     expect(reply.status).toBe(200);
     expect(structureState().stories.some((s) => s.id === 201)).toBe(false);
   });
