@@ -298,7 +298,7 @@ function NoStories({ group }: { group: StoryDetails }) {
         }}
       >
         <span className="story-viewer__empty-photo">
-          {photo ? <img src={photo} alt="" decoding="async" /> : <BusinessIcon />}
+          {photo ? <img src={photo} alt="" decoding="async" draggable={false} /> : <BusinessIcon />}
         </span>
         <span className="story-viewer__empty-name" dir="auto">
           {group.name ?? StoryTexts.unknown}
@@ -587,7 +587,7 @@ function StoryViewerPage({
           <MenuIcon />
         </button>
         <span className="story-viewer__avatar">
-          {photo ? <img src={photo} alt="" decoding="async" /> : <BusinessIcon />}
+          {photo ? <img src={photo} alt="" decoding="async" draggable={false} /> : <BusinessIcon />}
         </span>
       </div>
     </div>
