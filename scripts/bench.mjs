@@ -617,7 +617,7 @@ export const scenarios = [
             /** A tap at a fraction of the width, then the pager at rest. */
             const tap = async (fraction, group) => {
               await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
-              await page.waitForFunction((id) => document.querySelector('.story-viewer')?.dataset.groupId === id, group);
+              await page.waitForFunction((id) => globalThis.document.querySelector('.story-viewer')?.dataset.groupId === id, group);
               await page.waitForTimeout(600);
               return longest();
             };
