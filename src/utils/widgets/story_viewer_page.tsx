@@ -349,14 +349,39 @@ function GroupPage({
   );
 }
 
-/** A neighbour of the group on screen: its first story, held, so its media is there when it comes. */
-function WaitingGroupPage({ group, unsupportedText }: { group: StoryDetails; unsupportedText: string }) {
-  const [controller] = useState(() => {
-    const held = new StoryController();
-    held.pause('waiting');
-    return held;
-  });
-  return <GroupPage group={group} controller={controller} unsupportedText={unsupportedText} />;
+/** A page of the pager: its player's mount and controller. */
+interface Slot {
+  key: number;
+  controller: StoryController;
+  /** Drawn; a new neighbour waits a frame, so a move mounts one player at a time. */
+  drawn: boolean;
+}
+
+/** A neighbour's controller: held, showing its first story, so its media is there when it comes. */
+function heldController(): StoryController {
+  const held = new StoryController();
+  held.pause('waiting');
+  return held;
+}
+
+interface Pager {
+  index: number;
+  /** The last slot key given. */
+  seq: number;
+  slots: ReadonlyMap<number, Slot>;
+}
+
+/** The slots around `index`: a fresh one for the group on screen, the neighbours kept or new. */
+function pagerAt(index: number, last: number, previous: Pager): Pager {
+  let seq = previous.seq;
+  const slots = new Map<number, Slot>();
+  for (let i = index - 1; i <= index + 1; i++) {
+    if (i < 0 || i > last) continue;
+    const kept = previous.slots.get(i);
+    if (i === index) slots.set(i, { key: ++seq, controller: new StoryController(), drawn: true });
+    else slots.set(i, kept ?? { key: ++seq, controller: heldController(), drawn: false });
+  }
+  return { index, seq, slots };
 }
 
 /** A sideways move this far (CSS pixels), more sideways than down, changes the group. */
@@ -377,19 +402,34 @@ function StoryViewerPage({
   const currentStoryIndex = useRef(0);
   const group = groups[currentIndex];
   const last = groups.length - 1;
-  // A new page gets a new controller.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const controller = useMemo(() => new StoryController(), [currentIndex]);
+  // The group on screen and its neighbours. The group that comes on screen starts afresh at its first
+  // story; the one that leaves keeps its player, held, while it slides out; a new neighbour is drawn a
+  // frame later.
+  const [pager, setPager] = useState(() =>
+    pagerAt(initialIndex, last, { index: -1, seq: 0, slots: new Map() }),
+  );
+  if (pager.index !== currentIndex) setPager(pagerAt(currentIndex, last, pager));
+  const slots = pager.slots;
+  const [fallbackController] = useState(() => new StoryController());
+  const controller = slots.get(currentIndex)?.controller ?? fallbackController;
+  useEffect(() => {
+    for (const [i, slot] of slots) if (i !== currentIndex) slot.controller.pause('waiting');
+    const frame = requestAnimationFrame(() =>
+      setPager((p) => ({
+        ...p,
+        slots: new Map([...p.slots].map(([i, slot]) => [i, slot.drawn ? slot : { ...slot, drawn: true }])),
+      })),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [slots, currentIndex]);
   const { isTop } = usePage();
   const t = AppLocalizations.of();
-  // The frame and its header come first; the player a frame later, its neighbours a frame after
-  // that, so opening is a few short tasks.
-  const [shown, setShown] = useState<'frame' | 'player' | 'neighbours'>('frame');
+  // The frame and its header come first, the player a frame later, so opening is short tasks.
+  const [playerShown, setPlayerShown] = useState(false);
   useEffect(() => {
-    if (shown === 'neighbours') return;
-    const frame = requestAnimationFrame(() => setShown(shown === 'frame' ? 'player' : 'neighbours'));
+    const frame = requestAnimationFrame(() => setPlayerShown(true));
     return () => cancelAnimationFrame(frame);
-  }, [shown]);
+  }, []);
 
   const closed = useRef(false);
   const isTopRef = useRef(isTop);
@@ -530,10 +570,11 @@ function StoryViewerPage({
       onClick={onClick}
       role="presentation"
     >
-      {shown !== 'frame' &&
-        groups.map((g, i) => {
+      {playerShown &&
+        [...slots].map(([i, slot]) => {
+          const g = groups[i];
           const isCurrent = i === currentIndex;
-          if (Math.abs(i - currentIndex) > 1 || (!isCurrent && shown !== 'neighbours')) return null;
+          if (!g || !slot.drawn) return null;
           return (
             <div
               key={i}
@@ -544,20 +585,16 @@ function StoryViewerPage({
               aria-hidden={!isCurrent}
               inert={!isCurrent}
             >
-              {isCurrent ? (
-                <GroupPage
-                  key="current"
-                  group={g}
-                  controller={controller}
-                  unsupportedText={use.unsupportedText}
-                  onStoryShow={(index) => (currentStoryIndex.current = index)}
-                  onEnd={onGroupEnd}
-                  onPreviousFromFirst={previousOrClose}
-                  onSwipeDown={close}
-                />
-              ) : (
-                <WaitingGroupPage key="waiting" group={g} unsupportedText={use.unsupportedText} />
-              )}
+              <GroupPage
+                key={slot.key}
+                group={g}
+                controller={slot.controller}
+                unsupportedText={use.unsupportedText}
+                onStoryShow={isCurrent ? (index) => (currentStoryIndex.current = index) : undefined}
+                onEnd={isCurrent ? onGroupEnd : undefined}
+                onPreviousFromFirst={isCurrent ? previousOrClose : undefined}
+                onSwipeDown={isCurrent ? close : undefined}
+              />
             </div>
           );
         })}
