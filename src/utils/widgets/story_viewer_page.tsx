@@ -353,8 +353,10 @@ function GroupPage({
 interface Slot {
   key: number;
   controller: StoryController;
-  /** Drawn; a new neighbour waits a frame, so a move mounts one player at a time. */
+  /** Drawn; a new player waits a frame, so a move mounts one player per frame. */
   drawn: boolean;
+  /** Held on its first story since it was drawn: it can come on screen as it is. */
+  fresh: boolean;
 }
 
 /** A neighbour's controller: held, showing its first story, so its media is there when it comes. */
@@ -371,15 +373,24 @@ interface Pager {
   slots: ReadonlyMap<number, Slot>;
 }
 
-/** The slots around `index`: a fresh one for the group on screen, the neighbours kept or new. */
+/**
+ * The slots around `index`. The group coming on screen starts at its first story: a neighbour still
+ * held there is taken as it is, one that has played (the group just left) is drawn afresh.
+ */
 function pagerAt(index: number, last: number, previous: Pager): Pager {
   let seq = previous.seq;
+  const opening = previous.index === -1;
   const slots = new Map<number, Slot>();
   for (let i = index - 1; i <= index + 1; i++) {
     if (i < 0 || i > last) continue;
     const kept = previous.slots.get(i);
-    if (i === index) slots.set(i, { key: ++seq, controller: new StoryController(), drawn: true });
-    else slots.set(i, kept ?? { key: ++seq, controller: heldController(), drawn: false });
+    if (i !== index) {
+      slots.set(i, kept ?? { key: ++seq, controller: heldController(), drawn: false, fresh: true });
+    } else if (kept?.fresh && kept.drawn) {
+      slots.set(i, { ...kept, fresh: false });
+    } else {
+      slots.set(i, { key: ++seq, controller: new StoryController(), drawn: opening, fresh: false });
+    }
   }
   return { index, seq, slots };
 }
@@ -413,11 +424,19 @@ function StoryViewerPage({
   const [fallbackController] = useState(() => new StoryController());
   const controller = slots.get(currentIndex)?.controller ?? fallbackController;
   useEffect(() => {
-    for (const [i, slot] of slots) if (i !== currentIndex) slot.controller.pause('waiting');
+    for (const [i, slot] of slots) {
+      if (i === currentIndex) slot.controller.play('waiting');
+      else slot.controller.pause('waiting');
+    }
+    // One player a frame: the group on screen first, then its neighbours.
+    const waiting = slots.get(currentIndex)?.drawn === false ? [currentIndex] : [...slots.keys()];
+    if (waiting.every((i) => slots.get(i)?.drawn)) return;
     const frame = requestAnimationFrame(() =>
       setPager((p) => ({
         ...p,
-        slots: new Map([...p.slots].map(([i, slot]) => [i, slot.drawn ? slot : { ...slot, drawn: true }])),
+        slots: new Map(
+          [...p.slots].map(([i, slot]) => [i, waiting.includes(i) ? { ...slot, drawn: true } : slot]),
+        ),
       })),
     );
     return () => cancelAnimationFrame(frame);
