@@ -582,6 +582,59 @@ export const scenarios = [
           },
         },
       ]
+    : []),  // The home's stories: the viewer opened from the strip (group 21, every kind), then next and previous
+  // within the group and across groups (its first story back to group 13, 13's last on to 21 again).
+  // The figures give each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'home-stories',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page', 'story_viewer_page']);
+            const entry = page.locator('.home-stories__entry[data-group-id="21"] button');
+            await entry.waitFor();
+            await page.waitForTimeout(500);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const longest = () =>
+              page.evaluate(() => {
+                const tasks = globalThis.__benchLongTasks?.splice(0) ?? [];
+                return tasks.length ? Math.max(...tasks) : 0;
+              });
+            const viewer = page.locator('.story-viewer');
+            const running = page.locator(
+              '.story-viewer__page[data-current="true"] .story-player__fill--active[data-running="true"]',
+            );
+            await entry.click();
+            await running.waitFor({ state: 'attached', timeout: 60_000 });
+            await page.waitForTimeout(600);
+            const openLongestMs = await longest();
+            const box = await viewer.boundingBox();
+            /** A tap at a fraction of the width, then the pager at rest. */
+            const tap = async (fraction, group) => {
+              await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+              await page.waitForFunction((id) => globalThis.document.querySelector('.story-viewer')?.dataset.groupId === id, group);
+              await page.waitForTimeout(600);
+              return longest();
+            };
+            const nextLongestMs = await tap(0.9, '21');
+            const previousLongestMs = await tap(0.1, '21');
+            const previousGroupLongestMs = await tap(0.1, '13');
+            const nextGroupLongestMs = await tap(0.9, '21');
+            keepFigures('home-stories', {
+              openLongestMs,
+              nextLongestMs,
+              previousLongestMs,
+              previousGroupLongestMs,
+              nextGroupLongestMs,
+            });
+          },
+        },
+      ]
     : []),
   // A listing section's list page pushed (as the home grid does, through the harness page of the demo
   // build): from the tap to its first card drawn, the section's code loaded on first use. Then a detail

@@ -1,10 +1,15 @@
 import { defineModel, f, type Infer } from '../core/json/model';
 
-/** The order of `storyFileType`. */
+/** The kinds of story; the position is "storyFileType" on the wire. */
 export enum StoryFileTypeEnum {
-  image = 0,
-  video = 1,
-  text = 2,
+  Photo = 0,
+  Video = 1,
+  Text = 2,
+}
+
+/** The kind's text form, "StoryFileTypeEnum.Photo" and so on. */
+export function storyFileTypeName(kind: StoryFileTypeEnum): string {
+  return `StoryFileTypeEnum.${StoryFileTypeEnum[kind]}`;
 }
 
 export const companyStoryShape = {

@@ -53,11 +53,17 @@ describe('companies and app index', () => {
       [12, true],
       [13, false],
       [21, false],
+      [23, false],
+      [24, false],
       [27, false],
       [33, false],
       [39, false],
       [47, false],
     ]);
+    // The groups with nothing to play: an empty list, and no list at all.
+    const bare = (id: number) => index.storyDetails?.find((g) => g.id === id);
+    expect(bare(23)?.stories).toEqual([]);
+    expect(bare(24)?.stories).toBeUndefined();
     expect(index.hasSurvey).toBe(true);
     expect(index.survey?.userInfo?.hasUserParticipated).toBe(false);
   });
@@ -262,7 +268,12 @@ describe('story delete, wherever the story was seeded', () => {
   });
 
   it("deletes the own company's story of another kind", async () => {
-    const reply = await post('/Site/ProfileSite/DeleteCompanyStory', { id: 201, parentId: 0, enName: 'string' }, 1, 12);
+    const reply = await post(
+      '/Site/ProfileSite/DeleteCompanyStory',
+      { id: 201, parentId: 0, enName: 'string' },
+      1,
+      12,
+    );
     expect(reply.status).toBe(200);
     expect(structureState().stories.some((s) => s.id === 201)).toBe(false);
   });

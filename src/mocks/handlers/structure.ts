@@ -11,7 +11,7 @@ import {
   seedSurvey,
 } from '../seed/app_index';
 import { seedDirectoryStories } from '../seed/companies';
-import { seedKindStories, type StoryRow } from '../seed/stories';
+import { seedBareStoryGroups, seedFailingGroupPhotos, seedKindStories, type StoryRow } from '../seed/stories';
 import { ADVER_PAGES, seedAdvers } from '../seed/app_adver';
 import { storyVideoBase64 } from '../seed/story_video';
 import { companiesOf, companySummary } from './profile';
@@ -194,13 +194,19 @@ function storyGroups(userId: number) {
   const stories = structureState().stories;
   const user = db.users.find((u) => u.id === userId);
   return db.companies
-    .map((company) => ({ company, own: stories.filter((s) => s.companyId === company.id) }))
-    .filter(({ own }) => own.length > 0)
-    .map(({ company, own }) => ({
+    .map((company) => ({
+      company,
+      own: stories.filter((s) => s.companyId === company.id),
+      bare: seedBareStoryGroups.find((g) => g.companyId === company.id),
+    }))
+    .filter(({ own, bare }) => own.length > 0 || bare !== undefined)
+    .map(({ company, own, bare }) => ({
       id: company.id,
       name: company.title,
-      photo: company.photo,
-      stories: own.map(({ companyId: _, ...story }) => story),
+      photo: seedFailingGroupPhotos[company.id] ?? company.photo,
+      ...(bare?.stories === 'absent' && own.length === 0
+        ? {}
+        : { stories: own.map(({ companyId: _, ...story }) => story) }),
       isMy: user?.companyIds.includes(company.id) ?? false,
     }));
 }

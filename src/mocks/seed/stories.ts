@@ -97,3 +97,17 @@ export const seedKindStories: StoryRow[] = [
     ...dates,
   },
 ];
+
+/**
+ * Groups the app index sends with nothing to play: 23 with an empty "stories" list, 24 without the
+ * key. Both sit among the groups that have stories, so the viewer pages past them.
+ */
+export const seedBareStoryGroups: readonly { companyId: number; stories: 'empty' | 'absent' }[] = [
+  { companyId: 23, stories: 'empty' },
+  { companyId: 24, stories: 'absent' },
+];
+
+/** The group of company 33 comes with a picture that fails to load. */
+export const seedFailingGroupPhotos: Readonly<Record<number, string>> = {
+  33: '/media/stories/missing-group-33.svg',
+};

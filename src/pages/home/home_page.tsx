@@ -24,6 +24,7 @@ import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { formatPrice } from '../../utils/widgets/price_format';
 import { PanelController } from '../profile/controller/panel_controller';
 import { CustomerCommentsBlock } from './customer_comments';
+import { HomeStoriesStrip } from './home_stories';
 import { homeItems, openAddCompanyPage, openFinancePage, shownMenuIds, type HomeItem } from './home_items';
 import './home_page.css';
 
@@ -250,8 +251,9 @@ export const HomePage = observer(function HomePage() {
         {storyDetails.length > 0 && (
           <>
             {he(24)}
-            {/* The stories strip stands here. */}
-            <div className="home-page__stories" data-stories={storyDetails.length} />
+            <div className="home-page__stories" data-stories={storyDetails.length}>
+              <HomeStoriesStrip groups={storyDetails} />
+            </div>
           </>
         )}
         <nav className="home-page__grid" aria-label={t.homeSections}>

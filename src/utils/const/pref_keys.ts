@@ -10,6 +10,8 @@ export const PrefKeys = {
   legalNameCompany: 'legalNameCompany',
   photoCompany: 'photoCompany',
   viewedStoryIndices: 'viewedStoryIndices',
+  /** The home strip's viewed groups, by company id. */
+  viewedStoryIds: 'viewedStoryIds',
   viewedCompanyStory: (companyId: number) => `viewedCompanyStory_${companyId}`,
 } as const;
 

@@ -11,6 +11,9 @@ import type { CompanyStorys } from '../../model/company_storys';
 import { PrefKeys } from '../const/pref_keys';
 import { CompanyCard, CompanyCardTexts, type CompanyCardProps } from './company_card';
 
+// What a tap opens loads its code on first use: on a busy machine that takes more than a second.
+const LAZY = { timeout: 5000 };
+
 beforeEach(() => {
   put(LocaleController);
   put(ThemeController);
@@ -129,7 +132,7 @@ describe('the header', () => {
     const push = vi.spyOn(nav, 'push');
     renderCard();
     await userEvent.click(screen.getByRole('button', { name: 'بازرگانی آفتاب' }));
-    await waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), { id: 42 }));
+    await waitFor(() => expect(push).toHaveBeenCalledWith(expect.anything(), { id: 42 }), LAZY);
   });
 });
 
@@ -140,7 +143,7 @@ describe('the avatar', () => {
     expect(avatar().dataset.story).toBe('none');
     expect(getBool).not.toHaveBeenCalled();
     await userEvent.click(avatar());
-    const picture = await screen.findByRole('img', { name: 'تصویر پروفایل' });
+    const picture = await screen.findByRole('img', { name: 'تصویر پروفایل' }, LAZY);
     expect(picture.getAttribute('src')).toMatch(/\/media\/logo\.png$/);
   });
 
@@ -166,7 +169,7 @@ describe('the avatar', () => {
     } finally {
       vi.useRealTimers();
     }
-    expect(await screen.findByRole('img', { name: 'تصویر پروفایل' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: 'تصویر پروفایل' }, LAZY)).toBeTruthy();
   });
 
   it.each([
@@ -188,7 +191,7 @@ describe('the avatar', () => {
   ])('%s', (_, stories, photo, images, person) => {
     renderCard({ companyStories: stories, photo });
     expect(avatar().querySelectorAll('img')).toHaveLength(images);
-    expect(avatar().querySelector('.company-card__logo-fallback') !== null).toBe(person);
+    expect(avatar().querySelector('.story-ring__fallback') !== null).toBe(person);
   });
 });
 
@@ -196,7 +199,7 @@ describe('the story ring', () => {
   it('opens the viewer with the card as its one group; its first frame greys the ring and keeps the flag', async () => {
     renderCard({ companyStories: [story] });
     await userEvent.click(avatar());
-    await waitFor(() => expect(document.querySelector('.story-viewer')).not.toBeNull());
+    await waitFor(() => expect(document.querySelector('.story-viewer')).not.toBeNull(), LAZY);
     expect(document.querySelector('.story-viewer')?.getAttribute('data-group-id')).toBe('42');
     expect(nav.pages.at(-1)?.transition).toBe('fade');
     await waitFor(() => expect(avatar().dataset.story).toBe('viewed'));
@@ -227,7 +230,7 @@ describe('the story ring', () => {
     );
     expect(avatar().dataset.story).toBe('none');
     await userEvent.click(avatar());
-    expect(await screen.findByRole('img', { name: 'تصویر پروفایل' })).toBeTruthy();
+    expect(await screen.findByRole('img', { name: 'تصویر پروفایل' }, LAZY)).toBeTruthy();
     expect(document.querySelector('.story-viewer')).toBeNull();
   });
 });

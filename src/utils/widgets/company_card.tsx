@@ -11,6 +11,7 @@ import type { CompanyStorys } from '../../model/company_storys';
 import { cssColor } from '../colors/app_colors';
 import { PrefKeys } from '../const/pref_keys';
 import { AppText } from './app_text';
+import { loadStoryViewerPage, StoryRing, warmStoryViewer } from './story_ring';
 import type { StoryDetails } from './story_viewer_page';
 import { CompanyController } from '../../pages/company/controller/company_controller';
 import { FeatureItem } from './feature_item';
@@ -128,58 +129,6 @@ function useLongPress(onLongPress: (() => void) | undefined) {
   };
 }
 
-function PersonIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className="company-card__icon company-card__icon--person">
-      <circle cx="12" cy="8" r="4" />
-      <path d="M4 20c0-4.2 3.6-6.5 8-6.5s8 2.3 8 6.5z" />
-    </svg>
-  );
-}
-
-function ErrorIcon() {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className="company-card__icon company-card__icon--error">
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 6.5v7M12 16.5v1" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
-    </svg>
-  );
-}
-
-/** The logo inside a ring: a progress while it loads, an error icon when it fails, a person without one. */
-function RingLogo({ url }: { url: string | undefined }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  if (url === undefined) {
-    return (
-      <span className="company-card__logo-fallback">
-        <PersonIcon />
-      </span>
-    );
-  }
-  return (
-    <>
-      {state !== 'failed' && (
-        <img
-          className="company-card__logo"
-          src={url}
-          alt=""
-          loading="lazy"
-          decoding="async"
-          data-loaded={state === 'loaded'}
-          onLoad={() => setState('loaded')}
-          onError={() => setState('failed')}
-        />
-      )}
-      {state === 'loading' && <span className="company-card__progress" aria-hidden="true" />}
-      {state === 'failed' && (
-        <span className="company-card__logo-fallback">
-          <ErrorIcon />
-        </span>
-      )}
-    </>
-  );
-}
-
 interface AvatarProps {
   id: number;
   title: string;
@@ -190,21 +139,10 @@ interface AvatarProps {
   label: string;
 }
 
-const loadStoryViewer = () => import('./story_viewer_page');
-let viewerWarmed = false;
-
-/** Fetches the viewer's code once the browser is idle, so the ring's tap has only a page to draw. */
-function warmStoryViewer(): void {
-  if (viewerWarmed) return;
-  viewerWarmed = true;
-  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-  idle(() => void loadStoryViewer());
-}
-
 /** The company's stories in the shared viewer, faded in; its name opens the company's page over it. */
 function showStoryViewer(group: StoryDetails, onViewed: () => void): void {
   void nav.pushLazy(
-    () => loadStoryViewer().then((m) => m._StoryViewerPage),
+    loadStoryViewerPage,
     {
       groups: [group],
       initialIndex: 0,
@@ -247,25 +185,8 @@ function Avatar({ id, title, photo, stories, isViewed, onViewed, label }: Avatar
         {url !== undefined && <img className="company-card__logo" src={url} alt="" loading="lazy" decoding="async" />}
       </span>
     );
-  } else if (!isViewed) {
-    face = (
-      <span className="company-card__ring">
-        <span className="company-card__ring-inner">
-          <RingLogo key={url} url={url} />
-        </span>
-      </span>
-    );
   } else {
-    face = (
-      <span className="company-card__viewed">
-        <svg className="company-card__dashes" viewBox="0 0 70 70" aria-hidden="true">
-          <circle cx="35" cy="35" r="34" fill="none" stroke="#9e9e9e" strokeWidth="2" strokeDasharray="8 4" />
-        </svg>
-        <span className="company-card__viewed-inner">
-          <RingLogo key={url} url={url} />
-        </span>
-      </span>
-    );
+    face = <StoryRing url={url} viewed={isViewed} />;
   }
   return (
     <button

@@ -130,6 +130,7 @@ function ImageMedia({ item, onReady }: MediaProps) {
       src={item.url}
       alt=""
       decoding="async"
+      draggable={false}
       onLoad={() => onReady(true)}
       onError={() => {
         setFailed(true);

@@ -109,17 +109,23 @@ async function openViewer(props: Partial<StoryViewerPageProps> = {}) {
       ...props,
     });
   });
-  const player = () => document.querySelector<HTMLElement>('.story-player') as HTMLElement;
   // The player comes a frame after the viewer's frame.
   await waitFor(() => expect(player()).not.toBeNull());
-  vi.spyOn(player(), 'getBoundingClientRect').mockReturnValue({
-    left: 0,
-    top: 0,
-    width: 300,
-    height: 600,
-  } as DOMRect);
   return { viewed, deleted, player };
 }
+
+const box = { left: 0, top: 0, width: 300, height: 600 } as DOMRect;
+/** The player of the group on screen (its neighbours wait beside it). */
+function player(): HTMLElement {
+  const shown = document.querySelector<HTMLElement>('.story-viewer__page[data-current="true"] .story-player');
+  if (shown) vi.spyOn(shown, 'getBoundingClientRect').mockReturnValue(box);
+  return shown as HTMLElement;
+}
+const viewer = () => {
+  const element = document.querySelector<HTMLElement>('.story-viewer') as HTMLElement;
+  vi.spyOn(element, 'getBoundingClientRect').mockReturnValue(box);
+  return element;
+};
 
 const openMenu = () => fireEvent.click(screen.getByRole('button', { name: 'گزینه‌های استوری' }));
 const sheetButtons = () => screen.queryAllByRole('button').filter((b) => b.closest('.story-menu'));
@@ -158,16 +164,22 @@ describe('the viewer', () => {
     expect(player().dataset.paused).toBe('false');
   });
 
-  it('a text story with an empty text copies nothing and closes the sheet', async () => {
-    const write = vi.spyOn(clipboard, 'write').mockResolvedValue();
-    const { player } = await openViewer();
-    fireEvent.click(player(), { clientX: 250, clientY: 300 });
-    fireEvent.click(player(), { clientX: 250, clientY: 300 });
-    openMenu();
-    fireEvent.click(screen.getByRole('button', { name: StoryTexts.download }));
-    await waitFor(() => expect(sheetButtons()).toEqual([]));
-    expect(write).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['card', []],
+    ['home', [['']]],
+  ] as const)(
+    'a text story with an empty text, in the %s viewer: copied %j; the sheet closes',
+    async (use, copied) => {
+      const write = vi.spyOn(clipboard, 'write').mockResolvedValue();
+      await openViewer({ use });
+      fireEvent.click(player(), { clientX: 250, clientY: 300 });
+      fireEvent.click(player(), { clientX: 250, clientY: 300 });
+      openMenu();
+      fireEvent.click(screen.getByRole('button', { name: StoryTexts.download }));
+      await waitFor(() => expect(sheetButtons()).toEqual([]));
+      expect(write.mock.calls).toEqual(copied);
+    },
+  );
 
   it('deletes the own story: the caller reloads, the app index reloads, the viewer closes', async () => {
     const sent = recordRequests();
@@ -216,5 +228,104 @@ describe('the viewer', () => {
     expect(player().dataset.paused).toBe('true');
     act(() => void nav.pop());
     expect(player().dataset.paused).toBe('false');
+  });
+});
+
+describe('the home use: every group, in the server order', () => {
+  const photo = (id: number): StoryDetails => ({
+    id,
+    name: `company ${id}`,
+    stories: [{ id: id * 10, storyFileType: 0, file: `/media/stories/${id}.svg` }],
+  });
+  const groups: StoryDetails[] = [photo(1), { id: 2, name: 'bare', stories: [] }, photo(3)];
+  const placeholder = () =>
+    waitFor(() => {
+      const found = document.querySelector<HTMLElement>(
+        '.story-viewer__page[data-current="true"] .story-viewer__empty-button',
+      );
+      expect(found).not.toBeNull();
+      return found as HTMLElement;
+    });
+  const shownGroup = () => document.querySelector('.story-viewer')?.getAttribute('data-group-index');
+
+  it("a group's end moves to the next one; a tap past the last story of the last closes", async () => {
+    const { viewed } = await openViewer({ groups: [photo(1), photo(3)], use: 'home' });
+    fireEvent.click(player(), { clientX: 250, clientY: 300 });
+    expect(shownGroup()).toBe('1');
+    await waitFor(() => expect(viewed).toEqual([0, 1]));
+    fireEvent.click(player(), { clientX: 250, clientY: 300 });
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('a tap before the first story goes to the previous group, and on the first group closes', async () => {
+    await openViewer({ groups: [photo(1), photo(3)], initialIndex: 1, use: 'home' });
+    fireEvent.click(player(), { clientX: 10, clientY: 300 });
+    expect(shownGroup()).toBe('0');
+    fireEvent.click(player(), { clientX: 10, clientY: 300 });
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('the card ends with its group', async () => {
+    await openViewer({ groups: [photo(1), photo(3)] });
+    fireEvent.click(player(), { clientX: 250, clientY: 300 });
+    expect(nav.pages).toHaveLength(1);
+  });
+
+  it('a group without stories shows its placeholder; a tap on it says so, the outer thirds move on', async () => {
+    render(<NavHost />);
+    const viewed: number[] = [];
+    act(() => {
+      void nav.push(() => <main>list</main>);
+      void nav.push(_StoryViewerPage, {
+        groups,
+        initialIndex: 1,
+        onViewed: (i) => viewed.push(i),
+        use: 'home',
+      });
+    });
+    const notice = await placeholder();
+    expect(notice.textContent).toBe('bareID: 2');
+    fireEvent.click(notice);
+    expect(await screen.findByText(StoryTexts.noStories)).toBeTruthy();
+    expect(shownGroup()).toBe('1');
+    fireEvent.click(viewer(), { clientX: 250, clientY: 300 });
+    expect(shownGroup()).toBe('2');
+    await waitFor(() => expect(viewed).toEqual([1, 2]));
+  });
+
+  it('a placeholder without name or id says so', async () => {
+    render(<NavHost />);
+    act(
+      () =>
+        void nav.push(_StoryViewerPage, { groups: [{}], initialIndex: 0, onViewed: () => {}, use: 'home' }),
+    );
+    const notice = await placeholder();
+    expect(notice.textContent).toBe(`${StoryTexts.unknown}ID: ${StoryTexts.unknown}`);
+  });
+
+  it('a sideways swipe changes the group (to the right: the next, the pager runs right to left) and is no tap', async () => {
+    await openViewer({ groups: [photo(1), photo(3)], use: 'home' });
+    const swipe = (dx: number) => {
+      const target = player();
+      fireEvent.pointerDown(target, { clientX: 150, clientY: 300, button: 0 });
+      fireEvent.pointerMove(target, { clientX: 150 + dx, clientY: 305 });
+      fireEvent.pointerUp(target, { clientX: 150 + dx, clientY: 305 });
+      fireEvent.click(target, { clientX: 150 + dx, clientY: 305 });
+    };
+    swipe(80);
+    expect(shownGroup()).toBe('1');
+    expect(nav.pages).toHaveLength(1 + 1);
+    swipe(80);
+    expect(shownGroup()).toBe('1');
+    swipe(-80);
+    expect(shownGroup()).toBe('0');
+  });
+
+  it.each([
+    ['home', StoryTexts.unsupportedEn],
+    ['card', StoryTexts.unsupported],
+  ] as const)('the %s viewer plays an unknown kind as %s', async (use, text) => {
+    await openViewer({ groups: [{ id: 5, stories: [{ id: 50 }] }], use });
+    expect(player().textContent).toBe(text);
   });
 });

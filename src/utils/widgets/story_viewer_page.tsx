@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState, type MouseEvent, type PointerEvent } from 'react';
 import { config, joinUrl, mediaUrl } from '../../core/config';
 import { errorText } from '../../core/http/request';
 import { fold } from '../../core/http/result';
@@ -25,18 +25,26 @@ import './story_viewer_page.css';
 // own, delete it. Shared by every view that shows stories: the caller hands in what opening a group's
 // page and a deletion mean for it.
 
-/** One group of stories: a company with its current stories. */
+/**
+ * One group of stories: a company and its current stories, as the app index sends it (`StoryDetails`
+ * of the app index's model fits) or a card builds it.
+ */
 export interface StoryDetails {
-  name: string;
-  /** The avatar's path under the media address. */
-  photo: string;
   /** The company's id. */
-  id: number;
+  id?: number;
+  name?: string;
+  /** The avatar's path under the media address. */
+  photo?: string;
   stories?: readonly CompanyStorys[];
 }
 
 export const StoryTexts = {
   unsupported: 'نوع پشتیبانی نمیشود',
+  unsupportedEn: 'Unsupported type',
+  notice: 'توجه',
+  noStories: 'این شرکت استوری فعالی ندارد',
+  unknown: 'نامشخص',
+  idPrefix: 'ID: ',
   download: 'دانلود استوری',
   delete: 'حذف استوری',
   success: 'موفق',
@@ -50,6 +58,27 @@ export const StoryTexts = {
 
 /** How long each kind plays, in milliseconds. */
 export const StoryDurations = { image: 5000, video: 10000, text: 10000, unsupported: 3000 } as const;
+
+/**
+ * What differs between the viewer's two uses: the home strip's (every group, a group's end moves on)
+ * and the company card's (one company).
+ */
+export interface StoryViewerUse {
+  /** After a group's last story: the next group (closing after the last one), or close. */
+  groupEnd: 'next-group' | 'close';
+  /** The notice an unknown kind of story plays. */
+  unsupportedText: string;
+  /** A text story whose text is "" is still copied to the clipboard. */
+  copiesEmptyText: boolean;
+}
+
+export const StoryViewerUses = {
+  card: { groupEnd: 'close', unsupportedText: StoryTexts.unsupported, copiesEmptyText: false },
+  home: { groupEnd: 'next-group', unsupportedText: StoryTexts.unsupportedEn, copiesEmptyText: true },
+} as const satisfies Record<string, StoryViewerUse>;
+
+/** A pager's move between groups, in milliseconds. */
+export const GROUP_MOVE_MS = 300;
 
 const UNSUPPORTED_BACKGROUND = '#F44336';
 const FALLBACK_NAME = 'story';
@@ -75,24 +104,28 @@ function Caption({ text, rtl }: { text: string | undefined; rtl?: boolean }) {
 }
 
 /** The player's items for a group's stories, in order. */
-export function storyItems(stories: readonly CompanyStorys[], controller: StoryController): StoryItem[] {
+export function storyItems(
+  stories: readonly CompanyStorys[],
+  controller: StoryController,
+  unsupportedText: string = StoryTexts.unsupported,
+): StoryItem[] {
   return stories.map((story): StoryItem => {
     switch (story.storyFileType) {
-      case StoryFileTypeEnum.image:
+      case StoryFileTypeEnum.Photo:
         return {
           kind: 'image',
           url: storyFileUrl(story),
           caption: <Caption text={storyCaption(story)} />,
           duration: StoryDurations.image,
         };
-      case StoryFileTypeEnum.video:
+      case StoryFileTypeEnum.Video:
         return {
           kind: 'video',
           url: storyFileUrl(story),
           caption: <Caption text={storyCaption(story)} rtl />,
           duration: StoryDurations.video,
         };
-      case StoryFileTypeEnum.text: {
+      case StoryFileTypeEnum.Text: {
         const text = story.text ?? story.title ?? '';
         return {
           kind: 'custom',
@@ -103,7 +136,7 @@ export function storyItems(stories: readonly CompanyStorys[], controller: StoryC
       default:
         return {
           kind: 'text',
-          text: StoryTexts.unsupported,
+          text: unsupportedText,
           background: UNSUPPORTED_BACKGROUND,
           duration: StoryDurations.unsupported,
         };
@@ -157,7 +190,8 @@ export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
 /** The selected company, when it is one of the user's and owns the group: its stories may be deleted. */
 export function ownsGroup(group: StoryDetails): boolean {
   const selected = readSelectedCompanyId();
-  if (selected === undefined || selected === 0 || selected !== group.id) return false;
+  if (selected === undefined || selected === 0 || group.id === undefined || selected !== group.id)
+    return false;
   const companies = isRegistered(StructureController)
     ? find(StructureController).companyUser.companies
     : undefined;
@@ -174,7 +208,9 @@ export interface StoryViewerPageProps {
   /** Who may delete a group's stories; the selected company, when one of the user's, by default. */
   canDelete?: (group: StoryDetails) => boolean;
   /** A story of the group was deleted: reload what shows it (the app index is reloaded in any case). */
-  onStoryDeleted?: (group: StoryDetails, storyId: number) => void;
+  onStoryDeleted?: (group: StoryDetails & { id: number }, storyId: number) => void;
+  /** Which use's rules (`StoryViewerUses`); the card's by default. */
+  use?: keyof typeof StoryViewerUses;
 }
 
 function MenuIcon() {
@@ -225,9 +261,9 @@ function StoryMenuSheet({ own, onDownload, onDelete }: MenuSheetProps) {
   );
 }
 
-async function downloadStory(story: CompanyStorys): Promise<void> {
-  if (story.storyFileType === StoryFileTypeEnum.text) {
-    if (!story.text) return;
+async function downloadStory(story: CompanyStorys, copiesEmptyText: boolean): Promise<void> {
+  if (story.storyFileType === StoryFileTypeEnum.Text) {
+    if (story.text === undefined || (story.text === '' && !copiesEmptyText)) return;
     try {
       await clipboard.write(story.text);
       showPlainSnack(StoryTexts.success, StoryTexts.copied);
@@ -247,32 +283,120 @@ async function downloadStory(story: CompanyStorys): Promise<void> {
   }
 }
 
-/** The group's page: its player, with a controller of its own. */
+/** A group without stories: its picture, name and id; a tap says it has none. */
+function NoStories({ group }: { group: StoryDetails }) {
+  // The base address, as for the story files.
+  const photo = group.photo ? joinUrl(config.baseUrl, group.photo) : undefined;
+  return (
+    <div className="story-viewer__empty">
+      <button
+        type="button"
+        className="story-viewer__empty-button"
+        onClick={(event) => {
+          event.stopPropagation();
+          AppSnackbar.showError(true, StoryTexts.noStories, StoryTexts.notice);
+        }}
+      >
+        <span className="story-viewer__empty-photo">
+          {photo ? <img src={photo} alt="" decoding="async" draggable={false} /> : <BusinessIcon />}
+        </span>
+        <span className="story-viewer__empty-name" dir="auto">
+          {group.name ?? StoryTexts.unknown}
+        </span>
+        <span className="story-viewer__empty-id" dir="ltr">
+          {StoryTexts.idPrefix}
+          {group.id ?? StoryTexts.unknown}
+        </span>
+      </button>
+    </div>
+  );
+}
+
+interface GroupPageProps {
+  group: StoryDetails;
+  controller: StoryController;
+  unsupportedText: string;
+  onStoryShow?: (index: number) => void;
+  onEnd?: () => void;
+  onPreviousFromFirst?: () => void;
+  onSwipeDown?: () => void;
+}
+
+/** The group's page: its player, with a controller of its own, or the notice of a group without any. */
 function GroupPage({
   group,
   controller,
+  unsupportedText,
   onStoryShow,
-  onDone,
+  onEnd,
   onPreviousFromFirst,
-}: {
-  group: StoryDetails;
-  controller: StoryController;
-  onStoryShow: (index: number) => void;
-  onDone: () => void;
-  onPreviousFromFirst: () => void;
-}) {
-  const items = useMemo(() => storyItems(group.stories ?? [], controller), [group, controller]);
+  onSwipeDown,
+}: GroupPageProps) {
+  const items = useMemo(
+    () => storyItems(group.stories ?? [], controller, unsupportedText),
+    [group, controller, unsupportedText],
+  );
+  if (items.length === 0) return <NoStories group={group} />;
   return (
     <StoryPlayer
       items={items}
       controller={controller}
-      onComplete={onDone}
-      onStoryShow={(_, index) => onStoryShow(index)}
-      onPreviousFromFirst={onPreviousFromFirst}
-      onSwipeDown={onDone}
+      onComplete={() => onEnd?.()}
+      onStoryShow={(_, index) => onStoryShow?.(index)}
+      onPreviousFromFirst={() => onPreviousFromFirst?.()}
+      onSwipeDown={() => onSwipeDown?.()}
     />
   );
 }
+
+/** A page of the pager: its player's mount and controller. */
+interface Slot {
+  key: number;
+  controller: StoryController;
+  /** Drawn; a new player waits a frame, so a move mounts one player per frame. */
+  drawn: boolean;
+  /** Held on its first story since it was drawn: it can come on screen as it is. */
+  fresh: boolean;
+}
+
+/** A neighbour's controller: held, showing its first story, so its media is there when it comes. */
+function heldController(): StoryController {
+  const held = new StoryController();
+  held.pause('waiting');
+  return held;
+}
+
+interface Pager {
+  index: number;
+  /** The last slot key given. */
+  seq: number;
+  slots: ReadonlyMap<number, Slot>;
+}
+
+/**
+ * The slots around `index`. The group coming on screen starts at its first story: a neighbour still
+ * held there is taken as it is, one that has played (the group just left) is drawn afresh.
+ */
+function pagerAt(index: number, last: number, previous: Pager): Pager {
+  let seq = previous.seq;
+  const opening = previous.index === -1;
+  const slots = new Map<number, Slot>();
+  for (let i = index - 1; i <= index + 1; i++) {
+    if (i < 0 || i > last) continue;
+    const kept = previous.slots.get(i);
+    if (i !== index) {
+      slots.set(i, kept ?? { key: ++seq, controller: heldController(), drawn: false, fresh: true });
+    } else if (kept?.fresh && kept.drawn) {
+      slots.set(i, { ...kept, fresh: false });
+    } else {
+      slots.set(i, { key: ++seq, controller: new StoryController(), drawn: opening, fresh: false });
+    }
+  }
+  return { index, seq, slots };
+}
+
+/** A sideways move this far (CSS pixels), more sideways than down, changes the group. */
+const PAGE_SWIPE_PX = 24;
 
 /** The story viewer, pushed in a fading route; see `StoryViewerPageProps`. */
 function StoryViewerPage({
@@ -282,16 +406,44 @@ function StoryViewerPage({
   openGroup,
   canDelete = ownsGroup,
   onStoryDeleted,
+  use: useName = 'card',
 }: StoryViewerPageProps) {
+  const use: StoryViewerUse = StoryViewerUses[useName];
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const currentStoryIndex = useRef(0);
   const group = groups[currentIndex];
-  // A new page gets a new controller.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const controller = useMemo(() => new StoryController(), [currentIndex]);
+  const last = groups.length - 1;
+  // The group on screen and its neighbours. The group that comes on screen starts afresh at its first
+  // story; the one that leaves keeps its player, held, while it slides out; a new neighbour is drawn a
+  // frame later.
+  const [pager, setPager] = useState(() =>
+    pagerAt(initialIndex, last, { index: -1, seq: 0, slots: new Map() }),
+  );
+  if (pager.index !== currentIndex) setPager(pagerAt(currentIndex, last, pager));
+  const slots = pager.slots;
+  const [fallbackController] = useState(() => new StoryController());
+  const controller = slots.get(currentIndex)?.controller ?? fallbackController;
+  useEffect(() => {
+    for (const [i, slot] of slots) {
+      if (i === currentIndex) slot.controller.play('waiting');
+      else slot.controller.pause('waiting');
+    }
+    // One player a frame: the group on screen first, then its neighbours.
+    const waiting = slots.get(currentIndex)?.drawn === false ? [currentIndex] : [...slots.keys()];
+    if (waiting.every((i) => slots.get(i)?.drawn)) return;
+    const frame = requestAnimationFrame(() =>
+      setPager((p) => ({
+        ...p,
+        slots: new Map(
+          [...p.slots].map(([i, slot]) => [i, waiting.includes(i) ? { ...slot, drawn: true } : slot]),
+        ),
+      })),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [slots, currentIndex]);
   const { isTop } = usePage();
   const t = AppLocalizations.of();
-  // The frame and its header come first; the player, a frame later, so opening is two short tasks.
+  // The frame and its header come first, the player a frame later, so opening is short tasks.
   const [playerShown, setPlayerShown] = useState(false);
   useEffect(() => {
     const frame = requestAnimationFrame(() => setPlayerShown(true));
@@ -309,6 +461,12 @@ function StoryViewerPage({
     closed.current = true;
     nav.pop();
   };
+  const toGroup = (index: number) => {
+    if (index >= 0 && index <= last && !closed.current) setCurrentIndex(index);
+  };
+  const nextOrClose = () => (currentIndex < last ? toGroup(currentIndex + 1) : close());
+  const previousOrClose = () => (currentIndex > 0 ? toGroup(currentIndex - 1) : close());
+  const onGroupEnd = use.groupEnd === 'next-group' ? nextOrClose : close;
 
   // After the first frame of each group's page.
   const onViewedRef = useRef(onViewed);
@@ -327,6 +485,37 @@ function StoryViewerPage({
     else controller.pause('covered');
   }, [isTop, controller]);
 
+  // The pager: a sideways swipe moves one group (the pager runs right to left, so a move to the right
+  // brings the next one); the click that ends it is not a tap.
+  const swipe = useRef<{ x: number; y: number; dx: number; sideways: boolean }>(undefined);
+  const swallowClick = useRef(false);
+  const onPointerDown = (event: PointerEvent) => {
+    swallowClick.current = false;
+    swipe.current = { x: event.clientX, y: event.clientY, dx: 0, sideways: false };
+  };
+  const onPointerMove = (event: PointerEvent) => {
+    const s = swipe.current;
+    if (!s) return;
+    s.dx = event.clientX - s.x;
+    const dy = event.clientY - s.y;
+    if (Math.abs(s.dx) > PAGE_SWIPE_PX && Math.abs(s.dx) > Math.abs(dy)) s.sideways = true;
+  };
+  const onPointerUp = () => {
+    const s = swipe.current;
+    swipe.current = undefined;
+    if (!s?.sideways) return;
+    swallowClick.current = true;
+    toGroup(s.dx > 0 ? currentIndex + 1 : currentIndex - 1);
+  };
+  // Taps the player does not take (a group without stories): the outer thirds change the group.
+  const onClick = (event: MouseEvent<HTMLDivElement>) => {
+    if ((group?.stories?.length ?? 0) > 0) return;
+    const box = event.currentTarget.getBoundingClientRect();
+    const x = event.clientX - box.left;
+    if (x < box.width / 3) previousOrClose();
+    else if (x > (2 * box.width) / 3) nextOrClose();
+  };
+
   const showMenu = async () => {
     if (!group) return;
     put(StructureController);
@@ -341,7 +530,7 @@ function StoryViewerPage({
         <StoryMenuSheet
           own={own}
           onDownload={async () => {
-            if (story) await downloadStory(story);
+            if (story) await downloadStory(story, use.copiesEmptyText);
             closeSheet();
           }}
           onDelete={async () => {
@@ -373,7 +562,7 @@ function StoryViewerPage({
         () => {
           deleted = true;
           AppSnackbar.showSuccess(true, StoryTexts.deleted, StoryTexts.success);
-          onStoryDeleted?.(of, id);
+          if (of.id !== undefined) onStoryDeleted?.({ ...of, id: of.id }, id);
         },
       );
     }
@@ -383,25 +572,62 @@ function StoryViewerPage({
 
   const photo = group?.photo ? mediaUrl(group.photo) : undefined;
   return (
-    <div className="story-viewer" dir="rtl" data-group-id={group?.id}>
-      {group && playerShown && (
-        <GroupPage
-          key={currentIndex}
-          group={group}
-          controller={controller}
-          onStoryShow={(index) => (currentStoryIndex.current = index)}
-          onDone={close}
-          onPreviousFromFirst={() => (currentIndex > 0 ? setCurrentIndex(currentIndex - 1) : close())}
-        />
-      )}
+    <div
+      className="story-viewer"
+      dir="rtl"
+      data-group-id={group?.id}
+      data-group-index={currentIndex}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => (swipe.current = undefined)}
+      onClickCapture={(event) => {
+        if (!swallowClick.current) return;
+        swallowClick.current = false;
+        event.stopPropagation();
+      }}
+      onClick={onClick}
+      role="presentation"
+    >
+      {playerShown &&
+        [...slots].map(([i, slot]) => {
+          const g = groups[i];
+          const isCurrent = i === currentIndex;
+          if (!g || !slot.drawn) return null;
+          return (
+            <div
+              key={i}
+              className="story-viewer__page"
+              // Right to left: the next group waits at the left.
+              style={{ transform: `translateX(${(currentIndex - i) * 100}%)` }}
+              data-current={isCurrent}
+              aria-hidden={!isCurrent}
+              inert={!isCurrent}
+            >
+              <GroupPage
+                key={slot.key}
+                group={g}
+                controller={slot.controller}
+                unsupportedText={use.unsupportedText}
+                onStoryShow={isCurrent ? (index) => (currentStoryIndex.current = index) : undefined}
+                onEnd={isCurrent ? onGroupEnd : undefined}
+                onPreviousFromFirst={isCurrent ? previousOrClose : undefined}
+                onSwipeDown={isCurrent ? close : undefined}
+              />
+            </div>
+          );
+        })}
       <h1 className="story-viewer__name">
         <button
           type="button"
           className="story-viewer__name-button"
           dir="auto"
-          onClick={() => group && openGroup?.(group.id)}
+          onClick={(event) => {
+            event.stopPropagation();
+            if (group?.id !== undefined) openGroup?.(group.id);
+          }}
         >
-          {group?.name}
+          {group?.name ?? ''}
         </button>
       </h1>
       <div className="story-viewer__top">
@@ -409,12 +635,15 @@ function StoryViewerPage({
           type="button"
           className="story-viewer__menu hit-target"
           aria-label={t.storyMenu}
-          onClick={() => void showMenu()}
+          onClick={(event) => {
+            event.stopPropagation();
+            void showMenu();
+          }}
         >
           <MenuIcon />
         </button>
         <span className="story-viewer__avatar">
-          {photo ? <img src={photo} alt="" decoding="async" /> : <BusinessIcon />}
+          {photo ? <img src={photo} alt="" decoding="async" draggable={false} /> : <BusinessIcon />}
         </span>
       </div>
     </div>
