@@ -121,6 +121,20 @@ export interface AppLocalizations {
   readonly actingCompany: string;
   readonly customerComments: string;
   readonly rating: string;
+  /** Labels of the tender forms. */
+  readonly priceTarget: string;
+  readonly tenderTypeLabel: string;
+  readonly countryLabel: string;
+  readonly currencyTypeLabel: string;
+  readonly categoryColonLabel: string;
+  readonly forumQuestion: string;
+  readonly addDocument: string;
+  readonly additionalInformation: string;
+  readonly submitTender: string;
+  readonly publishedDateLabel: string;
+  readonly proposalDeadlineLabel: string;
+  readonly yes: string;
+  readonly no: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {
