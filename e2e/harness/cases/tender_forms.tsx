@@ -24,8 +24,8 @@ const TenderFormsCase = observer(function TenderFormsCase() {
   };
   useEffect(() => {
     put(StructureController);
-    void saveSelectedCompanyId(11).then(load);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    // Acting for the demo user's company 11; the list is asked for once signed in (the Reload button).
+    void saveSelectedCompanyId(11);
   }, []);
   return (
     <main data-page="TenderFormsHarness" style={{ height: '100%', overflowY: 'auto', padding: 16 }}>
@@ -44,7 +44,13 @@ const TenderFormsCase = observer(function TenderFormsCase() {
       />
       <ul aria-label="mine">
         {mine.map((item) => (
-          <li key={item.id} data-id={item.id} data-status={item.status}>
+          <li
+            key={item.id}
+            data-id={item.id}
+            data-status={item.status}
+            data-publish={item.publishDate}
+            data-parts={JSON.stringify(item.fieldParts ?? [])}
+          >
             <span dir="auto">{item.title}</span>
             <button
               type="button"
