@@ -22,13 +22,17 @@ async function open(page: Page, settings: { lang?: string; theme?: string } = {}
 }
 
 async function reload(page: Page) {
-  await harness(page).getByRole('button', { name: /بارگذاری دوباره|Reload/ }).click();
+  await harness(page)
+    .getByRole('button', { name: /بارگذاری دوباره|Reload/ })
+    .click();
   await expect(harness(page).getByRole('listitem').first()).toBeVisible();
 }
 
 /** The add form's shown tab (the one fading out is hidden from the accessibility tree). */
 async function openAdd(page: Page) {
-  await harness(page).getByRole('button', { name: /افزودن مناقصه|Add tender/ }).click();
+  await harness(page)
+    .getByRole('button', { name: /افزودن مناقصه|Add tender/ })
+    .click();
   await expect(addPage(page)).toBeVisible();
   return addPage(page).getByRole('tabpanel');
 }
@@ -47,7 +51,8 @@ async function choosePhoto(page: Page, form: Locator, name = 'تغییر تصو�
 }
 
 /** A drop-down row's header is named by its label and its choice. */
-const dropDown = (form: Locator, label: string) => form.locator('.expandable-field__header').and(form.getByRole('button', { name: label }));
+const dropDown = (form: Locator, label: string) =>
+  form.locator('.expandable-field__header').and(form.getByRole('button', { name: label }));
 
 async function choose(page: Page, form: Locator, label: string, option: string) {
   await dropDown(form, label).click();
@@ -111,7 +116,10 @@ test.describe('add tender', () => {
     const row = mine(page, 'خرید قطعات یدکی');
     await expect(row).toHaveAttribute('data-status', '0');
     await expect(row).toHaveAttribute('data-publish', /^1[34]\d\d\/\d\d\/\d\d$/);
-    const parts = JSON.parse((await row.getAttribute('data-parts')) ?? '[]') as { title: string; value: string }[];
+    const parts = JSON.parse((await row.getAttribute('data-parts')) ?? '[]') as {
+      title: string;
+      value: string;
+    }[];
     expect(parts.map((p) => [p.title, p.value])).toEqual([
       ['محل تحویل', 'انبار کرج'],
       ['تعداد', '12'],
@@ -209,7 +217,10 @@ test.describe('edit tender', () => {
     await harness(page).getByRole('button', { name: 'ویرایش 102' }).click();
     const form = editPage(page);
     await form.getByRole('textbox', { name: 'عنوان :' }).fill('عنوان رد شده');
-    await injectFault(page, '/Site/CompanyInfoSite/EditTender', { status: 403, body: { message: 'دسترسی ندارید' } });
+    await injectFault(page, '/Site/CompanyInfoSite/EditTender', {
+      status: 403,
+      body: { message: 'دسترسی ندارید' },
+    });
     await form.getByRole('button', { name: 'ثبت مناقصه' }).click();
     await expect(snack(page, /editTender|دسترسی ندارید/)).toBeVisible({ timeout: 10_000 });
     await expect(form.getByRole('textbox', { name: 'عنوان :' })).toHaveValue('عنوان رد شده');
@@ -225,15 +236,21 @@ for (const [lang, theme] of [
     const form = await openAdd(page);
     await choose(page, form, lang === 'fa' ? 'نوع مناقصه :' : 'Tenders Type :', 'خرید کالا');
     await shot(page, `tender-add-1-${lang}-${theme}`);
-    await form.getByRole('heading', { name: /اطلاعات تکمیلی|Additional Information/ }).scrollIntoViewIfNeeded();
+    await form
+      .getByRole('heading', { name: /اطلاعات تکمیلی|Additional Information/ })
+      .scrollIntoViewIfNeeded();
     await shot(page, `tender-add-1-extra-${lang}-${theme}`);
     for (const [i, mode] of (['معمولی', 'سریع'] as const).entries()) {
       await addPage(page).getByRole('tab', { name: mode }).click();
       await addPage(page).getByRole('tabpanel').getByRole('textbox').first().scrollIntoViewIfNeeded();
       await shot(page, `tender-add-${i + 2}-${lang}-${theme}`);
     }
-    await addPage(page).getByRole('button', { name: lang === 'fa' ? 'بازگشت' : 'Back' }).click();
-    await harness(page).getByRole('button', { name: lang === 'fa' ? 'ویرایش 102' : 'Edit 102' }).click();
+    await addPage(page)
+      .getByRole('button', { name: lang === 'fa' ? 'بازگشت' : 'Back' })
+      .click();
+    await harness(page)
+      .getByRole('button', { name: lang === 'fa' ? 'ویرایش 102' : 'Edit 102' })
+      .click();
     await expect(editPage(page)).toBeVisible();
     await shot(page, `tender-edit-${lang}-${theme}`);
   });

@@ -34,7 +34,11 @@ const TenderFormsCase = observer(function TenderFormsCase() {
         text={tr('افزودن مناقصه', 'Add tender')}
         backgroundColor={cssColor('theme-accent-teal')}
         textColor="#1e1e1e"
-        onTap={() => void nav.pushLazy(() => import('../../../src/pages/tender/add_tender_page').then((m) => m.AddTenderPage))}
+        onTap={() =>
+          void nav.pushLazy(() =>
+            import('../../../src/pages/tender/add_tender_page').then((m) => m.AddTenderPage),
+          )
+        }
       />
       <SubmitButton
         text={tr('بارگذاری دوباره', 'Reload')}

@@ -421,7 +421,11 @@ export function listingHandlers(area: ListingArea) {
 
   /** The photo and files are the user's own uploads, or on edit the item's own already; photo 0 is none. */
   function uploadFault(body: ListingBody, userId: number, item?: SeedListing): string | undefined {
-    const own = new Set(uploadedFiles().filter((u) => u.userId === userId).map((u) => u.id));
+    const own = new Set(
+      uploadedFiles()
+        .filter((u) => u.userId === userId)
+        .map((u) => u.id),
+    );
     const kept = new Set(item ? [item.photoId, ...item.fileIds] : []);
     const allowed = (id: number) => own.has(id) || kept.has(id);
     if (body.photo !== 0 && !allowed(body.photo)) return ListingServerTexts.notOwnUpload('photo');

@@ -1,7 +1,17 @@
 import { makeAutoObservable, observable } from 'mobx';
 import type { StructureController } from '../../controller/structure_controller';
-import { afterFrame, optionItemLookup, optionLookup, type OptionLookup } from '../../utils/extensions/form_options';
-import { convertToJalali, jalaliRequestDate, type CalendarDate } from '../../utils/extensions/jalali';
+import {
+  afterFrame,
+  optionItemLookup,
+  optionLookup,
+  type OptionLookup,
+} from '../../utils/extensions/form_options';
+import {
+  convertToJalali,
+  jalaliRequestDate,
+  toGregorian,
+  type CalendarDate,
+} from '../../utils/extensions/jalali';
 import {
   definedFieldParts,
   FieldValues,
@@ -101,7 +111,11 @@ export class TenderFormState {
   private readonly restored = new Set<string>();
 
   constructor(stored?: EditTenderValues) {
-    makeAutoObservable<this, 'storedParts' | 'restored'>(this, { storedParts: false, restored: false }, { autoBind: true });
+    makeAutoObservable<this, 'storedParts' | 'restored'>(
+      this,
+      { storedParts: false, restored: false },
+      { autoBind: true },
+    );
     if (stored) this.fill(stored);
   }
 
@@ -145,6 +159,13 @@ export class TenderFormState {
       this.restored.add(key);
       this.fieldValues.restore(field, text);
     }
+  }
+
+  /** The stored dates shown in their rows, in the calendar of the interface language. */
+  showStoredDates(publishLabel: string, expireLabel: string, languageCode: string): void {
+    const shown = (date: CalendarDate) => (languageCode === 'fa' ? date : toGregorian(date));
+    if (this.publishDate) this.selectedDates.set(publishLabel, shown(this.publishDate));
+    if (this.expireDate) this.selectedDates.set(expireLabel, shown(this.expireDate));
   }
 
   addField(): void {

@@ -72,11 +72,28 @@ function BackArrow({ end = false }: { end?: boolean }) {
     <svg
       viewBox="0 0 24 24"
       aria-hidden="true"
-      className={end ? 'tender-form-header__arrow tender-form-header__arrow--end' : 'tender-form-header__arrow'}
+      className={
+        end ? 'tender-form-header__arrow tender-form-header__arrow--end' : 'tender-form-header__arrow'
+      }
     >
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 5l-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
+}
+
+/** The labels of the publish and expiry rows, the keys of their dates in `selectedDates`. */
+export function dateLabels(form: 'add' | 'edit'): [string, string] {
+  const t = AppLocalizations.of();
+  return form === 'edit'
+    ? [`${t.publishedDateLabel} :`, `${t.proposalDeadlineLabel} :`]
+    : ['انتشار در تاریخ :', 'اتمام انتشار :'];
 }
 
 /** A label at the start of the line and its control at the other end. */
@@ -132,15 +149,19 @@ export const TenderFormRows = observer(function TenderFormRows({
   const isEdit = kind.form === 'edit';
   const mode = kind.form === 'add' ? kind.mode : 1;
   const choose = (row: OptionRow) => (text: string) => state.choose(row, text, options[row]);
-  const publishLabel = isEdit ? `${t.publishedDateLabel} :` : 'انتشار در تاریخ :';
-  const expireLabel = isEdit ? `${t.proposalDeadlineLabel} :` : 'اتمام انتشار :';
+  const [publishLabel, expireLabel] = dateLabels(kind.form);
   const showExtra = isEdit ? fields.length > 0 : mode === 1 && state.tenderType !== undefined;
 
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
       <div className="tender-form">
         <LabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
-          <MobileInputField controller={state.titleController} width={270} height={45} labelledBy={`${ids}-title`} />
+          <MobileInputField
+            controller={state.titleController}
+            width={270}
+            height={45}
+            labelledBy={`${ids}-title`}
+          />
         </LabeledRow>
         <LabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
           <MobileInputField
@@ -223,14 +244,24 @@ export const TenderFormRows = observer(function TenderFormRows({
           maxLines={5}
           hintText={`${t.description}...`}
         />
-        <button type="button" className="tender-form__document" onClick={() => void FilePickerWidget.pickFile()}>
+        <button
+          type="button"
+          className="tender-form__document"
+          onClick={() => void FilePickerWidget.pickFile()}
+        >
           {Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') })}
           <AppText text={t.addDocument} fontSize={13} fontWeight={500} />
         </button>
         <FilePickerWidget keepsUploads />
         {showExtra && (
           <section className="tender-form__extra" aria-labelledby={`${ids}-extra`}>
-            <AppText as="h2" id={`${ids}-extra`} text={t.additionalInformation} fontSize={16.5} fontWeight={500} />
+            <AppText
+              as="h2"
+              id={`${ids}-extra`}
+              text={t.additionalInformation}
+              fontSize={16.5}
+              fontWeight={500}
+            />
             {he(16)}
             {fields.length > 0 ? (
               fields.map((field, i) => (
@@ -307,4 +338,3 @@ export const AddTenderPage = observer(function AddTenderPage() {
     </main>
   );
 });
-

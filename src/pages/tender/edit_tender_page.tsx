@@ -2,12 +2,19 @@ import { useEffect, useId, useState } from 'react';
 import { reaction, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
+import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
 import { FileImport } from '../../model/file_import';
 import { he } from '../../utils/extensions/space_ext';
 import { TenderController } from './controller/tender_controller';
 import { FilterModelAddTender } from './model/add_folter_model';
-import { TenderFormHeader, TenderFormRows, submitTenderForm, useFormUploads } from './add_tender_page';
+import {
+  dateLabels,
+  TenderFormHeader,
+  TenderFormRows,
+  submitTenderForm,
+  useFormUploads,
+} from './add_tender_page';
 import { TenderFormState, type EditTenderValues } from './add_tender_page.state';
 import './add_tender_page.css';
 
@@ -22,7 +29,8 @@ function storedUploads(values: EditTenderValues, structure: StructureController)
   const files = fileIds.map((id, i) => FileImport.create({ id, url: paths[i], message: paths[i] }));
   runInAction(() => {
     structure.files = [...structure.files, ...files];
-    if (values.photo) structure.profilePhoto = FileImport.create({ id: values.photoId ?? 0, url: values.photo });
+    if (values.photo)
+      structure.profilePhoto = FileImport.create({ id: values.photoId ?? 0, url: values.photo });
   });
 }
 
@@ -31,7 +39,11 @@ export const EditTednderPage = observer(function EditTednderPage(props: EditTend
   // The list page registered both; this form only finds them.
   const [controller] = useState(() => find(TenderController));
   const [structure] = useState(() => find(StructureController));
-  const [state] = useState(() => new TenderFormState(props));
+  const [state] = useState(() => {
+    const filled = new TenderFormState(props);
+    filled.showStoredDates(...dateLabels('edit'), find(LocaleController).resolved);
+    return filled;
+  });
   const headingId = useId();
   useFormUploads();
   useState(() => storedUploads(props, structure));
@@ -47,7 +59,13 @@ export const EditTednderPage = observer(function EditTednderPage(props: EditTend
 
   const data = controller.addData ?? EMPTY_DATA;
   const submit = () =>
-    void submitTenderForm(state, data, 'edit', (values) => controller.editTenderRequest(values), props.id ?? 0);
+    void submitTenderForm(
+      state,
+      data,
+      'edit',
+      (values) => controller.editTenderRequest(values),
+      props.id ?? 0,
+    );
   return (
     <main className="tender-form-page" data-page="EditTednderPage" aria-labelledby={headingId}>
       {he(55)}

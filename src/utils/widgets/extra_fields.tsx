@@ -74,7 +74,10 @@ export class FieldValues {
     const kind = field.type ?? 0;
     const slot = this.get(field);
     if (TEXT_KINDS.has(kind)) return slot instanceof TextEditingController ? slot.text : '';
-    if (kind === 3) return typeof slot === 'object' && !(slot instanceof TextEditingController) ? jalaliRequestDate(slot, '/') : '';
+    if (kind === 3)
+      return typeof slot === 'object' && !(slot instanceof TextEditingController)
+        ? jalaliRequestDate(slot, '/')
+        : '';
     if (kind === 4) return slot === true ? 'true' : '';
     if (CHOICE_KINDS.has(kind)) return typeof slot === 'string' ? slot : '';
     return '';

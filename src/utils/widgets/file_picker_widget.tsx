@@ -111,7 +111,10 @@ const FilePickerStrip = observer(function FilePickerWidget({
   keepsUploads?: boolean;
 }) {
   const [controller] = useState(() => put(StructureController));
-  useEffect(() => (keepsUploads ? undefined : () => controller.clearUploadedFiles()), [controller, keepsUploads]);
+  useEffect(
+    () => (keepsUploads ? undefined : () => controller.clearUploadedFiles()),
+    [controller, keepsUploads],
+  );
   const pending = [...controller.uploadProgress.entries()];
   if (controller.files.length === 0 && pending.length === 0) return null;
   return (
