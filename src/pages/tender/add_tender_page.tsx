@@ -1,4 +1,4 @@
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
@@ -129,6 +129,18 @@ export async function submitTenderForm(
   if (ok) nav.pop();
 }
 
+/**
+ * The form's rows come in stages, each in a transition after the one before is on screen, so opening
+ * the form or one of its tabs never holds a frame for the whole form.
+ */
+function useStages(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage < last) startTransition(() => setStage(stage + 1));
+  }, [stage, last]);
+  return stage;
+}
+
 /** The rows of one tender form over the shared state (`mainFormWidget`). */
 export const TenderFormRows = observer(function TenderFormRows({
   state,
@@ -151,6 +163,7 @@ export const TenderFormRows = observer(function TenderFormRows({
   const choose = (row: OptionRow) => (text: string) => state.choose(row, text, options[row]);
   const [publishLabel, expireLabel] = dateLabels(kind.form);
   const showExtra = isEdit ? fields.length > 0 : mode === 1 && state.tenderType !== undefined;
+  const stage = useStages(3);
 
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
@@ -175,127 +188,139 @@ export const TenderFormRows = observer(function TenderFormRows({
             labelledBy={`${ids}-price`}
           />
         </LabeledRow>
-        <BuildExpandableRow
-          label={`${t.tenderTypeLabel} :`}
-          value={state.selectedTenderType}
-          options={options.type.titles}
-          onChanged={choose('type')}
-          width={230}
-        />
-        <BuildExpandableRow
-          label={`${t.countryLabel} :`}
-          value={state.selectedCountry}
-          options={options.country.titles}
-          onChanged={choose('country')}
-          width={230}
-        />
-        <BuildExpandableRow
-          label={`${t.currencyTypeLabel} :`}
-          value={state.selectedCurrency}
-          options={options.currency.titles}
-          onChanged={choose('currency')}
-          width={230}
-          otherText={state.otherCurrencyController.text}
-          onOtherTextChanged={(text) => (state.otherCurrencyController.text = text)}
-        />
-        <BuildExpandableRow
-          label={t.categoryColonLabel}
-          value={state.selectedCategory}
-          options={options.category.titles}
-          onChanged={choose('category')}
-          width={230}
-        />
-        <CheckBoxRow
-          id={`${ids}-forum`}
-          text={t.forumQuestion}
-          checked={state.isCommunication}
-          onChanged={(v) => (state.isCommunication = v)}
-        />
-        {mode !== 3 && (
+        {stage >= 1 && (
           <>
-            <FormDateRow
-              label={publishLabel}
-              date={state.selectedDates.get(publishLabel)}
-              initial={state.selectedDates.get(publishLabel)}
-              onPicked={(date) => state.pickDate(publishLabel, 'publish', date)}
+            <BuildExpandableRow
+              label={`${t.tenderTypeLabel} :`}
+              value={state.selectedTenderType}
+              options={options.type.titles}
+              onChanged={choose('type')}
               width={230}
-              checked={state.isPublishChecked}
-              onCheckedChange={(v) => (state.isPublishChecked = v)}
             />
-            <FormDateRow
-              label={expireLabel}
-              date={state.selectedDates.get(expireLabel)}
-              onPicked={(date) => state.pickDate(expireLabel, 'expire', date)}
-              width={150}
-              checked={state.isExpireChecked}
-              onCheckedChange={(v) => (state.isExpireChecked = v)}
+            <BuildExpandableRow
+              label={`${t.countryLabel} :`}
+              value={state.selectedCountry}
+              options={options.country.titles}
+              onChanged={choose('country')}
+              width={230}
+            />
+            <BuildExpandableRow
+              label={`${t.currencyTypeLabel} :`}
+              value={state.selectedCurrency}
+              options={options.currency.titles}
+              onChanged={choose('currency')}
+              width={230}
+              otherText={state.otherCurrencyController.text}
+              onOtherTextChanged={(text) => (state.otherCurrencyController.text = text)}
+            />
+            <BuildExpandableRow
+              label={t.categoryColonLabel}
+              value={state.selectedCategory}
+              options={options.category.titles}
+              onChanged={choose('category')}
+              width={230}
             />
           </>
         )}
-        <RadioPair
-          labels={['علنی', 'غیر علنی']}
-          value={state.isPublic}
-          onChanged={(v) => (state.isPublic = v)}
-          gap={24}
-        />
-        <MobileInputField
-          controller={state.descriptionController}
-          width="100%"
-          maxLines={5}
-          hintText={`${t.description}...`}
-        />
-        <button
-          type="button"
-          className="tender-form__document"
-          onClick={() => void FilePickerWidget.pickFile()}
-        >
-          {Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') })}
-          <AppText text={t.addDocument} fontSize={13} fontWeight={500} />
-        </button>
-        <FilePickerWidget keepsUploads />
-        {showExtra && (
-          <section className="tender-form__extra" aria-labelledby={`${ids}-extra`}>
-            <AppText
-              as="h2"
-              id={`${ids}-extra`}
-              text={t.additionalInformation}
-              fontSize={16.5}
-              fontWeight={500}
+        {stage >= 2 && (
+          <>
+            <CheckBoxRow
+              id={`${ids}-forum`}
+              text={t.forumQuestion}
+              checked={state.isCommunication}
+              onChanged={(v) => (state.isCommunication = v)}
             />
-            {he(16)}
-            {fields.length > 0 ? (
-              fields.map((field, i) => (
-                <ExtraFieldRow
-                  key={`${state.tenderType}-${i}`}
-                  field={field}
-                  values={state.fieldValues}
-                  dateWidth={isEdit ? '50vw' : '40vw'}
-                  storeAfterFrame={isEdit}
+            {mode !== 3 && (
+              <>
+                <FormDateRow
+                  label={publishLabel}
+                  date={state.selectedDates.get(publishLabel)}
+                  initial={state.selectedDates.get(publishLabel)}
+                  onPicked={(date) => state.pickDate(publishLabel, 'publish', date)}
+                  width={230}
+                  checked={state.isPublishChecked}
+                  onCheckedChange={(v) => (state.isPublishChecked = v)}
                 />
-              ))
-            ) : (
-              <FreeFieldRows rows={state.extraFields} onAdd={state.addField} onRemove={state.removeField} />
+                <FormDateRow
+                  label={expireLabel}
+                  date={state.selectedDates.get(expireLabel)}
+                  onPicked={(date) => state.pickDate(expireLabel, 'expire', date)}
+                  width={150}
+                  checked={state.isExpireChecked}
+                  onCheckedChange={(v) => (state.isExpireChecked = v)}
+                />
+              </>
             )}
-          </section>
+            <RadioPair
+              labels={['علنی', 'غیر علنی']}
+              value={state.isPublic}
+              onChanged={(v) => (state.isPublic = v)}
+              gap={24}
+            />
+            <MobileInputField
+              controller={state.descriptionController}
+              width="100%"
+              maxLines={5}
+              hintText={`${t.description}...`}
+            />
+            <button
+              type="button"
+              className="tender-form__document"
+              onClick={() => void FilePickerWidget.pickFile()}
+            >
+              {Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') })}
+              <AppText text={t.addDocument} fontSize={13} fontWeight={500} />
+            </button>
+            <FilePickerWidget keepsUploads />
+            {showExtra && (
+              <section className="tender-form__extra" aria-labelledby={`${ids}-extra`}>
+                <AppText
+                  as="h2"
+                  id={`${ids}-extra`}
+                  text={t.additionalInformation}
+                  fontSize={16.5}
+                  fontWeight={500}
+                />
+                {he(16)}
+                {fields.length > 0 ? (
+                  fields.map((field, i) => (
+                    <ExtraFieldRow
+                      key={`${state.tenderType}-${i}`}
+                      field={field}
+                      values={state.fieldValues}
+                      dateWidth={isEdit ? '50vw' : '40vw'}
+                      storeAfterFrame={isEdit}
+                    />
+                  ))
+                ) : (
+                  <FreeFieldRows
+                    rows={state.extraFields}
+                    onAdd={state.addField}
+                    onRemove={state.removeField}
+                  />
+                )}
+              </section>
+            )}
+            {!isEdit && (
+              <AgreementExpandable
+                rule={data.rule ?? ''}
+                onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
+              />
+            )}
+            <div className="tender-form__submit">
+              <SubmitButton
+                text={t.submitTender}
+                backgroundColor={cssColor('theme-accent-teal')}
+                textColor="#1e1e1e"
+                fontSize={13}
+                width={155}
+                height={40}
+                isLoading={state.sending}
+                onTap={onSubmit}
+              />
+            </div>
+          </>
         )}
-        {!isEdit && (
-          <AgreementExpandable
-            rule={data.rule ?? ''}
-            onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
-          />
-        )}
-        <div className="tender-form__submit">
-          <SubmitButton
-            text={t.submitTender}
-            backgroundColor={cssColor('theme-accent-teal')}
-            textColor="#1e1e1e"
-            fontSize={13}
-            width={155}
-            height={40}
-            isLoading={state.sending}
-            onTap={onSubmit}
-          />
-        </div>
       </div>
     </FormWithImagePicker>
   );
