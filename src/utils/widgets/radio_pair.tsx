@@ -1,6 +1,7 @@
 import { useId } from 'react';
 import { Assets } from '../../gen/assets';
 import { w } from '../../core/scale/scale';
+import { cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import './radio_pair.css';
 
@@ -35,7 +36,8 @@ export function RadioPair({ labels, value, onChanged, label, gap = 16 }: RadioPa
             onClick={() => onChanged(meaning)}
           >
             <span className="radio-pair__circle">
-              {chosen && Assets.icons.circle.svg({ className: 'radio-pair__dot' })}
+              {chosen &&
+                Assets.icons.circle.svg({ className: 'radio-pair__dot', color: cssColor('theme-text') })}
             </span>
             <AppText id={`${id}-${i}`} text={text} fontSize={13} fontWeight={500} />
           </button>
