@@ -163,7 +163,7 @@ export const TenderFormRows = observer(function TenderFormRows({
   const choose = (row: OptionRow) => (text: string) => state.choose(row, text, options[row]);
   const [publishLabel, expireLabel] = dateLabels(kind.form);
   const showExtra = isEdit ? fields.length > 0 : mode === 1 && state.tenderType !== undefined;
-  const stage = useStages(3);
+  const stage = useStages(4);
 
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
@@ -176,20 +176,20 @@ export const TenderFormRows = observer(function TenderFormRows({
             labelledBy={`${ids}-title`}
           />
         </LabeledRow>
-        <LabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
-          <MobileInputField
-            controller={state.priceController}
-            width={270}
-            keyboardType="number"
-            hintText="مبلغ را وارد کنید"
-            inputFormatters={PRICE_FORMATTERS}
-            showAmountInWords
-            unit={state.selectedCurrency || 'تومان'}
-            labelledBy={`${ids}-price`}
-          />
-        </LabeledRow>
         {stage >= 1 && (
           <>
+            <LabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
+              <MobileInputField
+                controller={state.priceController}
+                width={270}
+                keyboardType="number"
+                hintText="مبلغ را وارد کنید"
+                inputFormatters={PRICE_FORMATTERS}
+                showAmountInWords
+                unit={state.selectedCurrency || 'تومان'}
+                labelledBy={`${ids}-price`}
+              />
+            </LabeledRow>
             <BuildExpandableRow
               label={`${t.tenderTypeLabel} :`}
               value={state.selectedTenderType}
@@ -251,6 +251,10 @@ export const TenderFormRows = observer(function TenderFormRows({
                 />
               </>
             )}
+          </>
+        )}
+        {stage >= 3 && (
+          <>
             <RadioPair
               labels={['علنی', 'غیر علنی']}
               value={state.isPublic}
@@ -272,6 +276,10 @@ export const TenderFormRows = observer(function TenderFormRows({
               <AppText text={t.addDocument} fontSize={13} fontWeight={500} />
             </button>
             <FilePickerWidget keepsUploads />
+          </>
+        )}
+        {stage >= 4 && (
+          <>
             {showExtra && (
               <section className="tender-form__extra" aria-labelledby={`${ids}-extra`}>
                 <AppText
