@@ -55,17 +55,15 @@ test.describe('tender list fields', () => {
     await expect(four.getByRole('button', { name: 'مشاهده جزئیات' })).toBeVisible();
   });
 
-  test('edit hands the tender to the edit form with its defaults filled in', async ({ page }) => {
+  test('edit opens the edit form with the tender in it', async ({ page }) => {
     await openTenderList(page);
     await page.getByRole('button', { name: 'مناقصه های من' }).click();
     const item = page.locator('main[data-page="TenderPage"] article[data-item-id="102"]');
+    const title = (await item.getAttribute('aria-label')) ?? '';
     await item.getByRole('button', { name: 'ویرایش' }).click();
     const edit = appPage(page, 'EditTednderPage');
-    await expect(edit).toBeVisible();
-    const args = JSON.parse((await edit.getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(args).slice(0, 4)).toEqual(['id', 'title', 'abstract', 'otherCategoryTitle']);
-    expect(args).toMatchObject({ id: 102, showType: 2, value: '650000000', tenderCategoryId: 1 });
-    expect(Object.keys(args)).toEqual(expect.arrayContaining(['photo', 'photoId', 'tenderTypeValue']));
+    await expect(edit.getByRole('heading', { name: 'ویرایش مناقصه' })).toBeVisible();
+    await expect(edit.getByRole('textbox', { name: 'عنوان :' })).toHaveValue(title);
   });
 
   test('a detail whose page fails shows the error with Retry', async ({ page }) => {

@@ -731,6 +731,78 @@ export const scenarios = [
         },
       }))
     : []),
+  // The tender forms, opened from their harness (the list's add and edit buttons): the add form's push
+  // (its code loads on the tap), a switch to each of its other tabs and back, then the edit form's
+  // push; each step's longest task.
+  ...(HAS_DEMO
+    ? [
+        {
+          name: 'tender-forms',
+          url: '/e2e/harness/index.html?case=tender_forms',
+          dir: DEMO_DIR,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            const harness = page.locator('main[data-page="TenderFormsHarness"]');
+            await harness.waitFor({ state: 'visible', timeout: 60_000 });
+            await page.evaluate(async () => {
+              const post = async (path, body) => {
+                const reply = await fetch(path, {
+                  method: 'POST',
+                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+                  body: JSON.stringify(body),
+                });
+                return reply.json();
+              };
+              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
+              const { token } = await post('/Authorize/Verify', {
+                phoneNumber: '09120000001',
+                verifyCode: '1234',
+              });
+              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
+            });
+            await page.reload({ waitUntil: 'commit' });
+            await harness.waitFor({ state: 'visible', timeout: 60_000 });
+            await harness.getByRole('button', { name: 'بارگذاری دوباره' }).click();
+            await harness.getByRole('listitem').first().waitFor();
+            await page.waitForTimeout(300);
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const longest = (from) =>
+              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            const settled = (name) =>
+              page
+                .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
+                .waitFor({ state: 'visible', timeout: 30_000 });
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            await harness.getByRole('button', { name: 'افزودن مناقصه' }).click();
+            await settled('AddTenderPage');
+            await page.waitForTimeout(300);
+            const addPushLongestTaskMs = await longest(0);
+            let tabSwitchLongestTaskMs = 0;
+            for (const tab of ['معمولی', 'سریع', 'تکمیلی']) {
+              const from = await seen();
+              await page.getByRole('tab', { name: tab }).click();
+              await page.waitForTimeout(600);
+              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
+            }
+            const addPage = page.locator('main[data-page="AddTenderPage"]');
+            await addPage.getByRole('button', { name: 'بازگشت' }).click();
+            await addPage.waitFor({ state: 'detached' });
+            await page.waitForTimeout(600);
+            const from = await seen();
+            await harness.getByRole('listitem').first().getByRole('button').click();
+            await settled('EditTednderPage');
+            await page.waitForTimeout(300);
+            const editPushLongestTaskMs = await longest(from);
+            keepFigures('tender-forms', {
+              addPushLongestTaskMs,
+              tabSwitchLongestTaskMs,
+              editPushLongestTaskMs,
+            });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

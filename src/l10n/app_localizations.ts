@@ -179,6 +179,18 @@ export interface AppLocalizations {
   readonly selectRate: string;
   readonly successTitle: string;
   readonly errorTitle: string;
+  /** Labels of the tender forms. */
+  readonly priceTarget: string;
+  readonly tenderTypeLabel: string;
+  readonly countryLabel: string;
+  readonly currencyTypeLabel: string;
+  readonly categoryColonLabel: string;
+  readonly forumQuestion: string;
+  readonly addDocument: string;
+  readonly additionalInformation: string;
+  readonly submitTender: string;
+  readonly publishedDateLabel: string;
+  readonly proposalDeadlineLabel: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

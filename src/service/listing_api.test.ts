@@ -161,13 +161,18 @@ describe('listing request bodies', () => {
     await saveSelectedCompanyId(11);
     const list = await TenderApi.getTenderList(firstPage);
     expect('right' in list && list.right.tenderMinis).toHaveLength(10);
-    expect(await TenderApi.addNewTender({ ...newTender, expireDate: '1499-01-01' })).toMatchObject({
-      right: { status: true },
-    });
+    // The stand-in takes only the user's own uploads as attachments.
+    expect(await TenderApi.addNewTender({ ...newTender, files: [], expireDate: '1499-01-01' })).toMatchObject(
+      {
+        right: { status: true },
+      },
+    );
     expect(await TenderApi.addNewTenderComment({ ...offer, tenderId: 110 })).toMatchObject({
       right: { status: true },
     });
-    expect(await AuctionApi.editAuction({ ...auction, publishDate: '1405-10-01' })).toMatchObject({
+    expect(
+      await AuctionApi.editAuction({ ...auction, files: [], photo: 201, publishDate: '1405-10-01' }),
+    ).toMatchObject({
       right: { status: true },
     });
     expect(await AuctionApi.deleteAuctionRequest('فروخته شد', 202)).toMatchObject({

@@ -31,6 +31,7 @@ export const ListingServerTexts = {
   badType: '"type" must be 0 to 4',
   badId: (key: string) => `"${key}" must not be negative`,
   badDate: (key: string) => `"${key}" must be a date as yyyy-mm-dd`,
+  notOwnUpload: (key: string) => `"${key}" names a file that is not one of your uploads`,
   badShowType: '"showType" must be 1 or 2',
   badValue: '"value" must not be negative',
   badFieldPart: 'every field part needs a text "title" and "value"',
@@ -411,9 +412,10 @@ export function listingHandlers(area: ListingArea) {
     ];
     const unknown = options.find(([key, list]) => !list.some((o) => o.id === body[key]));
     if (unknown) return ListingServerTexts.unknownOption(unknown[0]);
-    if (body.hasExpireDate && !jalaliOfRequestDate(body.expireDate))
+    // A date is a Jalali day or "", whatever its flag says.
+    if ((body.hasExpireDate || body.expireDate !== '') && !jalaliOfRequestDate(body.expireDate))
       return ListingServerTexts.badDate('expireDate');
-    if (body.isPublish && !jalaliOfRequestDate(body.publishDate))
+    if ((body.isPublish || body.publishDate !== '') && !jalaliOfRequestDate(body.publishDate))
       return ListingServerTexts.badDate('publishDate');
     const badPart = body.fieldParts.some((p) => typeof p.title !== 'string' || typeof p.value !== 'string');
     if (badPart) return ListingServerTexts.badFieldPart;
@@ -453,12 +455,26 @@ export function listingHandlers(area: ListingArea) {
     };
   }
 
+  /** The photo and files are the user's own uploads, or on edit the item's own already; photo 0 is none. */
+  function uploadFault(body: ListingBody, userId: number, item?: SeedListing): string | undefined {
+    const own = new Set(
+      uploadedFiles()
+        .filter((u) => u.userId === userId)
+        .map((u) => u.id),
+    );
+    const kept = new Set(item ? [item.photoId, ...item.fileIds] : []);
+    const allowed = (id: number) => own.has(id) || kept.has(id);
+    if (body.photo !== 0 && !allowed(body.photo)) return ListingServerTexts.notOwnUpload('photo');
+    if (body.files.some((id) => id > 0 && !allowed(id))) return ListingServerTexts.notOwnUpload('files');
+    return undefined;
+  }
+
   /** The header must name one of the user's own companies to change anything. */
   const actsForOwnCompany = (user: SeedUser, companyId: number) => user.companyIds.includes(companyId);
 
   function add({ body, user, companyId }: AuthedContext<ListingBodyRead>): Response {
     if (!actsForOwnCompany(user, companyId)) return fail(ListingServerTexts.noCompany, 403);
-    const fault = bodyFault(body);
+    const fault = bodyFault(body) ?? uploadFault(body, user.id);
     if (fault) return fail(fault);
     const s = state();
     const id = Math.max(0, ...s.items.map((i) => i.id)) + 1;
@@ -474,10 +490,10 @@ export function listingHandlers(area: ListingArea) {
     return item;
   }
 
-  function edit({ body, companyId }: AuthedContext<ListingBodyRead>): Response {
+  function edit({ body, user, companyId }: AuthedContext<ListingBodyRead>): Response {
     const item = owned(body.id, companyId);
     if (item instanceof Response) return item;
-    const fault = bodyFault(body);
+    const fault = bodyFault(body) ?? uploadFault(body, user.id, item);
     if (fault) return fail(fault);
     Object.assign(item, fromBody(body));
     return json({ message: area.texts.edited, id: item.id, status: true });

@@ -4,9 +4,9 @@ import {
   seedTenderCategorys,
   seedTenderOffers,
   seedTenders,
-  seedTenderTypeFields,
   seedTenderTypes,
 } from '../seed/tenders';
+import { seedTenderFormCurrencies, seedTenderFormTypes, seedTenderRule } from '../seed/tender_forms';
 import { contractOf, listingHandlers, offerContract, type ListingBody } from './listing';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 
@@ -43,7 +43,8 @@ const TENDER_KEYS: (keyof ListingBody)[] = [
 ];
 
 const fieldPart = (p: SeedFieldPart) => ({ title: p.title, value: p.value, type: p.type ?? 0 });
-const typeTitle = (type: number) => seedTenderTypes.find((t) => t.id === type)?.title ?? '';
+const typeTitle = (type: number) =>
+  seedTenderFormTypes.find((t) => t.tenderType === type)?.tenderTypeValue ?? '';
 
 export const tenderHandlers = listingHandlers({
   name: 'tenders',
@@ -71,7 +72,8 @@ export const tenderHandlers = listingHandlers({
     offers: seedTenderOffers,
     bookmarks: seedTenderBookmarks,
     categories: seedTenderCategorys,
-    currencies: seedListingCurrencies,
+    // The forms offer two more currencies than the list filters by.
+    currencies: seedTenderFormCurrencies,
     countries: seedListingCountries,
   },
   filterData: () => ({
@@ -80,11 +82,11 @@ export const tenderHandlers = listingHandlers({
     tenderTypes: seedTenderTypes,
   }),
   addData: () => ({
-    tenderTypeFields: seedTenderTypeFields,
+    tenderTypeFields: seedTenderFormTypes,
     categories: seedTenderCategorys,
-    currencies: seedListingCurrencies,
+    currencies: seedTenderFormCurrencies,
     countries: seedListingCountries,
-    rule: 'با ثبت مناقصه، درستی اطلاعات و پایبندی به شرایط آن را تایید می‌کنید.',
+    rule: seedTenderRule,
   }),
   bodyFault: (body) =>
     body.tenderType !== undefined && body.tenderType !== 0 && typeTitle(body.tenderType) === ''
@@ -161,7 +163,7 @@ export const tenderHandlers = listingHandlers({
     },
     tenderComments: offers,
     tenderFieldDatas: (
-      seedTenderTypeFields.find((t) => t.tenderType === item.tenderType)?.tenderTypeFieldDatas ?? []
+      seedTenderFormTypes.find((t) => t.tenderType === item.tenderType)?.tenderTypeFieldDatas ?? []
     ).map(({ title, isBase, type }) => ({ title, isBase, type })),
     currencies: seedListingCurrencies,
   }),

@@ -3,8 +3,6 @@ import { put } from '../../core/registry/registry';
 import { Assets } from '../../gen/assets';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
-import { placeholderArgs, tenderEditValues } from '../listing/listing_edit_values';
 import { ListingPage, type ListingPageConfig, type ListingTab } from '../listing/listing_page';
 import { TenderController } from './controller/tender_controller';
 import { tenderFilterOptions, tenderListKey } from './controller/tender_list_filters';
@@ -52,17 +50,11 @@ export const tenderPageConfig: ListingPageConfig<FilterModelTender, TenderMinis>
       .map((field) => ({ title: field.title ?? '', value: field.value ?? '', type: field.type ?? 0 })),
   }),
   editControls: 'square',
-  openAdd: () =>
-    void nav.push(PlaceholderPage, { name: 'AddTenderPage', title: 'AddTenderPage', pushed: true }),
+  openAdd: () => void nav.pushLazy(() => import('./add_tender_page').then((m) => m.AddTenderPage)),
   openDetail: (id) =>
     void nav.pushLazy(() => import('./single_tender_page').then((m) => m.SingleTenderPage), { id }),
-  openEdit: (item) =>
-    void nav.push(PlaceholderPage, {
-      name: 'EditTednderPage',
-      title: 'EditTednderPage',
-      pushed: true,
-      args: placeholderArgs(tenderEditValues(item)),
-    }),
+  // The card's tender carries every value the edit form starts from, its stored photo included.
+  openEdit: (item) => void nav.pushLazy(() => import('./edit_tender_page').then((m) => m.EditTednderPage), item),
 };
 
 /** The tender section's list page, pushed from the home grid. */

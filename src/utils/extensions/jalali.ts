@@ -157,8 +157,13 @@ export function requestRange(
  * "1404-05-02" (year of four digits); a Gregorian date in English as "2025-07-24"; any other pairing
  * (a date picked before the language changed) shows nothing.
  */
-export function formatDate(date: CalendarDate | null | undefined, languageCode: string): string {
-  if (!date) return languageCode === 'fa' ? 'انتخاب تاریخ' : 'Select date';
+export function formatDate(
+  date: CalendarDate | null | undefined,
+  languageCode: string,
+  /** The text while nothing is picked; the filter's hint by default. */
+  emptyText: string = languageCode === 'fa' ? 'انتخاب تاریخ' : 'Select date',
+): string {
+  if (!date) return emptyText;
   if (languageCode === 'fa' && date.calendar === 'jalali') {
     return `${String(date.year).padStart(4, '0')}-${pad2(date.month)}-${pad2(date.day)}`;
   }
@@ -203,4 +208,19 @@ export function monthLength(calendar: CalendarKind, year: number, month: number)
 export function weekColumn(date: CalendarDate, weekStart: 'saturday' | 'sunday'): number {
   // Julian day numbers count from a Monday.
   return (dayNumber(date) + (weekStart === 'saturday' ? 2 : 1)) % 7;
+}
+
+/**
+ * A form's date as its request sends it: the Jalali date of the pick (a Gregorian pick converted),
+ * year of four digits, month and day of two, joined by `separator`; "" for none.
+ */
+export function jalaliRequestDate(date: CalendarDate | null | undefined, separator = '-'): string {
+  if (!date) return '';
+  const j = toJalali(date);
+  return [String(j.year).padStart(4, '0'), pad2(j.month), pad2(j.day)].join(separator);
+}
+
+/** A stored date ("1404/2/5") read as a Jalali day; undefined when it is not one. */
+export function convertToJalali(text: string | null | undefined): CalendarDate | undefined {
+  return text ? parseDate(text, 'jalali') : undefined;
 }

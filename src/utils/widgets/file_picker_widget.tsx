@@ -104,9 +104,17 @@ const PendingTile = observer(function PendingTile({ path, percent }: { path: str
  * The attachment strip of a form: one tile per uploaded file, each with its remove button, and the
  * uploads under way. When it leaves the screen (the form closes) the uploads of the form are emptied.
  */
-const FilePickerStrip = observer(function FilePickerWidget() {
+const FilePickerStrip = observer(function FilePickerWidget({
+  keepsUploads = false,
+}: {
+  /** The form empties the uploads itself when it closes (a strip per tab, the uploads shared by all). */
+  keepsUploads?: boolean;
+}) {
   const [controller] = useState(() => put(StructureController));
-  useEffect(() => () => controller.clearUploadedFiles(), [controller]);
+  useEffect(
+    () => (keepsUploads ? undefined : () => controller.clearUploadedFiles()),
+    [controller, keepsUploads],
+  );
   const pending = [...controller.uploadProgress.entries()];
   if (controller.files.length === 0 && pending.length === 0) return null;
   return (

@@ -94,7 +94,10 @@ describe('ad request bodies', () => {
   it('hands over the reply objects of the reads; the comment and delete read an AddCommentResponse', async () => {
     const list = await AdvertismentApi.getAdvertismentList(firstPage);
     expect('right' in list && Array.isArray(list.right.advertismentMinis)).toBe(true);
-    expect(await AdvertismentApi.addNewAdvertisment(newAd)).toMatchObject({ right: { status: true } });
+    // The stand-in takes only the user's own uploads: this ad goes without any.
+    expect(await AdvertismentApi.addNewAdvertisment({ ...newAd, photo: 0, files: [] })).toMatchObject({
+      right: { status: true },
+    });
     expect(await AdvertismentApi.addNewAdvertismentComment(comment)).toEqual({
       right: { message: 'نظر شما با موفقیت ثبت شد', id: expect.any(Number) as number, status: true },
     });

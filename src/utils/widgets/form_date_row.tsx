@@ -1,0 +1,84 @@
+import { useId } from 'react';
+import { observer } from 'mobx-react-lite';
+import { find } from '../../core/registry/registry';
+import { h, w } from '../../core/scale/scale';
+import { LocaleController } from '../../controller/language_controller';
+import { formatDate, type CalendarDate } from '../extensions/jalali';
+import { AppText } from './app_text';
+import { showDatePicker } from './date_picker';
+import { TealCheckBox } from './teal_check_box';
+import './form_date_row.css';
+
+/**
+ * Opens the picker of the interface language: the Persian calendar in Persian, opened at `initial`
+ * (today when absent), the standard one at today otherwise. Resolves with the pick, or undefined.
+ */
+export function pickFormDate(initial?: CalendarDate): Promise<CalendarDate | undefined> {
+  const persian = find(LocaleController).resolved === 'fa';
+  return persian
+    ? showDatePicker({ calendar: 'jalali', initial: initial?.calendar === 'jalali' ? initial : undefined })
+    : showDatePicker({ calendar: 'gregorian' });
+}
+
+/** The box's text: the pick in the language's calendar, "تاریخ"/"Date" while none. */
+export const formDateText = (date: CalendarDate | undefined, languageCode: string) =>
+  formatDate(date, languageCode, languageCode === 'fa' ? 'تاریخ' : 'Date');
+
+export interface FormDateRowProps {
+  label: string;
+  /** The date the row shows. */
+  date: CalendarDate | undefined;
+  onPicked: (date: CalendarDate) => void;
+  /** Design units, or a CSS length such as "40%". */
+  width: number | string;
+  /** The row's check flag; a row without one (a date extra field) has no check box and is always active. */
+  checked?: boolean;
+  onCheckedChange?: (checked: boolean) => void;
+  /** Where the Persian picker opens; today when absent. */
+  initial?: CalendarDate;
+}
+
+/** A form's date row: check box and label at the start, the date box at the other end. */
+export const FormDateRow = observer(function FormDateRow({
+  label,
+  date,
+  onPicked,
+  width,
+  checked,
+  onCheckedChange,
+  initial,
+}: FormDateRowProps) {
+  const labelId = useId();
+  const languageCode = find(LocaleController).resolved;
+  const active = checked ?? true;
+  const open = async () => {
+    if (!active) return;
+    const picked = await pickFormDate(initial);
+    if (picked) onPicked(picked);
+  };
+  return (
+    <div className="form-date-row">
+      <div className="form-date-row__start">
+        {checked !== undefined && (
+          <TealCheckBox checked={checked} onChanged={(v) => onCheckedChange?.(v)} labelledBy={labelId} />
+        )}
+        <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={3} />
+      </div>
+      <button
+        type="button"
+        className="form-date-row__box"
+        aria-labelledby={labelId}
+        aria-disabled={!active || undefined}
+        style={{ width: typeof width === 'number' ? w(width) : width, height: h(45) }}
+        onClick={() => void open()}
+      >
+        <AppText
+          text={formDateText(date, languageCode)}
+          fontSize={13}
+          textAlign="right"
+          color={active ? 'var(--theme-text)' : 'var(--secondary-hint)'}
+        />
+      </button>
+    </div>
+  );
+});
