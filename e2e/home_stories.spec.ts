@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { injectFault } from './faults';
 import { expect, openShell, pauseClock, shot, test } from './fixtures';
 
 // The home's stories strip and its viewer, clock controlled: the strip's order after viewing and a
@@ -50,6 +51,8 @@ test.use({ allowedConsoleErrors: [/status of 404/] });
 test('the strip: server order, a viewed group last and greyed, kept across a reload by company id', async ({
   page,
 }) => {
+  // Company 33's picture fails to load.
+  await injectFault(page, '/media/directory/logos/33.svg', { status: 404, body: {} });
   await openHome(page);
   expect(await order(page)).toEqual(SERVER_ORDER);
   // A failing picture shows the error icon; the entry still opens.

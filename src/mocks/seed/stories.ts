@@ -107,7 +107,8 @@ export const seedBareStoryGroups: readonly { companyId: number; stories: 'empty'
   { companyId: 24, stories: 'absent' },
 ];
 
-/** The group of company 33 comes with a picture that fails to load. */
-export const seedFailingGroupPhotos: Readonly<Record<number, string>> = {
-  33: '/media/stories/missing-group-33.svg',
-};
+/**
+ * Groups whose picture is replaced by one that fails to load. None by default: every screen that shows
+ * the shell would report it; the strip's browser test breaks a picture with a fault instead.
+ */
+export const seedFailingGroupPhotos: Readonly<Record<number, string>> = {};
