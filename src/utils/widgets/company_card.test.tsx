@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav } from '../../core/nav/navigator';
@@ -196,6 +196,12 @@ describe('the avatar', () => {
 });
 
 describe('the story ring', () => {
+  // Load once what a tap opens, so a busy machine's first import does not eat a test's time.
+  beforeAll(async () => {
+    await import('./show_profile_image');
+    await import('./story_viewer_page');
+  });
+
   it('opens the viewer with the card as its one group; its first frame greys the ring and keeps the flag', async () => {
     renderCard({ companyStories: [story] });
     await userEvent.click(avatar());
