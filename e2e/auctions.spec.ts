@@ -41,6 +41,8 @@ test.describe('auction differences', () => {
   test('every field listed as plain text, "true" included; four and the toggle', async ({ page }) => {
     await openAuctionList(page);
     await p.tab(page, 0).click();
+    // The tab's page is in before a card is unfolded (a reload would fold it again).
+    await expect(p.list(page).locator('.pagination-list')).not.toHaveAttribute('data-state', 'loading');
     const six = p.card(page, 201);
     await six.locator('.bid-card__toggle').click();
     await expect(six.locator('.field-row')).toHaveCount(4);
