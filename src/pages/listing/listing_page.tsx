@@ -296,7 +296,7 @@ function ListingPlaceholder() {
     <div
       className="listing-page__item"
       aria-hidden="true"
-      style={{ blockSize: Math.round(currentScale().hf * 260) }}
+      style={{ blockSize: Math.round(currentScale().hf * 207) }}
     />
   );
 }
