@@ -48,8 +48,7 @@ function focusHeading(el: HTMLElement): void {
  */
 function onSlideEnd(el: HTMLElement, done: () => void): () => void {
   const onEnd = (event: TransitionEvent) => {
-    if (event.target === el && (event.propertyName === 'transform' || event.propertyName === 'opacity'))
-      done();
+    if (event.target === el && (event.propertyName === 'transform' || event.propertyName === 'opacity')) done();
   };
   el.addEventListener('transitionend', onEnd);
   const timer = setTimeout(done, SLIDE_MS + 80);
@@ -59,29 +58,8 @@ function onSlideEnd(el: HTMLElement, done: () => void): () => void {
   };
 }
 
-/**
- * Runs `run` in a task after the next paint, when style and layout are clean again: a focus moved any
- * sooner forced both for the page or layer just drawn. Returns the cancel function.
- */
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 // The page's own content re-renders only with its own state: stack changes redraw the frame around it.
-const PageBody = memo(function PageBody({
-  component,
-  props,
-}: {
-  component: ComponentType<object>;
-  props: object;
-}) {
+const PageBody = memo(function PageBody({ component, props }: { component: ComponentType<object>; props: object }) {
   const Component = component;
   return <Component {...props} />;
 });
@@ -115,16 +93,17 @@ function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; cov
   }, [key, phase]);
 
   // Focus follows the top page: its heading when it arrives, the element it had when it comes back.
-  // An arriving page takes it once it has slid in and been painted (see `afterPaint`).
+  // An arriving page takes it once it has slid in: focusing mid-slide forced a style and layout pass of
+  // the page just drawn, in the same task as its first render.
   useEffect(() => {
     const el = ref.current;
     if (!el || (isTop && phase === 'enter')) return;
-    const arriving = isTop && !wasTop.current;
+    if (isTop && !wasTop.current) {
+      const back = entry.lastFocus;
+      if (back && el.contains(back) && canFocus(back)) back.focus({ preventScroll: true });
+      else focusHeading(el);
+    }
     wasTop.current = isTop;
-    if (!arriving) return;
-    const back = entry.lastFocus;
-    if (back && el.contains(back) && canFocus(back)) back.focus({ preventScroll: true });
-    else return afterPaint(() => focusHeading(el));
   }, [isTop, entry, phase]);
 
   const context = useMemo(() => ({ key, isTop }), [key, isTop]);
@@ -133,13 +112,7 @@ function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; cov
   if (phase === 'enter' && slid) classes.push('nav-page--in');
   if (covered) classes.push('nav-page--covered');
   return (
-    <section
-      ref={ref}
-      className={classes.join(' ')}
-      inert={!isTop}
-      aria-hidden={!isTop || undefined}
-      data-page-key={key}
-    >
+    <section ref={ref} className={classes.join(' ')} inert={!isTop} aria-hidden={!isTop || undefined} data-page-key={key}>
       <PageContext.Provider value={context}>
         <PageBody component={entry.component as ComponentType<object>} props={entry.props} />
       </PageContext.Provider>
@@ -152,12 +125,8 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    return afterPaint(() => {
-      const first = el.querySelector<HTMLElement>(
-        '[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
-      );
-      (first ?? el).focus({ preventScroll: true });
-    });
+    const first = el.querySelector<HTMLElement>('[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+    (first ?? el).focus({ preventScroll: true });
   }, []);
   const close = (result?: unknown) => nav.closeLayer(entry.key, result);
   return (
@@ -169,14 +138,7 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
         style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
         onClick={() => entry.barrierDismissible && close()}
       />
-      <div
-        ref={ref}
-        className="nav-layer__body"
-        role="dialog"
-        aria-modal="true"
-        aria-label={entry.label}
-        tabIndex={-1}
-      >
+      <div ref={ref} className="nav-layer__body" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
         {entry.render(close)}
       </div>
     </div>

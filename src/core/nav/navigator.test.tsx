@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { nav, SLIDE_MS, type HistoryHost } from './navigator';
 import { NavHost, usePage } from './nav_host';
@@ -56,9 +56,7 @@ class FakeHistory {
   }
   /** The depths of the entries, "*" marking the current one. */
   get trail(): string {
-    return this.entries
-      .map((s, i) => `${(s as { navDepth?: number } | null)?.navDepth ?? '-'}${i === this.index ? '*' : ''}`)
-      .join(' ');
+    return this.entries.map((s, i) => `${(s as { navDepth?: number } | null)?.navDepth ?? '-'}${i === this.index ? '*' : ''}`).join(' ');
   }
 }
 
@@ -271,14 +269,12 @@ describe('pages underneath', () => {
     expect(headings()).toEqual(['detail 1 a under', 'detail 2 b top']);
   });
 
-  it('focus moves to the new heading (once it is painted) and back to the opener on pop', async () => {
+  it('focus moves to the new heading and back to the opener on pop', () => {
     run(() => nav.replaceAll(Counter));
     const opener = screen.getByRole('button');
     opener.focus();
     run(() => nav.push(Detail, { id: 5, title: 'five' }));
-    await waitFor(() =>
-      expect(document.activeElement).toBe(screen.getByRole('heading', { name: /detail 5/ })),
-    );
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: /detail 5/ }));
     run(() => nav.pop());
     expect(document.activeElement).toBe(opener);
   });
@@ -288,9 +284,7 @@ describe('layers', () => {
   function openSheet(dismissible: boolean) {
     let result: Promise<unknown> | undefined;
     run(() => {
-      result = nav.openLayer('sheet', (close) => <button onClick={() => close('ok')}>answer</button>, {
-        dismissible,
-      });
+      result = nav.openLayer('sheet', (close) => <button onClick={() => close('ok')}>answer</button>, { dismissible });
     });
     return result;
   }
@@ -301,7 +295,7 @@ describe('layers', () => {
     const opener = screen.getByRole('button', { name: /count/ });
     opener.focus();
     const result = openSheet(true);
-    await waitFor(() => expect(document.activeElement).toBe(screen.getByRole('button', { name: 'answer' })));
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'answer' }));
     expect(document.querySelector('.nav-stack')?.hasAttribute('inert')).toBe(true);
 
     run(() => fireEvent.click(screen.getByRole('button', { name: 'answer' })));
@@ -339,9 +333,9 @@ describe('pages loaded on first use', () => {
     expect(headings()).toEqual(['home', 'detail 3 lazy top']);
     run(() => nav.pop());
 
-    await expect(
-      nav.pushLazy(() => Promise.reject(new Error('offline')), { id: 5, title: 'x' }),
-    ).rejects.toThrow('offline');
+    await expect(nav.pushLazy(() => Promise.reject(new Error('offline')), { id: 5, title: 'x' })).rejects.toThrow(
+      'offline',
+    );
     await act(async () => {
       void nav.pushLazy(async () => Detail, { id: 6, title: 'again' });
     });
@@ -395,9 +389,7 @@ describe('slides', () => {
     run(() => nav.pop());
     const leaving = pageOf('counter') as HTMLElement;
     act(() => {
-      leaving.dispatchEvent(
-        Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'transform' }),
-      );
+      leaving.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'transform' }));
     });
     expect(headings()).toEqual(['home']);
   });

@@ -78,7 +78,7 @@ describe('opening and closing', () => {
   it('moves focus in; Escape closes it and gives focus back to the menu button', async () => {
     await openShell();
     const dialog = openMenu();
-    await waitFor(() => expect(dialog.contains(document.activeElement)).toBe(true));
+    expect(dialog.contains(document.activeElement)).toBe(true);
     expect(menuButton().getAttribute('aria-expanded')).toBe('true');
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(menu()).toBeNull();
