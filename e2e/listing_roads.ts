@@ -118,6 +118,8 @@ export function listingRoads(s: ListingSection) {
       await p.tab(page, 0).click();
       await expect(p.card(page, s.own.pinned)).toBeVisible();
       // Own items on the My tab, each with its edit and delete; the unconfirmed one veiled.
+      // Cards are drawn one a frame: counted once no empty place is left.
+      await expect(p.list(page).locator('.listing-page__item:empty')).toHaveCount(0);
       const own = await p.cards(page).count();
       await expect(p.list(page).getByRole('button', { name: 'ویرایش' })).toHaveCount(own);
       await expect(p.card(page, s.own.unconfirmed).getByText('در انتظار تأیید')).toBeVisible();

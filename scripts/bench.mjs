@@ -249,6 +249,23 @@ function figureMedians(runs) {
   return Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
 }
 
+/** The add flow pushed from the ad placements' list, until its first choice shows. */
+async function openAddFlow(page) {
+  await page.locator('.ad-page__add').click();
+  const flow = page.locator('section.nav-page', { has: page.locator('main[data-page="AddAdFlowPage"]') });
+  await flow.and(page.locator('.nav-page--idle')).waitFor({ state: 'visible', timeout: 30_000 });
+  await flow.getByRole('radio').first().waitFor({ state: 'visible' });
+}
+
+/** A listing's detail pushed from the first card of its list (opened first), until its boxes show. */
+async function openListingDetail(page, listPage, detailPage) {
+  const card = page.locator(`[data-page="${listPage}"] article.bid-card`).first();
+  await card.locator('.bid-card__toggle').click();
+  await page.waitForTimeout(300);
+  await card.locator('.listing-card__view-details button').click();
+  await page.locator(`main[data-page="${detailPage}"] .listing-detail__boxes`).waitFor({ timeout: 30_000 });
+}
+
 /**
  * What to measure. `url` is a path on the served build; `ready` resolves once the page's content is
  * on screen; `storage` (optional) is written to localStorage before the app starts.
@@ -295,85 +312,6 @@ export const scenarios = [
       ]
     : []),
   ...companyScenarios.filter((s) => (s.standIn ? HAS_STAND_IN : HAS_DEMO)),
-  // The ad placements: from the tap on their entry (a harness of the demo build stands in for the home
-  // grid, and its stand-in runs in the page, so its work counts too) to the first reservation cards,
-  // the section's code loading on that tap; then the add flow's push and a month change of its range
-  // calendar, each with its longest task.
-  ...(HAS_DEMO
-    ? [
-        {
-          name: 'ad-placements',
-          url: '/e2e/harness/index.html?case=ad_page',
-          dir: DEMO_DIR,
-          lighthouse: false,
-          ready: async (page, trace) => {
-            const harness = page.locator('main[data-page="AdPageHarness"]');
-            await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await page.evaluate(async () => {
-              const post = async (path, body) => {
-                const reply = await fetch(path, {
-                  method: 'POST',
-                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
-                  body: JSON.stringify(body),
-                });
-                return reply.json();
-              };
-              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-              const { token } = await post('/Authorize/Verify', {
-                phoneNumber: '09120000001',
-                verifyCode: '1234',
-              });
-              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
-            });
-            await page.reload({ waitUntil: 'commit' });
-            await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await page.waitForTimeout(300);
-            const longest = async (from) => {
-              const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), from);
-              return tasks.length ? Math.max(...tasks) : 0;
-            };
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
-            await trace.start();
-            const tapToCardsMs = await page.evaluate(
-              () =>
-                new Promise((done, fail) => {
-                  const { document, requestAnimationFrame } = globalThis;
-                  const start = performance.now();
-                  document.querySelector('main[data-page="AdPageHarness"] button').click();
-                  const check = () => {
-                    if (document.querySelector('[data-page="AdPage"] .ad-card')) {
-                      const { port1, port2 } = new MessageChannel();
-                      port1.onmessage = () => done(performance.now() - start);
-                      port2.postMessage(null);
-                    } else if (performance.now() - start > 30_000) fail(new Error('no reservation card'));
-                    else requestAnimationFrame(check);
-                  };
-                  requestAnimationFrame(check);
-                }),
-            );
-            await page.waitForTimeout(300);
-            let from = await seen();
-            await page.locator('.ad-page__add').click();
-            const flow = page.locator('section.nav-page', {
-              has: page.locator('main[data-page="AddAdFlowPage"]'),
-            });
-            await flow.and(page.locator('.nav-page--idle')).waitFor({ state: 'visible', timeout: 30_000 });
-            await flow.getByRole('radio').first().waitFor({ state: 'visible' });
-            await page.waitForTimeout(300);
-            const flowPushLongestTaskMs = await longest(from);
-            await flow.getByRole('radio').first().click();
-            await flow.getByRole('button', { name: 'ادامه' }).click();
-            await page.waitForTimeout(300);
-            from = await seen();
-            await flow.getByRole('button', { name: 'ماه بعد' }).click();
-            await page.waitForTimeout(500);
-            const monthChangeLongestTaskMs = await longest(from);
-            keepFigures('ad-placements', { tapToCardsMs, flowPushLongestTaskMs, monthChangeLongestTaskMs });
-          },
-        },
-      ]
-    : []),
   // The banner turning (two rotations) and dragged past its threshold; then the ring's tap to the
   // viewer's first story playing; then the next story, from its picture's load to the frame that shows
   // it. Long tasks are counted per part. The harness page is only in the demo build.
@@ -391,12 +329,20 @@ export const scenarios = [
                 (
                   await fetch(path, {
                     method: 'POST',
-                    headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+                    headers: {
+                      'content-type': 'application/json',
+                      AppType: '',
+                      LanguageId: '',
+                      CompanyId: '',
+                    },
                     body: JSON.stringify(body),
                   })
                 ).json();
               await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-              const { token } = await post('/Authorize/Verify', { phoneNumber: '09120000001', verifyCode: '1234' });
+              const { token } = await post('/Authorize/Verify', {
+                phoneNumber: '09120000001',
+                verifyCode: '1234',
+              });
               globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
             });
             await page.goto(page.url().replace('case=hello', 'case=stories'), { waitUntil: 'commit' });
@@ -447,7 +393,11 @@ export const scenarios = [
                   setTimeout(() => fail(new Error('the next story did not show')), 30_000);
                   const box = player.getBoundingClientRect();
                   player.dispatchEvent(
-                    new globalThis.MouseEvent('click', { bubbles: true, clientX: box.left + box.width * 0.9, clientY: box.top + 300 }),
+                    new globalThis.MouseEvent('click', {
+                      bubbles: true,
+                      clientX: box.left + box.width * 0.9,
+                      clientY: box.top + 300,
+                    }),
                   );
                   let frames = 0;
                   const step = () => {
@@ -636,72 +586,51 @@ export const scenarios = [
         },
       ]
     : []),
-  // A listing section's list page pushed (as the home grid does, through the harness page of the demo
-  // build): from the tap to its first card drawn, the section's code loaded on first use. Then a detail
-  // page pushed from the same harness: its longest task from the tap until it has settled.
-  ...(HAS_DEMO
+  // A section's list pushed from its home grid cell, in the production build with the stand-in served
+  // as a server: from the tap (the section's code loading on it) to its first card drawn, then the
+  // longest task of the push and slide; then a second push from that list (`next`: a detail or the add
+  // flow), with its longest task from the tap until it has settled.
+  ...(HAS_STAND_IN
     ? [
-        ['tender', 'مناقصه ها', 'TenderPage', 'SingleTenderPage', 106],
-        ['auction', 'مزایده ها', 'AuctionPage', 'SingleAuctionPage', 206],
-        ['currency', 'خرید و فروش ارز', 'CurrencyPage', 'SingleCurrencyPage', 209],
-        // The ads draw `article.advertisement-card` and their page `.ad-summary`.
-        [
-          'advertisement',
-          'آگهی ها',
-          'AdvertisementPage',
-          'SingleAdvertisementPage',
-          208,
-          'article.advertisement-card',
-          '.ad-summary',
-        ],
-      ].map(([kind, listButton, listPage, detailPage, detailId]) => ({
-        name: `${kind}-pages`,
-        url: '/e2e/harness/index.html?case=hello',
-        dir: DEMO_DIR,
+        ['ad-placements', 7, 'AdPage', '.ad-card', openAddFlow, 'flowPushLongestTaskMs'],
+        ...[
+          ['tender', 9, 'TenderPage', 'SingleTenderPage'],
+          ['auction', 10, 'AuctionPage', 'SingleAuctionPage'],
+        ].map(([kind, menuId, listPage, detailPage]) => [
+          `${kind}-pages`,
+          menuId,
+          listPage,
+          'article.bid-card',
+          (page) => openListingDetail(page, listPage, detailPage),
+          'detailLongestTaskMs',
+        ]),
+      ].map(([name, menuId, listPage, card, next, nextFigure]) => ({
+        name,
+        url: '/',
+        dir: APP_DIR,
+        standIn: true,
         lighthouse: false,
+        storage: { 'CapacitorStorage.companyId': '11' },
         ready: async (page, trace) => {
-          await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
-          await page.evaluate(async () => {
-            const post = async (path, body) =>
-              (
-                await fetch(path, {
-                  method: 'POST',
-                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
-                  body: JSON.stringify(body),
-                })
-              ).json();
-            await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-            const { token } = await post('/Authorize/Verify', {
-              phoneNumber: '09120000001',
-              verifyCode: '1234',
-            });
-            globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
-            globalThis.localStorage.setItem('CapacitorStorage.companyId', '11');
-          });
-          await page.goto(page.url().replace('case=hello', `case=listing_pages&detail=${kind}:${detailId}`), {
-            waitUntil: 'commit',
-          });
-          const harness = page.locator('main[data-page="ListingPagesHarness"]');
-          await harness.waitFor({ timeout: 60_000 });
+          await openShell(page, ['home_page']);
+          await page.locator(`[data-page="HomePage"] .home-page__cell[data-menu-id="${menuId}"]`).waitFor();
           await page.waitForTimeout(500);
-          const longest = () =>
-            page.evaluate(() => {
-              const tasks = globalThis.__benchLongTasks?.splice(0) ?? [];
-              return tasks.length ? Math.max(...tasks) : 0;
-            });
-          await longest();
+          const longest = (from) =>
+            page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+          const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+          await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
           await trace.start();
           const tapToFirstCardMs = await page.evaluate(
-            ([button, name]) =>
+            ([id, selector]) =>
               new Promise((done, fail) => {
                 const { document, requestAnimationFrame } = globalThis;
-                const target = [
-                  ...document.querySelectorAll('main[data-page="ListingPagesHarness"] button'),
-                ].find((b) => b.textContent === button);
+                const cell = document.querySelector(
+                  `[data-page="HomePage"] .home-page__cell[data-menu-id="${id}"]`,
+                );
                 const start = performance.now();
-                target.click();
+                cell.click();
                 const check = () => {
-                  if (document.querySelector(`main[data-page="${name}"] article.bid-card`)) {
+                  if (document.querySelector(selector)) {
                     const { port1, port2 } = new MessageChannel();
                     port1.onmessage = () => done(performance.now() - start);
                     port2.postMessage(null);
@@ -710,24 +639,15 @@ export const scenarios = [
                 };
                 requestAnimationFrame(check);
               }),
-            [listButton, listPage],
+            [menuId, `[data-page="${listPage}"] ${card}`],
           );
+          await page.locator(`section.nav-page.nav-page--idle [data-page="${listPage}"]`).waitFor();
           await page.waitForTimeout(600);
-          const listLongestTaskMs = await longest();
-          await page.goBack();
-          await harness.waitFor();
+          const listLongestTaskMs = await longest(0);
+          const from = await seen();
+          await next(page);
           await page.waitForTimeout(600);
-          await longest();
-          await harness.getByRole('button', { name: 'جزئیات' }).click();
-          await page
-            .locator(`main[data-page="${detailPage}"] .listing-detail__boxes`)
-            .waitFor({ timeout: 30_000 });
-          await page.waitForTimeout(600);
-          keepFigures(`${kind}-pages`, {
-            tapToFirstCardMs,
-            listLongestTaskMs,
-            detailLongestTaskMs: await longest(),
-          });
+          keepFigures(name, { tapToFirstCardMs, listLongestTaskMs, [nextFigure]: await longest(from) });
         },
       }))
     : []),

@@ -93,16 +93,18 @@ function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; cov
   }, [key, phase]);
 
   // Focus follows the top page: its heading when it arrives, the element it had when it comes back.
+  // An arriving page takes it once it has slid in: focusing mid-slide forced a style and layout pass of
+  // the page just drawn, in the same task as its first render.
   useEffect(() => {
     const el = ref.current;
-    if (!el) return;
+    if (!el || (isTop && phase === 'enter')) return;
     if (isTop && !wasTop.current) {
       const back = entry.lastFocus;
       if (back && el.contains(back) && canFocus(back)) back.focus({ preventScroll: true });
       else focusHeading(el);
     }
     wasTop.current = isTop;
-  }, [isTop, entry]);
+  }, [isTop, entry, phase]);
 
   const context = useMemo(() => ({ key, isTop }), [key, isTop]);
   const classes = ['nav-page', `nav-page--${phase}`];

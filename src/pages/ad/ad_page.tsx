@@ -6,6 +6,7 @@ import { currentScale, w } from '../../core/scale/scale';
 import { Assets } from '../../gen/assets';
 import { tr } from '../../l10n/app_localizations';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
+import { CardFrames, FrameTurn } from '../../utils/widgets/card_frames';
 import { PaginationList, prefetchList, type FetchPage } from '../../utils/widgets/pagination_list';
 import { AppText } from '../../utils/widgets/app_text';
 import { AdCard, adCardData } from './ad_card';
@@ -61,6 +62,7 @@ export function AdHeader({
 for (const icon of [Assets.icons.eye, Assets.icons.tablerPlaylistAdd]) icon.warm();
 
 const rowHeight = () => Math.round(currentScale().hf * (75 + 12));
+const adFrames = new CardFrames(1);
 const reservationKey = (item: AdverRezerves, index: number) => item.id ?? `#${index}`;
 
 export function openAddAdFlow(): void {
@@ -79,9 +81,14 @@ export const AdPage = observer(function AdPage() {
   useState(() => prefetchList(listKey, fetchData, PAGE_SIZE));
   const itemBuilder = useCallback(
     (item: AdverRezerves) => (
-      <div className="ad-page__item">
-        <AdCard data={adCardData(item)} />
-      </div>
+      <FrameTurn
+        frames={adFrames}
+        placeholder={<div className="ad-page__item" aria-hidden="true" style={{ blockSize: rowHeight() }} />}
+      >
+        <div className="ad-page__item">
+          <AdCard data={adCardData(item)} />
+        </div>
+      </FrameTurn>
     ),
     [],
   );

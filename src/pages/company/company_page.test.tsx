@@ -14,13 +14,8 @@ import { AuthStorage } from '../../utils/widgets/auth_storage';
 import { paginationStore } from '../../utils/widgets/pagination_list';
 import { PinSheetTexts } from '../../utils/widgets/reusable_date_selection_modal';
 import { CompanyController } from './controller/company_controller';
-import {
-  CardFrames,
-  CompanyPage,
-  CompanyPageTexts,
-  prefetchCompanyTab,
-  type CompanyPageProps,
-} from './company_page';
+import { CompanyPage, CompanyPageTexts, prefetchCompanyTab, type CompanyPageProps } from './company_page';
+import { CardFrames } from '../../utils/widgets/card_frames';
 
 // The animations stand in as marks the tests can find (the empty one fetches its file).
 vi.mock('../../utils/widgets/lotties', () => ({

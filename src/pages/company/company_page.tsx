@@ -1,13 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useId, useMemo, useRef, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
@@ -20,6 +11,7 @@ import { cssColor } from '../../utils/colors/app_colors';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
+import { CardFrames, cancelFrame, nextFrame, useFrameTurn } from '../../utils/widgets/card_frames';
 import {
   CompanyCard,
   cardIcons,
@@ -189,73 +181,6 @@ export function warmDirectory(): void {
   }
 }
 
-const hasFrames = typeof requestAnimationFrame === 'function';
-const nextFrame = (run: () => void): number =>
-  hasFrames ? requestAnimationFrame(run) : (setTimeout(run, 16) as unknown as number);
-const cancelFrame = (frame: number) => (hasFrames ? cancelAnimationFrame(frame) : clearTimeout(frame));
-
-/**
- * How many cards are drawn in full per frame. A first page of ten drawn at once held a slow phone's main
- * thread for a quarter of a second; spread over frames, each frame stays short. A card scrolled into
- * view is drawn at once, as only a row or two arrives per frame.
- */
-export class CardFrames {
-  private used = 0;
-  private scheduled = false;
-  private readonly waiting = new Set<() => void>();
-
-  constructor(private readonly perFrame: number) {}
-
-  /**
-   * Whether a card may be drawn in this frame (and counts it). Asked while rendering: the count comes
-   * back only in the frame after a drawn card is `shown`, so a render that spans frames (a tab switch's,
-   * in slices) draws one frame's count, not one card per frame it took.
-   */
-  take(): boolean {
-    if (this.used >= this.perFrame) return false;
-    this.used += 1;
-    return true;
-  }
-
-  /** A card that `take` let through is on screen: the count comes back in the next frame. */
-  shown(): void {
-    this.schedule();
-  }
-
-  /**
-   * No card in this frame: for the frames that already carry heavy work (the page's own mount, a page
-   * of the list arriving), so their rows start as frames and fill in over the next frames.
-   */
-  skipFrame(): void {
-    this.schedule();
-    this.used = this.perFrame;
-  }
-
-  /** Runs `draw` in a coming frame, in the order asked; the returned function withdraws the wish. */
-  wait(draw: () => void): () => void {
-    this.waiting.add(draw);
-    this.schedule();
-    return () => void this.waiting.delete(draw);
-  }
-
-  private schedule(): void {
-    if (this.scheduled) return;
-    this.scheduled = true;
-    nextFrame(() => {
-      this.scheduled = false;
-      this.used = 0;
-      for (const draw of this.waiting) {
-        if (this.used >= this.perFrame) break;
-        this.waiting.delete(draw);
-        this.used += 1;
-        draw();
-      }
-      // One frame more, also to give the next frame its whole count.
-      if (this.waiting.size > 0 || this.used > 0) this.schedule();
-    });
-  }
-}
-
 const cardFrames = new CardFrames(1);
 
 /**
@@ -270,12 +195,7 @@ const placeholderRowHeight = () => Math.round(currentScale().hf * (100 + 16));
  * redraws no card.
  */
 function CompanyListItem({ item, controller }: ItemProps) {
-  const [drawn, setDrawn] = useState(() => cardFrames.take());
-  const [drawnAtOnce] = useState(drawn);
-  useLayoutEffect(() => {
-    if (drawnAtOnce) cardFrames.shown();
-  }, [drawnAtOnce]);
-  useEffect(() => (drawn ? undefined : cardFrames.wait(() => setDrawn(true))), [drawn]);
+  const drawn = useFrameTurn(cardFrames);
   if (!drawn) {
     return (
       <div className="company-page__item" aria-hidden="true">

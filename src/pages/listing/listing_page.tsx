@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find } from '../../core/registry/registry';
 import type { Result } from '../../core/http/result';
+import { currentScale } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
 import {
   filtersFromSheet,
@@ -33,6 +34,7 @@ import { showFilterBottomSheet } from '../../utils/widgets/filter_bottom_sheet';
 import { IconTextContainer } from '../../utils/widgets/icon_text_container';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { Modern3DAdBanner } from '../../utils/widgets/modern_3d_ad_banner';
+import { CardFrames, FrameTurn } from '../../utils/widgets/card_frames';
 import { PaginationList, type FetchPage } from '../../utils/widgets/pagination_list';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { ViewDetailsButton } from '../../utils/widgets/view_details_button';
@@ -347,6 +349,19 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
   );
 }) as <F, Item, Q>(props: RowProps<F, Item, Q>) => ReactNode;
 
+const listingFrames = new CardFrames(1);
+
+/** A card's place before its turn: about a folded card's height (in design heights), so rows stay put. */
+function ListingPlaceholder() {
+  return (
+    <div
+      className="listing-page__item"
+      aria-hidden="true"
+      style={{ blockSize: Math.round(currentScale().hf * 207) }}
+    />
+  );
+}
+
 /** A listing section's list page, configured by the section. */
 export const ListingPage = observer(function ListingPage<F, Item, Q = ListingListQuery>({
   config,
@@ -394,16 +409,18 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
   const onMyTab = filters.selectedTab === 0;
   const itemBuilder = useCallback(
     (item: Item, index: number) => (
-      <ListingRow<F, Item, Q>
-        item={item}
-        index={index}
-        config={config}
-        controller={controller}
-        onMyTab={onMyTab}
-        expanded={expandedIndex === index}
-        toggleExpanded={toggleExpanded}
-        reload={reload}
-      />
+      <FrameTurn frames={listingFrames} placeholder={<ListingPlaceholder />}>
+        <ListingRow<F, Item, Q>
+          item={item}
+          index={index}
+          config={config}
+          controller={controller}
+          onMyTab={onMyTab}
+          expanded={expandedIndex === index}
+          toggleExpanded={toggleExpanded}
+          reload={reload}
+        />
+      </FrameTurn>
     ),
     [config, controller, onMyTab, expandedIndex, toggleExpanded, reload],
   );

@@ -67,8 +67,20 @@ describe('the description', () => {
         return descriptionBox(this) ? shown(this) * LINE : 0;
       },
     });
+    // A browser reports the observed box before the first paint; here at once.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly onResize: () => void) {}
+        observe() {
+          this.onResize();
+        }
+        disconnect() {}
+      },
+    );
   });
   afterEach(() => {
+    vi.unstubAllGlobals();
     Reflect.deleteProperty(HTMLElement.prototype, 'scrollHeight');
     Reflect.deleteProperty(HTMLElement.prototype, 'clientHeight');
   });

@@ -239,8 +239,9 @@ function Description({ text }: { text: string }) {
     const el = textRef.current?.querySelector<HTMLElement>('.company-card__description-body');
     if (!el || open) return;
     const measure = () => setOverflows(el.scrollHeight - el.clientHeight > 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    // The observer's first call comes after the frame's own layout, before its paint: measuring here
+    // forced a layout of the page being drawn.
+    if (typeof ResizeObserver === 'undefined') return measure();
     const observer = new ResizeObserver(measure);
     observer.observe(el);
     return () => observer.disconnect();
