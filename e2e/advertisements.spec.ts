@@ -86,6 +86,8 @@ test.describe('ads list', () => {
       expect(lastBody(bodies)).toMatchObject({ type: scope, page: 1 });
       await expect(list(page).locator('.pagination-list')).not.toHaveAttribute('data-state', 'loading');
       const controls = list(page).locator('.advertisement-row__controls');
+      // Cards are drawn one a frame: counted once no empty place is left.
+      await expect(list(page).locator('.listing-page__item:empty')).toHaveCount(0);
       if (i === 0) await expect(controls).toHaveCount(await rows(page).count());
       else await expect(controls).toHaveCount(0);
     }

@@ -120,6 +120,8 @@ test.describe('currency list', () => {
 
     await tab(page, 0).click();
     await expect(card(page, OWN.pinned)).toBeVisible();
+    // Cards are drawn one a frame: counted once no empty place is left.
+    await expect(list(page).locator('.listing-page__item:empty')).toHaveCount(0);
     const own = await cards(page).count();
     // Every own card but the veiled one offers its edit; the veil covers the pending one's too.
     await expect(list(page).getByRole('button', { name: 'ویرایش' })).toHaveCount(own);
