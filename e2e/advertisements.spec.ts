@@ -315,10 +315,6 @@ test.describe('ads list', () => {
     const loads = await requestCount(page, LIST);
     await row(page, 207).getByRole('button', { name: 'پین' }).click();
     await expect(webView(page)).toBeVisible();
-    // Known fault, under investigation: in this road the stand-in payment page's frame takes no tap (its
-    // "pay" stays enabled and "back" posts nothing), while the directory's and the listings' pin round
-    // trips through the same page pass.
-    test.fixme(true, 'the payment frame opened from the ads list takes no tap');
     const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
     await payment.getByRole('button', { name: 'پرداخت' }).click();
     await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();

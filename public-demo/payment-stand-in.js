@@ -13,7 +13,11 @@
       document.getElementById('status').textContent = paidText;
     });
   }
-  document.getElementById('back').addEventListener('click', function () {
+  // The buttons come disabled and take taps once this script has run: a tap before would be lost.
+  if (pay) pay.disabled = false;
+  var back = document.getElementById('back');
+  back.disabled = false;
+  back.addEventListener('click', function () {
     if (window.parent !== window) window.parent.postMessage(message, appOrigin);
     else if (window.opener) {
       window.opener.postMessage(message, appOrigin);

@@ -48,7 +48,7 @@ function page(appOrigin: string, payment: PinPayment | undefined, id: string): s
     ? `<p class="label">${PaymentTexts.amount}</p>
 <p class="amount" data-testid="amount">${escape(paymentAmount(payment).toLocaleString('fa-IR'))} ریال</p>
 <p class="note">شماره درخواست: ${escape(id)}</p>
-<button id="pay" type="button" class="primary">${PaymentTexts.pay}</button>
+<button id="pay" type="button" class="primary" disabled>${PaymentTexts.pay}</button>
 <p id="status" role="status"></p>`
     : `<p class="note" role="alert">${PaymentTexts.unknown}</p>`;
   return `<!doctype html>
@@ -72,7 +72,7 @@ button { min-width: 200px; padding: 12px 20px; border: 0; border-radius: 10px; f
 <body>
 <h1>${PaymentTexts.title}</h1>
 ${body}
-<button id="back" type="button" class="back">${PaymentTexts.back}</button>
+<button id="back" type="button" class="back" disabled>${PaymentTexts.back}</button>
 ${backScript(appOrigin)}
 </body>
 </html>`;
