@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
-import { expect, setSettings, shot, signInViaApi, test, type Settings } from './fixtures';
+import { expect, setSettings, shot, signInViaApi, test, type Settings, paymentFrame } from './fixtures';
 import { injectFault, requestCount } from './faults';
 
 // The ad placements from the home grid's entry (a harness stands in for the grid): the reservations
@@ -221,8 +221,7 @@ test.describe('the add flow', () => {
     expect(sent).toEqual([
       { adverLocationId: 1, photoId: 9001, startDate: '1403/07/11', endDate: '1403/07/12' },
     ]);
-    await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-    const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+    const payment = await paymentFrame(page);
     await expect(payment.getByTestId('amount')).toHaveText(
       `${(2 * 150_000 * 10).toLocaleString('fa-IR')} ریال`,
     );

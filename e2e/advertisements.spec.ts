@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, openShell, shot, test, type Settings } from './fixtures';
+import { appPage, expect, openShell, shot, test, type Settings, paymentFrame } from './fixtures';
 import { openHarnessAt } from './listing_roads';
 
 // The classified ads' pages against the demo build, opened from the home grid's "آگهی ها" cell as a
@@ -315,7 +315,7 @@ test.describe('ads list', () => {
     const loads = await requestCount(page, LIST);
     await row(page, 207).getByRole('button', { name: 'پین' }).click();
     await expect(webView(page)).toBeVisible();
-    const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+    const payment = await paymentFrame(page);
     await payment.getByRole('button', { name: 'پرداخت' }).click();
     await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
     await expect(webView(page)).toHaveCount(0);

@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, serverCompanyIds, setSettings, shot, signInViaApi, test } from './fixtures';
+import {
+  appPage,
+  expect,
+  serverCompanyIds,
+  setSettings,
+  shot,
+  signInViaApi,
+  test,
+  paymentFrame,
+} from './fixtures';
 
 // The company page against the demo build: opened from the directory's cards in the shell, and through
 // the harness (`company_pages`) for a company by id and for pages stacked over each other.
@@ -197,8 +206,7 @@ test.describe('from the harness', () => {
     const sheet = page.getByRole('dialog', { name: 'انتخاب بازه زمانی' });
     await sheet.getByRole('button', { name: 'پرداخت' }).click();
     const webView = page.locator('main[data-page="WebViewPage"]');
-    await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-    const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+    const payment = await paymentFrame(page);
     await payment.getByRole('button', { name: 'پرداخت' }).click();
     await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
     await expect(webView).toHaveCount(0);

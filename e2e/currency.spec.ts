@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, setSettings, shot, signInViaApi, test } from './fixtures';
+import { appPage, expect, setSettings, shot, signInViaApi, test, paymentFrame } from './fixtures';
 
 // The currency list and offer pages against the demo build, opened from the home grid as a user
 // would, acting for company 11.
@@ -333,8 +333,7 @@ test.describe('currency offer', () => {
     await sheet.getByRole('button', { name: 'پرداخت' }).click();
     const webView = page.locator('main[data-page="WebViewPage"]');
     await expect(webView).toBeVisible();
-    await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-    const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+    const payment = await paymentFrame(page);
     await payment.getByRole('button', { name: 'پرداخت' }).click();
     await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
     await expect(webView).toHaveCount(0);

@@ -106,6 +106,22 @@ export function appPage(page: Page, name: string) {
   return page.locator(`main[data-page="${name}"]`);
 }
 
+/** The in-app web view showing the payment page. */
+export function webViewPage(page: Page) {
+  return appPage(page, 'WebViewPage');
+}
+
+/**
+ * The payment page's frame once its page has slid in: taps inside the frame land where its buttons are
+ * only then, as the frame's own document does not see its page moving.
+ */
+export async function paymentFrame(page: Page) {
+  const webView = webViewPage(page);
+  await expect(webView).toBeVisible();
+  await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
+  return page.frameLocator('iframe[title="صفحه پرداخت"]');
+}
+
 /** The sign-in page's parts, by their accessible names. */
 export function loginPage(page: Page) {
   const root = appPage(page, 'LoginPage');

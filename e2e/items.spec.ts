@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appPage, expect, signInViaApi, test } from './fixtures';
+import { appPage, expect, signInViaApi, test, paymentFrame } from './fixtures';
 
 // An item's state across the list and what follows it: a company pinned and paid from the directory
 // shows as pinned on return, and cannot be paid twice.
@@ -38,8 +38,7 @@ test('a company pinned and paid from the directory shows as pinned on return', a
   const webView = page.locator('main[data-page="WebViewPage"]');
   await expect(webView).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-  const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+  const payment = await paymentFrame(page);
   await payment.getByRole('button', { name: 'پرداخت' }).click();
   await expect(payment.getByRole('status')).toHaveText('پرداخت با موفقیت انجام شد');
   await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();

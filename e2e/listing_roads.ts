@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, setSettings, signInViaApi, test } from './fixtures';
+import { appPage, expect, setSettings, signInViaApi, test, paymentFrame } from './fixtures';
 
 // The roads a listing section's pages share (tenders, auctions), run by each section's spec over its
 // own seed: tabs, filters, paging, private prices, bookmark, pin, an offer, failures and a delete.
@@ -246,8 +246,7 @@ export function listingRoads(s: ListingSection) {
       await sheet.getByRole('button', { name: 'پرداخت' }).click();
       const webView = page.locator('main[data-page="WebViewPage"]');
       await expect(webView).toBeVisible();
-      await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-      const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+      const payment = await paymentFrame(page);
       await payment.getByRole('button', { name: 'پرداخت' }).click();
       await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
       await expect(webView).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, shot, signInViaApi, test } from './fixtures';
+import { expect, shot, signInViaApi, test, paymentFrame } from './fixtures';
 import { injectFault } from './faults';
 
 const HARNESS = '/e2e/harness/index.html?case=pin_pay';
@@ -48,10 +48,7 @@ test('pin a company for some days, pay on the payment page and come back to the 
   // The stand-in payment page, in the web view's frame.
   const webView = page.locator('main[data-page="WebViewPage"]');
   await expect(webView).toBeVisible();
-  // Taps inside the frame land where its buttons are only once the page has slid in: the frame's own
-  // document does not see its page moving.
-  await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-  const payment = page.frameLocator('iframe[title="صفحه پرداخت"]');
+  const payment = await paymentFrame(page);
   await expect(payment.getByTestId('amount')).toHaveText(`${(7 * 500_000).toLocaleString('fa-IR')} ریال`);
   expect(sent).toEqual([{ id: 11, day: 7, objectType: 12 }]);
   await expect(harness(page).getByTestId('returns')).toHaveText('0');
@@ -99,11 +96,7 @@ test.describe('a pin reply that is no go-ahead', () => {
       .click();
     const webView = page.locator('main[data-page="WebViewPage"]');
     await expect(webView).toBeVisible();
-    await expect(page.locator('section.nav-page', { has: webView })).toHaveClass(/nav-page--idle/);
-    await page
-      .frameLocator('iframe[title="صفحه پرداخت"]')
-      .getByRole('button', { name: 'بازگشت به برنامه' })
-      .click();
+    await (await paymentFrame(page)).getByRole('button', { name: 'بازگشت به برنامه' }).click();
     await expect(webView).toHaveCount(0);
 
     await injectFault(page, '/Site/ProfileSite/PinRequest', { body: refusal });
