@@ -1,6 +1,5 @@
-import { startTransition, useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
@@ -19,6 +18,13 @@ import { FormDateRow } from '../../utils/widgets/form_date_row';
 import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker';
 import { ThousandsSeparatorInputFormatter } from '../../utils/widgets/price_format';
 import { RadioPair } from '../../utils/widgets/radio_pair';
+import {
+  FormLabeledRow,
+  FormPageHeader,
+  submitListingForm,
+  useFormStages,
+  useFormUploads,
+} from '../../utils/widgets/listing_form';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { CheckBoxRow } from '../../utils/widgets/teal_check_box';
@@ -38,56 +44,6 @@ export const TENDER_MODES = ['تکمیلی', 'معمولی', 'سریع'] as cons
 /** Which form the rows are drawn for: a mode of the add form, or the edit form. */
 export type TenderFormKind = { form: 'add'; mode: 1 | 2 | 3 } | { form: 'edit' };
 
-/**
- * The forms' header: the title and the back control at the two ends of the line; the add form puts
- * its title first, the edit form its back control. The arrow points to the edge it sits at.
- */
-export function TenderFormHeader({
-  title,
-  headingId,
-  backFirst = false,
-}: {
-  title: string;
-  headingId: string;
-  backFirst?: boolean;
-}) {
-  const back = (
-    <button type="button" className="tender-form-header__back" onClick={() => nav.pop()}>
-      {backFirst && <BackArrow />}
-      <AppText text={AppLocalizations.of().back} fontSize={14} maxLines={1} color="inherit" />
-      {!backFirst && <BackArrow end />}
-    </button>
-  );
-  const heading = <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} />;
-  return (
-    <div className="tender-form-header">
-      {backFirst ? back : heading}
-      {backFirst ? heading : back}
-    </div>
-  );
-}
-
-function BackArrow({ end = false }: { end?: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={
-        end ? 'tender-form-header__arrow tender-form-header__arrow--end' : 'tender-form-header__arrow'
-      }
-    >
-      <path
-        d="M15 5l-7 7 7 7"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The labels of the publish and expiry rows, the keys of their dates in `selectedDates`. */
 export function dateLabels(form: 'add' | 'edit'): [string, string] {
   const t = AppLocalizations.of();
@@ -96,49 +52,15 @@ export function dateLabels(form: 'add' | 'edit'): [string, string] {
     : ['انتشار در تاریخ :', 'اتمام انتشار :'];
 }
 
-/** A label at the start of the line and its control at the other end. */
-function LabeledRow({ label, labelId, children }: { label: string; labelId: string; children: ReactNode }) {
-  return (
-    <div className="tender-form__row">
-      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} />
-      {children}
-    </div>
-  );
-}
-
-/**
- * Submits the form: the photo and the price are checked first, then the request goes out once; the
- * form closes only after it succeeded, so a failure keeps everything that was typed and uploaded.
- */
-export async function submitTenderForm(
+/** Submits the form: the photo and the price are checked before the one request goes out. */
+export function submitTenderForm(
   state: TenderFormState,
   data: FilterModelAddTender,
   form: 'add' | 'edit',
   send: (values: TenderValues) => Promise<boolean>,
   id = 0,
-): Promise<void> {
-  if (state.sending) return;
-  const built = state.request(data, put(StructureController), form, id);
-  if ('error' in built) {
-    AppSnackbar.showSuccess(true, built.error, 'خطا');
-    return;
-  }
-  state.setSending(true);
-  const ok = await send(built.values);
-  state.setSending(false);
-  if (ok) nav.pop();
-}
-
-/**
- * The form's rows come in stages, each in a transition after the one before is on screen, so opening
- * the form or one of its tabs never holds a frame for the whole form.
- */
-function useStages(last: number): number {
-  const [stage, setStage] = useState(0);
-  useEffect(() => {
-    if (stage < last) startTransition(() => setStage(stage + 1));
-  }, [stage, last]);
-  return stage;
+): Promise<boolean> {
+  return submitListingForm(state, () => state.request(data, put(StructureController), form, id), send);
 }
 
 /** The rows of one tender form over the shared state (`mainFormWidget`). */
@@ -163,22 +85,22 @@ export const TenderFormRows = observer(function TenderFormRows({
   const choose = (row: OptionRow) => (text: string) => state.choose(row, text, options[row]);
   const [publishLabel, expireLabel] = dateLabels(kind.form);
   const showExtra = isEdit ? fields.length > 0 : mode === 1 && state.tenderType !== undefined;
-  const stage = useStages(4);
+  const stage = useFormStages(4);
 
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
-      <div className="tender-form">
-        <LabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
+      <div className="listing-form">
+        <FormLabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
           <MobileInputField
             controller={state.titleController}
             width={270}
             height={45}
             labelledBy={`${ids}-title`}
           />
-        </LabeledRow>
+        </FormLabeledRow>
         {stage >= 1 && (
           <>
-            <LabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
+            <FormLabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
               <MobileInputField
                 controller={state.priceController}
                 width={270}
@@ -189,7 +111,7 @@ export const TenderFormRows = observer(function TenderFormRows({
                 unit={state.selectedCurrency || 'تومان'}
                 labelledBy={`${ids}-price`}
               />
-            </LabeledRow>
+            </FormLabeledRow>
             <BuildExpandableRow
               label={`${t.tenderTypeLabel} :`}
               value={state.selectedTenderType}
@@ -315,7 +237,7 @@ export const TenderFormRows = observer(function TenderFormRows({
                 onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
               />
             )}
-            <div className="tender-form__submit">
+            <div className="listing-form__submit">
               <SubmitButton
                 text={t.submitTender}
                 backgroundColor={cssColor('theme-accent-teal')}
@@ -333,14 +255,6 @@ export const TenderFormRows = observer(function TenderFormRows({
     </FormWithImagePicker>
   );
 });
-
-/** The photo and attachments belong to the open form: emptied when it closes, kept across its tabs. */
-export function useFormUploads(): void {
-  useEffect(() => {
-    const structure = put(StructureController);
-    return () => structure.clearUploadedFiles();
-  }, []);
-}
 
 /** The add tender form: three modes over one state. */
 export const AddTenderPage = observer(function AddTenderPage() {
@@ -363,9 +277,9 @@ export const AddTenderPage = observer(function AddTenderPage() {
     <TenderFormRows state={state} data={data} kind={{ form: 'add', mode }} onSubmit={submit} />
   );
   return (
-    <main className="tender-form-page" data-page="AddTenderPage" aria-labelledby={headingId}>
+    <main className="listing-form-page" data-page="AddTenderPage" aria-labelledby={headingId}>
       {he(55)}
-      <TenderFormHeader title={t.sectionTenders} headingId={headingId} />
+      <FormPageHeader title={t.sectionTenders} headingId={headingId} />
       {he(26)}
       <TabSwitcher tabs={TENDER_MODES} contents={[tab(1), tab(2), tab(3)]} tabWidth={120} />
     </main>

@@ -1,38 +1,20 @@
 import { useEffect, useId, useState } from 'react';
-import { reaction, runInAction } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
-import { FileImport } from '../../model/file_import';
 import { he } from '../../utils/extensions/space_ext';
+import { FormPageHeader, restoreStoredUploads, useFormUploads } from '../../utils/widgets/listing_form';
 import { TenderController } from './controller/tender_controller';
 import { FilterModelAddTender } from './model/add_folter_model';
-import {
-  dateLabels,
-  TenderFormHeader,
-  TenderFormRows,
-  submitTenderForm,
-  useFormUploads,
-} from './add_tender_page';
+import { dateLabels, TenderFormRows, submitTenderForm } from './add_tender_page';
 import { TenderFormState, type EditTenderValues } from './add_tender_page.state';
 import './add_tender_page.css';
 
 export type { EditTenderValues } from './add_tender_page.state';
 
 const EMPTY_DATA = FilterModelAddTender.fromJson({});
-
-/** The stored photo and attachments become the form's own uploads, so they show and are sent back. */
-function storedUploads(values: EditTenderValues, structure: StructureController): void {
-  const fileIds = values.fileIds ?? [];
-  const paths = values.file ?? [];
-  const files = fileIds.map((id, i) => FileImport.create({ id, url: paths[i], message: paths[i] }));
-  runInAction(() => {
-    structure.files = [...structure.files, ...files];
-    if (values.photo)
-      structure.profilePhoto = FileImport.create({ id: values.photoId ?? 0, url: values.photo });
-  });
-}
 
 /** The edit tender form: the add form's rows in one layout, filled from the list's tender. */
 export const EditTednderPage = observer(function EditTednderPage(props: EditTenderValues) {
@@ -46,7 +28,7 @@ export const EditTednderPage = observer(function EditTednderPage(props: EditTend
   });
   const headingId = useId();
   useFormUploads();
-  useState(() => storedUploads(props, structure));
+  useState(() => restoreStoredUploads({ ...props, files: props.file }, structure));
   useEffect(() => {
     void controller.fetchAddNewTenderData();
     // The chosen type's fields start from the tender's stored values once their definitions are known.
@@ -67,9 +49,9 @@ export const EditTednderPage = observer(function EditTednderPage(props: EditTend
       props.id ?? 0,
     );
   return (
-    <main className="tender-form-page" data-page="EditTednderPage" aria-labelledby={headingId}>
+    <main className="listing-form-page" data-page="EditTednderPage" aria-labelledby={headingId}>
       {he(55)}
-      <TenderFormHeader title="ویرایش مناقصه" headingId={headingId} backFirst />
+      <FormPageHeader title="ویرایش مناقصه" headingId={headingId} backFirst />
       {he(30)}
       <TenderFormRows state={state} data={data} kind={{ form: 'edit' }} onSubmit={submit} />
     </main>

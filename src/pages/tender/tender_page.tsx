@@ -54,7 +54,8 @@ export const tenderPageConfig: ListingPageConfig<FilterModelTender, TenderMinis>
   openDetail: (id) =>
     void nav.pushLazy(() => import('./single_tender_page').then((m) => m.SingleTenderPage), { id }),
   // The card's tender carries every value the edit form starts from, its stored photo included.
-  openEdit: (item) => void nav.pushLazy(() => import('./edit_tender_page').then((m) => m.EditTednderPage), item),
+  openEdit: (item) =>
+    void nav.pushLazy(() => import('./edit_tender_page').then((m) => m.EditTednderPage), item),
 };
 
 /** The tender section's list page, pushed from the home grid. */

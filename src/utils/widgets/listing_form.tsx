@@ -1,0 +1,156 @@
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { runInAction } from 'mobx';
+import { nav } from '../../core/nav/navigator';
+import { put } from '../../core/registry/registry';
+import { StructureController } from '../../controller/structure_controller';
+import { AppLocalizations } from '../../l10n/app_localizations';
+import { FileImport } from '../../model/file_import';
+import { AppSnackbar } from './app_snackbar';
+import { AppText } from './app_text';
+import './listing_form.css';
+
+// What the add and edit forms of the listing sections share: the header, a labelled row, the page's
+// uploads, the staged rows and the one way a form is sent.
+
+/**
+ * The forms' header: the title and the back control at the two ends of the line; an add form puts its
+ * title first, an edit form its back control. The arrow points to the edge it sits at.
+ */
+export function FormPageHeader({
+  title,
+  headingId,
+  backFirst = false,
+}: {
+  title: string;
+  headingId: string;
+  backFirst?: boolean;
+}) {
+  const back = (
+    <button type="button" className="listing-form-header__back" onClick={() => nav.pop()}>
+      {backFirst && <BackArrow />}
+      <AppText text={AppLocalizations.of().back} fontSize={14} maxLines={1} color="inherit" />
+      {!backFirst && <BackArrow end />}
+    </button>
+  );
+  const heading = <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} />;
+  return (
+    <div className="listing-form-header">
+      {backFirst ? back : heading}
+      {backFirst ? heading : back}
+    </div>
+  );
+}
+
+function BackArrow({ end = false }: { end?: boolean }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      className={
+        end ? 'listing-form-header__arrow listing-form-header__arrow--end' : 'listing-form-header__arrow'
+      }
+    >
+      <path
+        d="M15 5l-7 7 7 7"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** A label at the start of the line and its control at the other end. */
+export function FormLabeledRow({
+  label,
+  labelId,
+  children,
+}: {
+  label: string;
+  labelId: string;
+  children: ReactNode;
+}) {
+  return (
+    <div className="listing-form__row">
+      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} />
+      {children}
+    </div>
+  );
+}
+
+/** The photo and attachments belong to the open form: emptied when it closes, kept across its tabs. */
+export function useFormUploads(): void {
+  useEffect(() => {
+    const structure = put(StructureController);
+    return () => structure.clearUploadedFiles();
+  }, []);
+}
+
+/** What an edit form was handed of the item's stored photo and attachments. */
+export interface StoredUploads {
+  photo?: string;
+  photoId?: number;
+  fileIds?: readonly number[];
+  /** The attachments' paths, paired with `fileIds` by position. */
+  files?: readonly string[];
+}
+
+/** The stored photo and attachments become the form's own uploads, so they show and are sent back. */
+export function restoreStoredUploads(stored: StoredUploads, structure: StructureController): void {
+  const paths = stored.files ?? [];
+  const files = (stored.fileIds ?? []).map((id, i) =>
+    FileImport.create({ id, url: paths[i], message: paths[i] }),
+  );
+  runInAction(() => {
+    structure.files = [...structure.files, ...files];
+    if (stored.photo)
+      structure.profilePhoto = FileImport.create({ id: stored.photoId ?? 0, url: stored.photo });
+  });
+}
+
+/**
+ * The form's rows come in stages, each in a transition after the one before is on screen, so opening
+ * a form or one of its tabs never holds a frame for the whole form. Gives the stage reached.
+ */
+export function useFormStages(last: number): number {
+  const [stage, setStage] = useState(0);
+  useEffect(() => {
+    if (stage < last) startTransition(() => setStage(stage + 1));
+  }, [stage, last]);
+  return stage;
+}
+
+/** A form's sending flag: the submit button is busy and deaf while it is set. */
+export interface FormSending {
+  readonly sending: boolean;
+  setSending(sending: boolean): void;
+}
+
+/**
+ * Sends a form once: `build` checks the input and gives the values or the error to show; the request
+ * goes out only when none is on its way, and the page closes only after it succeeded, so a failure
+ * keeps everything that was typed and uploaded.
+ */
+export async function submitListingForm<T>(
+  state: FormSending,
+  build: () => { values: T } | { error: string },
+  send: (values: T) => Promise<boolean>,
+): Promise<boolean> {
+  if (state.sending) return false;
+  const built = build();
+  if ('error' in built) {
+    AppSnackbar.showSuccess(true, built.error, 'خطا');
+    return false;
+  }
+  state.setSending(true);
+  let ok = false;
+  try {
+    ok = await send(built.values);
+  } finally {
+    state.setSending(false);
+  }
+  if (ok) nav.pop();
+  return ok;
+}
