@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
@@ -21,6 +21,25 @@ import { HomePage, HomeTexts } from './home_page';
 
 const APP_INDEX = '/Site/BaseSite/AppIndex';
 const PROFILE = '/Site/ProfileSite/Profile';
+
+// The grid's pages load on first use; loaded here, a busy machine's first transform of each does not eat
+// into the waits below.
+beforeAll(async () => {
+  await Promise.all([
+    import('../company/company_page'),
+    import('../interaction/interaction_page'),
+    import('../advertisement/advertisement_page'),
+    import('../group/group_page'),
+    import('../article/article_page'),
+    import('../currency/currency_page'),
+    import('../course/course_page'),
+    import('../ad/ad_page'),
+    import('../financing/financing_page'),
+    import('../tender/tender_page'),
+    import('../auction/auction_page'),
+    import('../finance/finance_page'),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   put(LocaleController);
