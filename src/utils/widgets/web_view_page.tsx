@@ -95,6 +95,8 @@ function FrameView({ url, onLeave }: { url: string; onLeave: () => void }) {
       </div>
     );
   }
+  // The frame comes with its page: a frame whose srcdoc changes after it was drawn was seen to stay blank.
+  if (!page) return <div className="web-view-page__note" aria-busy="true" />;
   return (
     <iframe
       ref={frame}
@@ -102,8 +104,7 @@ function FrameView({ url, onLeave }: { url: string; onLeave: () => void }) {
       title={TITLE}
       // Scripts for the page's buttons, but no access to the app's origin, storage or top window.
       sandbox="allow-scripts allow-forms"
-      srcDoc={page?.html ?? ''}
-      aria-busy={page === undefined}
+      srcDoc={page.html}
     />
   );
 }
