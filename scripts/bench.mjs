@@ -266,6 +266,21 @@ async function openListingDetail(page, listPage, detailPage) {
   await page.locator(`main[data-page="${detailPage}"] .listing-detail__boxes`).waitFor({ timeout: 30_000 });
 }
 
+async function openCurrencyDetail(page) {
+  const card = page.locator('[data-page="CurrencyPage"] .listing-page__own-card').first();
+  await card.locator('.info-card__toggle, button[aria-expanded]').first().click();
+  await page.waitForTimeout(300);
+  await card.getByRole('button', { name: /مشاهده جزئیات|View Details/ }).click();
+  await page
+    .locator('main[data-page="SingleCurrencyPage"] .listing-detail__boxes')
+    .waitFor({ timeout: 30_000 });
+}
+
+async function openAdDetail(page) {
+  await page.locator('[data-page="AdvertisementPage"] .advertisement-row__open').first().click();
+  await page.locator('main[data-page="SingleAdvertisementPage"] .ad-summary').waitFor({ timeout: 30_000 });
+}
+
 /**
  * What to measure. `url` is a path on the served build; `ready` resolves once the page's content is
  * on screen; `storage` (optional) is written to localStorage before the app starts.
@@ -532,7 +547,7 @@ export const scenarios = [
           },
         },
       ]
-    : []),  // The home's stories: the viewer opened from the strip (group 21, every kind), then next and previous
+    : []), // The home's stories: the viewer opened from the strip (group 21, every kind), then next and previous
   // within the group and across groups (its first story back to group 13, 13's last on to 21 again).
   // The figures give each step's longest task.
   ...(HAS_STAND_IN
@@ -567,7 +582,10 @@ export const scenarios = [
             /** A tap at a fraction of the width, then the pager at rest. */
             const tap = async (fraction, group) => {
               await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
-              await page.waitForFunction((id) => globalThis.document.querySelector('.story-viewer')?.dataset.groupId === id, group);
+              await page.waitForFunction(
+                (id) => globalThis.document.querySelector('.story-viewer')?.dataset.groupId === id,
+                group,
+              );
               await page.waitForTimeout(600);
               return longest();
             };
@@ -604,6 +622,15 @@ export const scenarios = [
           (page) => openListingDetail(page, listPage, detailPage),
           'detailLongestTaskMs',
         ]),
+        [
+          'currency-pages',
+          5,
+          'CurrencyPage',
+          'article[data-offer-id]',
+          openCurrencyDetail,
+          'detailLongestTaskMs',
+        ],
+        ['ad-pages', 2, 'AdvertisementPage', 'article[data-ad-id]', openAdDetail, 'detailLongestTaskMs'],
       ].map(([name, menuId, listPage, card, next, nextFigure]) => ({
         name,
         url: '/',
@@ -690,7 +717,9 @@ export const scenarios = [
               page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
             const settled = (name) =>
               page
-                .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
+                .locator('section.nav-page.nav-page--idle', {
+                  has: page.locator(`main[data-page="${name}"]`),
+                })
                 .waitFor({ state: 'visible', timeout: 30_000 });
             await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
             await trace.start();
