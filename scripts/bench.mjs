@@ -641,7 +641,7 @@ export const scenarios = [
         ready: async (page, trace) => {
           await openShell(page, ['home_page']);
           await page.locator(`[data-page="HomePage"] .home-page__cell[data-menu-id="${menuId}"]`).waitFor();
-          await page.waitForTimeout(500);
+          await page.waitForTimeout(2500);
           const longest = (from) =>
             page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
           const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);

@@ -14,23 +14,30 @@ export interface HomeItem {
   /** Opens without an active company too. */
   opensWithoutProfile: boolean;
   open: () => Promise<unknown>;
+  /** Loads the section's code, ahead of a tap. */
+  preload: () => Promise<unknown>;
 }
 
-const push = (load: () => Promise<ComponentType>) => () => nav.pushLazy(load);
+type Section = Pick<HomeItem, 'open' | 'preload'>;
 
-const companies = (myNetworkOnly: boolean) => () =>
-  nav.pushLazy(() => import('../company/company_page').then((m) => m.CompanyPage), {
-    isTab: false,
-    myNetworkOnly,
-  });
+const push = (load: () => Promise<ComponentType>): Section => ({
+  open: () => nav.pushLazy(load),
+  preload: load,
+});
+
+const loadCompanyPage = () => import('../company/company_page').then((m) => m.CompanyPage);
+const companies = (myNetworkOnly: boolean): Section => ({
+  open: () => nav.pushLazy(loadCompanyPage, { isTab: false, myNetworkOnly }),
+  preload: loadCompanyPage,
+});
 
 function item(
   icon: SvgGenImage,
   text: keyof Texts,
-  open: () => Promise<unknown>,
+  section: Section,
   { iconScale = 0.75, opensWithoutProfile = false } = {},
 ): HomeItem {
-  return { icon, label: () => AppLocalizations.of()[text], iconScale, opensWithoutProfile, open };
+  return { icon, label: () => AppLocalizations.of()[text], iconScale, opensWithoutProfile, ...section };
 }
 
 const icons = Assets.icons;
@@ -134,6 +141,34 @@ export const homeItems: ReadonlyMap<number, HomeItem> = new Map([
 /** The grid's menu ids: the server's entries in its order, those the app has a section for. */
 export function shownMenuIds(mainMenus: readonly MainMenus[] | undefined): number[] {
   return (mainMenus ?? []).flatMap((m) => (m.id !== undefined && homeItems.has(m.id) ? [m.id] : []));
+}
+
+/**
+ * Loads the shown sections' code one at a time while the page is idle, so that a tap opens its page
+ * without waiting for it. Where the browser cannot tell when it is idle, nothing is loaded ahead.
+ * Gives the function that stops it.
+ */
+export function preloadSections(ids: readonly number[]): () => void {
+  const { requestIdleCallback, cancelIdleCallback } = globalThis;
+  if (typeof requestIdleCallback !== 'function') return () => {};
+  let stopped = false;
+  let handle: number | undefined;
+  const next = (index: number) => {
+    const section = homeItems.get(ids[index] ?? -1);
+    if (stopped || !section) return;
+    handle = requestIdleCallback(() => {
+      handle = undefined;
+      void section
+        .preload()
+        .catch(() => undefined)
+        .then(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    stopped = true;
+    if (handle !== undefined) cancelIdleCallback(handle);
+  };
 }
 
 export const openFinancePage = () =>

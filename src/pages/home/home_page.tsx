@@ -25,7 +25,14 @@ import { formatPrice } from '../../utils/widgets/price_format';
 import { PanelController } from '../profile/controller/panel_controller';
 import { CustomerCommentsBlock } from './customer_comments';
 import { HomeStoriesStrip } from './home_stories';
-import { homeItems, openAddCompanyPage, openFinancePage, shownMenuIds, type HomeItem } from './home_items';
+import {
+  homeItems,
+  openAddCompanyPage,
+  openFinancePage,
+  preloadSections,
+  shownMenuIds,
+  type HomeItem,
+} from './home_items';
 import './home_page.css';
 
 export const HomeTexts = {
@@ -207,6 +214,8 @@ export const HomePage = observer(function HomePage() {
   const active = activeProfileCompanies(companies);
   const hasActiveCompany = active.length > 0;
   const acting = active.find((c) => c.id === pickedId) ?? actingCompany(companies);
+  const shown = appIndexLoading || appIndexError !== '' ? '' : shownMenuIds(appIndex.mainMenus).join(',');
+  useEffect(() => (shown ? preloadSections(shown.split(',').map(Number)) : undefined), [shown]);
 
   const onSelected = (title: string) => {
     const company = companies.find((c) => c.title === title) ?? companies[0];
