@@ -225,7 +225,9 @@ export const AuctionFormRows = observer(function AuctionFormRows({
                 onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
               />
             )}
-            <div className={isEdit ? 'listing-form__submit auction-form__submit--right' : 'listing-form__submit'}>
+            <div
+              className={isEdit ? 'listing-form__submit auction-form__submit--right' : 'listing-form__submit'}
+            >
               <SubmitButton
                 text={isEdit ? 'ویرایش مزایده' : t.submitAuction}
                 backgroundColor={cssColor('theme-accent-teal')}

@@ -156,17 +156,14 @@ export class AuctionFormState {
         isCommunication: this.isCommunication,
         ...dates,
         photo: photo?.id ?? 0,
-        fieldParts:
-          kind.form === 'edit' ? parts.filter((p) => p.title !== '' && p.value !== '') : parts,
+        fieldParts: kind.form === 'edit' ? parts.filter((p) => p.title !== '' && p.value !== '') : parts,
       },
     };
   }
 
   private dates(
     kind: AuctionFormKind,
-  ):
-    | { error: string }
-    | Pick<AuctionValues, 'hasExpireDate' | 'expireDate' | 'isPublish' | 'publishDate'> {
+  ): { error: string } | Pick<AuctionValues, 'hasExpireDate' | 'expireDate' | 'isPublish' | 'publishDate'> {
     if (kind.form === 'add' && kind.isQuick)
       return { hasExpireDate: false, expireDate: '', isPublish: false, publishDate: '' };
     if (kind.form === 'edit')

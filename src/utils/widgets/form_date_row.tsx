@@ -13,10 +13,7 @@ import './form_date_row.css';
  * Opens the picker of the interface language: the Persian calendar in Persian, opened at `initial`
  * (today when absent), the standard one at today otherwise. Resolves with the pick, or undefined.
  */
-export function pickFormDate(
-  initial?: CalendarDate,
-  persianOnly = false,
-): Promise<CalendarDate | undefined> {
+export function pickFormDate(initial?: CalendarDate, persianOnly = false): Promise<CalendarDate | undefined> {
   const persian = persianOnly || find(LocaleController).resolved === 'fa';
   return persian
     ? showDatePicker({ calendar: 'jalali', initial: initial?.calendar === 'jalali' ? initial : undefined })
@@ -91,11 +88,7 @@ export const FormDateRow = observer(function FormDateRow({
       >
         <AppText
           text={
-            persianOnly
-              ? date
-                ? unpaddedJalaliText(date)
-                : emptyText
-              : formDateText(date, languageCode)
+            persianOnly ? (date ? unpaddedJalaliText(date) : emptyText) : formDateText(date, languageCode)
           }
           fontSize={13}
           textAlign="right"
