@@ -82,13 +82,12 @@ export const AuctionFormRows = observer(function AuctionFormRows({
 
   const dateRow = (row: AuctionDateRow, label: string, width: number) => {
     const date = row === 'publish' ? state.publishDate : state.expireDate;
-    // The edit form's rows: no check box, the Persian picker in every language.
+    // The edit form's rows: no check box, the Persian picker (opened at today) in every language.
     if (isEdit)
       return (
         <FormDateRow
           label={label}
           date={date}
-          initial={date}
           onPicked={(picked) => state.pickDate(row, picked)}
           width={230}
           persianOnly

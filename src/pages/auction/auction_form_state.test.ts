@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createSession } from '../../mocks/db';
 import { uploadedFiles } from '../../mocks/handlers/upload';
 import { gregorianDate, jalaliDate } from '../../utils/extensions/jalali';
+import { unpaddedJalaliText } from '../../utils/widgets/form_date_row';
 import { AuthStorage, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { auctionEditValues } from '../listing/listing_edit_values';
@@ -213,6 +214,13 @@ describe('the edit request', () => {
       fieldParts: [],
       photo: 7,
     });
+  });
+
+  it.each([
+    ['a Jalali day', jalaliDate(1403, 2, 9)],
+    ['an English pick', gregorianDate(2024, 4, 28)],
+  ])('shows %s in its date row as its unpadded Jalali day', (_, date) => {
+    expect(unpaddedJalaliText(date)).toBe('1403-2-9');
   });
 
   it('a pick of another option replaces the auction’s own', () => {
