@@ -53,26 +53,18 @@ test.describe('auction differences', () => {
     await expect(six.locator('.listing-card__control--circle')).toHaveCount(2);
   });
 
-  test('edit hands the auction over as it holds it, with its renamed keys', async ({ page }) => {
+  test('edit opens the form with the auction as the list holds it, under its renamed keys', async ({
+    page,
+  }) => {
     await openAuctionList(page);
     await p.tab(page, 0).click();
     await p.card(page, 202).getByRole('button', { name: 'ویرایش' }).click();
     const edit = appPage(page, 'EditAuctionPage');
-    await expect(edit).toBeVisible();
-    const args = JSON.parse((await edit.getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(args).slice(0, 8)).toEqual([
-      'id',
-      'title',
-      'abstract',
-      'value',
-      'countryId',
-      'countryTitle',
-      'categoryId',
-      'auctionCategoryTitle',
-    ]);
-    expect(args).toMatchObject({ id: 202, categoryId: 3, value: '900000000' });
-    expect(args).not.toHaveProperty('auctionCategoryId');
-    expect(args).not.toHaveProperty('file');
+    await expect(edit.getByRole('textbox', { name: 'عنوان :' })).toHaveValue('فروش ۵۰ تن آرد');
+    await expect(edit.getByRole('textbox', { name: 'تارگت قیمت :' })).toHaveValue('900000000');
+    await expect(
+      edit.locator('.expandable-field__header').and(edit.getByRole('button', { name: 'دسته بندی:' })),
+    ).toContainText('مواد اولیه');
   });
 
   test('the detail: no rating, bookmark first, a message square, the bid form keeps its currency', async ({

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setSettings, shot, signInViaApi, test } from './fixtures';
 import { injectFault } from './faults';
+import { choose, choosePhoto, pickToday, snack } from './listing_forms';
 
 // The tender forms as a new user meets them, opened from a stand-in of the list's add and edit buttons
 // (the demo user acting for company 11).
@@ -37,42 +38,6 @@ async function openAdd(page: Page) {
   return addPage(page).getByRole('tabpanel');
 }
 
-// A 1 × 1 teal PNG.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk2L+/HgAFhAJ/wlseKgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function choosePhoto(page: Page, form: Locator, name = 'تغییر تصویر') {
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name }).click();
-  await (await chooser).setFiles({ name: 'tender.png', mimeType: 'image/png', buffer: PNG });
-  await expect(form.locator('.upload-picture__image')).toHaveAttribute('src', /\/media\/uploads\//);
-}
-
-/** A drop-down row's header is named by its label and its choice. */
-const dropDown = (form: Locator, label: string) =>
-  form.locator('.expandable-field__header').and(form.getByRole('button', { name: label }));
-
-async function choose(page: Page, form: Locator, label: string, option: string) {
-  await dropDown(form, label).click();
-  await form
-    .locator('.expandable-field:has(> [aria-expanded="true"])')
-    .getByRole('option', { name: option, exact: true })
-    .click();
-  await expect(dropDown(form, label)).toContainText(option);
-}
-
-/** Ticks a date row and picks the day its picker opens at (today). */
-async function pickToday(page: Page, form: Locator, label: string, tick = true) {
-  if (tick) await form.getByRole('checkbox', { name: label }).click();
-  await form.getByRole('button', { name: label, exact: true }).click();
-  const calendar = page.locator('.date-picker');
-  await expect(calendar.locator('.rmdp-day').first()).toBeVisible();
-  await calendar.getByRole('button', { name: /^(تایید|OK)$/ }).click();
-  await expect(calendar).toHaveCount(0);
-}
-
 async function fillBasics(page: Page, form: Locator, title: string) {
   await form.getByRole('textbox', { name: 'عنوان :' }).fill(title);
   await form.getByRole('textbox', { name: 'تارگت قیمت :' }).pressSequentially('250000');
@@ -81,9 +46,6 @@ async function fillBasics(page: Page, form: Locator, title: string) {
   await choose(page, form, 'نوع ارز :', 'تومان');
   await choose(page, form, 'دسته بندی:', 'خدمات فنی');
 }
-
-const snack = (page: Page, text: string | RegExp) =>
-  page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text });
 
 // The failures these tests make on purpose show in the console.
 test.use({ allowedConsoleErrors: [/the server responded with a status of (403|500)/] });

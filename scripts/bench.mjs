@@ -752,6 +752,85 @@ export const scenarios = [
         },
       ]
     : []),
+  // The auction forms, opened from the auction list's My tab: the add form's push (its code loads on
+  // the tap), a switch to the quick tab and back, then the edit form's push of the first auction;
+  // each step's longest task.
+  ...(HAS_DEMO
+    ? [
+        {
+          name: 'auction-forms',
+          url: '/e2e/harness/index.html?case=listing_pages&detail=auction:0',
+          dir: DEMO_DIR,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            const harness = page.locator('main[data-page="ListingPagesHarness"]');
+            await harness.waitFor({ state: 'visible', timeout: 60_000 });
+            await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
+            await page.evaluate(async () => {
+              const post = async (path, body) => {
+                const reply = await fetch(path, {
+                  method: 'POST',
+                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
+                  body: JSON.stringify(body),
+                });
+                return reply.json();
+              };
+              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
+              const { token } = await post('/Authorize/Verify', {
+                phoneNumber: '09120000001',
+                verifyCode: '1234',
+              });
+              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
+              globalThis.localStorage.setItem('CapacitorStorage.companyId', '11');
+            });
+            await page.reload({ waitUntil: 'commit' });
+            await harness.waitFor({ state: 'visible', timeout: 60_000 });
+            await harness.getByRole('button', { name: 'مزایده ها' }).click();
+            const list = page.locator('main[data-page="AuctionPage"]');
+            await list.getByRole('button', { name: 'مزایده های من', exact: true }).click();
+            const own = list.locator('article[data-item-id="201"]');
+            await own.waitFor({ state: 'visible', timeout: 30_000 });
+            await page.waitForTimeout(600);
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const longest = (from) =>
+              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            const settled = (name) =>
+              page
+                .locator('section.nav-page.nav-page--idle', {
+                  has: page.locator(`main[data-page="${name}"]`),
+                })
+                .waitFor({ state: 'visible', timeout: 30_000 });
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            await list.getByRole('button', { name: 'افزودن', exact: true }).click();
+            await settled('AddAuctionPage');
+            await page.waitForTimeout(300);
+            const addPushLongestTaskMs = await longest(0);
+            let tabSwitchLongestTaskMs = 0;
+            for (const tab of ['ثبت سریع', 'ثبت معمولی']) {
+              const from = await seen();
+              await page.getByRole('tab', { name: tab }).click();
+              await page.waitForTimeout(600);
+              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
+            }
+            const addPage = page.locator('main[data-page="AddAuctionPage"]');
+            await addPage.getByRole('button', { name: 'بازگشت' }).click();
+            await addPage.waitFor({ state: 'detached' });
+            await page.waitForTimeout(600);
+            const from = await seen();
+            await own.getByRole('button', { name: 'ویرایش', exact: true }).click();
+            await settled('EditAuctionPage');
+            await page.waitForTimeout(300);
+            const editPushLongestTaskMs = await longest(from);
+            keepFigures('auction-forms', {
+              addPushLongestTaskMs,
+              tabSwitchLongestTaskMs,
+              editPushLongestTaskMs,
+            });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

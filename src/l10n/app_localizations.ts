@@ -191,6 +191,10 @@ export interface AppLocalizations {
   readonly submitTender: string;
   readonly publishedDateLabel: string;
   readonly proposalDeadlineLabel: string;
+  readonly imageGallery: string;
+  readonly auctionAdditionalInformation: string;
+  readonly auctionOptionalNote: string;
+  readonly submitAuction: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

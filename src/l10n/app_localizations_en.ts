@@ -142,4 +142,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   submitTender: 'Submit Tender',
   publishedDateLabel: 'Published Date',
   proposalDeadlineLabel: 'Proposal Submission Deadline',
+  imageGallery: 'Image Gallery',
+  auctionAdditionalInformation: 'Additional information',
+  auctionOptionalNote: '(entering this information is optional but helps to better view your auction)',
+  submitAuction: 'Submit Auction',
 };

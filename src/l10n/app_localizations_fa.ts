@@ -142,4 +142,8 @@ export const AppLocalizationsFa: AppLocalizations = {
   submitTender: 'ثبت مناقصه',
   publishedDateLabel: 'تاریخ انتشار',
   proposalDeadlineLabel: 'مهلت ارسال پیشنهاد',
+  imageGallery: 'گالری تصاویر',
+  auctionAdditionalInformation: 'اطلاعات تکمیلی',
+  auctionOptionalNote: '(ورود این اطلاعات اختیاری می باشد اما به بازدید بهتر مزایده شما کمک میکند)',
+  submitAuction: 'ثبت مزایده',
 };

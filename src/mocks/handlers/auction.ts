@@ -1,12 +1,17 @@
 import { seedListingCountries, seedListingCurrencies, type SeedFieldPart } from '../seed/listings';
 import {
-  AUCTION_RULE,
   seedAuctionBids,
   seedAuctionBookmarks,
   seedAuctionCategorys,
   seedAuctions,
   seedAuctionTypes,
 } from '../seed/auctions';
+import {
+  seedAuctionAllCategories,
+  seedAuctionFormCategories,
+  seedAuctionFormCurrencies,
+  seedAuctionRule,
+} from '../seed/auction_forms';
 import { contractOf, listingHandlers, offerContract } from './listing';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 
@@ -81,8 +86,9 @@ export const auctionHandlers = listingHandlers({
     items: seedAuctions,
     offers: seedAuctionBids,
     bookmarks: seedAuctionBookmarks,
-    categories: seedAuctionCategorys,
-    currencies: seedListingCurrencies,
+    // The forms offer a category and a currency the list does not filter by.
+    categories: seedAuctionAllCategories,
+    currencies: seedAuctionFormCurrencies,
     countries: seedListingCountries,
   },
   filterData: () => ({
@@ -91,10 +97,10 @@ export const auctionHandlers = listingHandlers({
     auctionTypes: seedAuctionTypes,
   }),
   addData: () => ({
-    categories: seedAuctionCategorys,
-    currencies: seedListingCurrencies,
+    categories: seedAuctionFormCategories,
+    currencies: seedAuctionFormCurrencies,
     countries: seedListingCountries,
-    rule: AUCTION_RULE,
+    rule: seedAuctionRule,
   }),
   listJson: (item, v) => ({
     id: item.id,

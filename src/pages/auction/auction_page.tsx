@@ -1,8 +1,7 @@
 import { nav } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
-import { auctionEditValues, placeholderArgs } from '../listing/listing_edit_values';
+import { auctionEditValues } from '../listing/listing_edit_values';
 import { ListingPage, type ListingPageConfig } from '../listing/listing_page';
 import { listingTabs } from '../tender/tender_page';
 import { AuctionController } from './controller/auction_controller';
@@ -42,17 +41,15 @@ export const auctionPageConfig: ListingPageConfig<FilterModelAuction, AuctionMin
     })),
   }),
   editControls: 'circle',
-  openAdd: () =>
-    void nav.push(PlaceholderPage, { name: 'AddAuctionPage', title: 'AddAuctionPage', pushed: true }),
+  openAdd: () => void nav.pushLazy(() => import('./add_auction_page').then((m) => m.AddAuctionPage)),
   openDetail: (id) =>
     void nav.pushLazy(() => import('./single_auction_page').then((m) => m.SingleAuctionPage), { id }),
+  // The edit form starts from the auction's values as the list holds them, its stored photo included.
   openEdit: (item) =>
-    void nav.push(PlaceholderPage, {
-      name: 'EditAuctionPage',
-      title: 'EditAuctionPage',
-      pushed: true,
-      args: placeholderArgs(auctionEditValues(item)),
-    }),
+    void nav.pushLazy(
+      () => import('./edit_auction_page').then((m) => m.EditAuctionPage),
+      auctionEditValues(item),
+    ),
 };
 
 /** The auction section's list page, pushed from the home grid. */

@@ -105,14 +105,14 @@ export const newFreeRow = (): FreeFieldRow => ({
   value: new TextEditingController(),
 });
 
+/** The free rows' texts, trimmed, in order, empty rows included. */
+export function trimmedFreeRows(rows: readonly FreeFieldRow[]): { title: string; value: string }[] {
+  return rows.map((row) => ({ title: row.title.text.trim(), value: row.value.text.trim() }));
+}
+
 /** The free rows as "fieldParts", empty rows included. */
 export function freeFieldParts(rows: readonly FreeFieldRow[]) {
-  return rows.map((row) => ({
-    title: row.title.text.trim(),
-    value: row.value.text.trim(),
-    type: 5,
-    isBase: true,
-  }));
+  return trimmedFreeRows(rows).map((part) => ({ ...part, type: 5, isBase: true }));
 }
 
 /** A labelled text field bound to the field's controller (`_buildTextField`). */

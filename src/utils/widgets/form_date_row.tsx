@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
 import { h, w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
-import { formatDate, type CalendarDate } from '../extensions/jalali';
+import { formatDate, toJalali, type CalendarDate } from '../extensions/jalali';
 import { AppText } from './app_text';
 import { showDatePicker } from './date_picker';
 import { TealCheckBox } from './teal_check_box';
@@ -13,8 +13,8 @@ import './form_date_row.css';
  * Opens the picker of the interface language: the Persian calendar in Persian, opened at `initial`
  * (today when absent), the standard one at today otherwise. Resolves with the pick, or undefined.
  */
-export function pickFormDate(initial?: CalendarDate): Promise<CalendarDate | undefined> {
-  const persian = find(LocaleController).resolved === 'fa';
+export function pickFormDate(initial?: CalendarDate, persianOnly = false): Promise<CalendarDate | undefined> {
+  const persian = persianOnly || find(LocaleController).resolved === 'fa';
   return persian
     ? showDatePicker({ calendar: 'jalali', initial: initial?.calendar === 'jalali' ? initial : undefined })
     : showDatePicker({ calendar: 'gregorian' });
@@ -36,7 +36,19 @@ export interface FormDateRowProps {
   onCheckedChange?: (checked: boolean) => void;
   /** Where the Persian picker opens; today when absent. */
   initial?: CalendarDate;
+  /**
+   * The Persian picker in every language, the date shown as its Jalali day unpadded ("1403-2-9") and
+   * `emptyText` while none is set.
+   */
+  persianOnly?: boolean;
+  emptyText?: string;
 }
+
+/** A Jalali day as the Persian-only rows show it: year, month and day unpadded. */
+export const unpaddedJalaliText = (date: CalendarDate) => {
+  const j = toJalali(date);
+  return `${j.year}-${j.month}-${j.day}`;
+};
 
 /** A form's date row: check box and label at the start, the date box at the other end. */
 export const FormDateRow = observer(function FormDateRow({
@@ -47,13 +59,15 @@ export const FormDateRow = observer(function FormDateRow({
   checked,
   onCheckedChange,
   initial,
+  persianOnly = false,
+  emptyText = 'انتخاب تاریخ',
 }: FormDateRowProps) {
   const labelId = useId();
   const languageCode = find(LocaleController).resolved;
   const active = checked ?? true;
   const open = async () => {
     if (!active) return;
-    const picked = await pickFormDate(initial);
+    const picked = await pickFormDate(initial, persianOnly);
     if (picked) onPicked(picked);
   };
   return (
@@ -73,7 +87,9 @@ export const FormDateRow = observer(function FormDateRow({
         onClick={() => void open()}
       >
         <AppText
-          text={formDateText(date, languageCode)}
+          text={
+            persianOnly ? (date ? unpaddedJalaliText(date) : emptyText) : formDateText(date, languageCode)
+          }
           fontSize={13}
           textAlign="right"
           color={active ? 'var(--theme-text)' : 'var(--secondary-hint)'}
