@@ -191,6 +191,8 @@ export interface AppLocalizations {
   readonly submitTender: string;
   readonly publishedDateLabel: string;
   readonly proposalDeadlineLabel: string;
+  readonly imageGallery: string;
+  readonly adAdditionalInformation: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

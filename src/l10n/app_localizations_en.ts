@@ -142,4 +142,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   submitTender: 'Submit Tender',
   publishedDateLabel: 'Published Date',
   proposalDeadlineLabel: 'Proposal Submission Deadline',
+  imageGallery: 'Image Gallery',
+  adAdditionalInformation: 'Additional information',
 };

@@ -142,4 +142,6 @@ export const AppLocalizationsFa: AppLocalizations = {
   submitTender: 'ثبت مناقصه',
   publishedDateLabel: 'تاریخ انتشار',
   proposalDeadlineLabel: 'مهلت ارسال پیشنهاد',
+  imageGallery: 'گالری تصاویر',
+  adAdditionalInformation: 'اطلاعات تکمیلی',
 };

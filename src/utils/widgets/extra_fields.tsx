@@ -105,14 +105,18 @@ export const newFreeRow = (): FreeFieldRow => ({
   value: new TextEditingController(),
 });
 
-/** The free rows as "fieldParts", empty rows included. */
-export function freeFieldParts(rows: readonly FreeFieldRow[]) {
-  return rows.map((row) => ({
+/**
+ * The free rows as "fieldParts", empty rows included; with `dropBlank` a row blank in both texts is
+ * left out (an edit form sends back what the item keeps).
+ */
+export function freeFieldParts(rows: readonly FreeFieldRow[], { dropBlank = false } = {}) {
+  const parts = rows.map((row) => ({
     title: row.title.text.trim(),
     value: row.value.text.trim(),
     type: 5,
     isBase: true,
   }));
+  return dropBlank ? parts.filter((p) => p.title !== '' || p.value !== '') : parts;
 }
 
 /** A labelled text field bound to the field's controller (`_buildTextField`). */
@@ -222,17 +226,30 @@ export const FreeFieldRows = observer(function FreeFieldRows({
   rows,
   onAdd,
   onRemove,
+  fieldHeight = 45,
 }: {
   rows: readonly FreeFieldRow[];
   onAdd: () => void;
   onRemove: (index: number) => void;
+  /** Design units. */
+  fieldHeight?: number;
 }) {
   return (
     <div className="free-rows">
       {rows.map((row, i) => (
         <div className="free-rows__row" key={i}>
-          <MobileInputField controller={row.title} width="100%" height={45} hintText={tr('عنوان', 'Title')} />
-          <MobileInputField controller={row.value} width="100%" height={45} hintText={tr('مقدار', 'Value')} />
+          <MobileInputField
+            controller={row.title}
+            width="100%"
+            height={fieldHeight}
+            hintText={tr('عنوان', 'Title')}
+          />
+          <MobileInputField
+            controller={row.value}
+            width="100%"
+            height={fieldHeight}
+            hintText={tr('مقدار', 'Value')}
+          />
           <button
             type="button"
             className="free-rows__remove hit-target"
