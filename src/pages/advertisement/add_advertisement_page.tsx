@@ -77,19 +77,23 @@ export const AdFormRows = observer(function AdFormRows({
   const isEdit = kind.form === 'edit';
   const choose = (row: AdOptionRow) => (text: string) => state.choose(row, text, options[row]);
   const stage = useFormStages(3);
-  // The edit form lays its own rows right to left in either language; its drop-downs follow the page.
+  // The edit form lays its own rows right to left in either language (its fields are so in both);
+  // its drop-downs follow the page.
   const fixedRtl = isEdit ? 'rtl' : undefined;
 
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
       <div className="listing-form">
         <div dir={fixedRtl}>
-          <FormLabeledRow label={isEdit ? `${t.title}:` : `${t.title} :`} labelId={`${ids}-title`}>
+          <FormLabeledRow
+            label={isEdit ? `${t.title}:` : `${t.title} :`}
+            labelId={`${ids}-title`}
+            labelDir={isEdit ? 'auto' : undefined}
+          >
             <MobileInputField
               controller={state.titleController}
               width={270}
               height={45}
-              textDirection={fixedRtl}
               labelledBy={`${ids}-title`}
             />
           </FormLabeledRow>
@@ -122,7 +126,6 @@ export const AdFormRows = observer(function AdFormRows({
               width="100%"
               height={150}
               maxLines={5}
-              textDirection={fixedRtl}
               hintText={`${t.description}...`}
             />
             <button
@@ -146,7 +149,7 @@ export const AdFormRows = observer(function AdFormRows({
                 fontSize={isEdit ? 13 : 15}
                 fontWeight={500}
               />
-              {!isEdit && <AppText text={AdFormLabels.extraNote} fontSize={12} />}
+              {!isEdit && <AppText text={AdFormLabels.extraNote} fontSize={12} dir="auto" />}
               <FreeFieldRows
                 rows={state.fields}
                 onAdd={state.addField}

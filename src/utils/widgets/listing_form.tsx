@@ -66,15 +66,18 @@ function BackArrow({ end = false }: { end?: boolean }) {
 export function FormLabeledRow({
   label,
   labelId,
+  labelDir,
   children,
 }: {
   label: string;
   labelId: string;
+  /** "auto" where the row's direction is fixed whatever the label's language (the ads' edit form). */
+  labelDir?: 'auto';
   children: ReactNode;
 }) {
   return (
     <div className="listing-form__row">
-      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} />
+      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} dir={labelDir} />
       {children}
     </div>
   );
