@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { injectFault } from './faults';
 import { appPage, expect, openShell, shot, test, type Settings } from './fixtures';
@@ -103,7 +104,8 @@ async function pickToday(page: Page, form: Locator, label: string) {
 
 const titleField = (form: Locator, edit = false) =>
   form.getByRole('textbox', { name: edit ? 'عنوان:' : 'عنوان :' });
-const rowFields = (form: Locator, hint: 'عنوان' | 'مقدار') => form.getByRole('textbox', { name: hint, exact: true });
+const rowFields = (form: Locator, hint: 'عنوان' | 'مقدار') =>
+  form.getByRole('textbox', { name: hint, exact: true });
 
 async function fillRow(form: Locator, index: number, title: string, value: string) {
   await rowFields(form, 'عنوان').nth(index).fill(title);
@@ -180,7 +182,9 @@ test.describe('add ad', () => {
     await expect(rowTitled(page, 'فروش لیفتراک دیزلی')).toHaveAttribute('data-status', '0');
   });
 
-  test('a tab switch keeps the photo and the gallery; a quick ad goes out without dates', async ({ page }) => {
+  test('a tab switch keeps the photo and the gallery; a quick ad goes out without dates', async ({
+    page,
+  }) => {
     const bodies = bodiesOf(page, ADD);
     await openList(page);
     const form = await openAdd(page);
@@ -299,6 +303,21 @@ test.describe('edit ad', () => {
   });
 });
 
+test('axe finds nothing on either form', async ({ page }) => {
+  // The design's own colours.
+  const axe = (name: string) =>
+    new AxeBuilder({ page }).include(`main[data-page="${name}"]`).disableRules(['color-contrast']).analyze();
+  await openList(page);
+  const form = await openAdd(page);
+  await expect(form.getByRole('button', { name: 'ثبت آگهی' })).toBeVisible();
+  expect((await axe('AddAdvertisementPage')).violations).toEqual([]);
+  await addPage(page).getByRole('button', { name: 'بازگشت' }).click();
+  await expect(addPage(page)).toHaveCount(0);
+  const edit = await openEdit(page);
+  await expect(edit.getByRole('button', { name: 'ویرایش آگهی' })).toBeVisible();
+  expect((await axe('EditAdvertisementPage')).violations).toEqual([]);
+});
+
 for (const [lang, theme] of [
   ['fa', 'light'],
   ['en', 'dark'],
@@ -308,7 +327,9 @@ for (const [lang, theme] of [
     const form = await openAdd(page);
     await choose(form, lang === 'fa' ? 'دسته بندی:' : 'Category:', 'سایر');
     await shot(page, `ad-add-normal-${lang}-${theme}`);
-    await form.getByRole('heading', { name: /اطلاعات تکمیلی|Additional information/ }).scrollIntoViewIfNeeded();
+    await form
+      .getByRole('heading', { name: /اطلاعات تکمیلی|Additional information/ })
+      .scrollIntoViewIfNeeded();
     await shot(page, `ad-add-normal-extra-${lang}-${theme}`);
     await addPage(page).getByRole('tab', { name: 'ثبت سریع' }).click();
     await shot(page, `ad-add-quick-${lang}-${theme}`);
@@ -319,7 +340,9 @@ for (const [lang, theme] of [
     const edit = await openEdit(page);
     await expect(tiles(edit)).toHaveCount(2);
     await shot(page, `ad-edit-${lang}-${theme}`);
-    await edit.getByRole('heading', { name: /اطلاعات تکمیلی|Additional information/ }).scrollIntoViewIfNeeded();
+    await edit
+      .getByRole('heading', { name: /اطلاعات تکمیلی|Additional information/ })
+      .scrollIntoViewIfNeeded();
     await shot(page, `ad-edit-extra-${lang}-${theme}`);
   });
 }
