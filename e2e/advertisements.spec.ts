@@ -127,29 +127,9 @@ test.describe('ads list', () => {
     await pending.getByRole('button', { name: 'ویرایش' }).click();
     const edit = appPage(page, 'EditAdvertisementPage');
     await expect(edit).toBeVisible();
-    const args = JSON.parse((await edit.getAttribute('data-args')) ?? '{}') as Record<string, unknown>;
-    expect(Object.keys(args)).toEqual(
-      [
-        'id',
-        'title',
-        'description',
-        'countryId',
-        'countryTitle',
-        'categoryId',
-        'categoryTitle',
-        'otherCategoryTitle',
-        'fieldParts',
-        'photoId',
-        'filesIds',
-        'hasExpireDate',
-        'expireDate',
-        'isPublishDate',
-        'publishDate',
-        'files',
-        'photo',
-      ].filter((k) => k in args),
-    );
-    expect(args).toMatchObject({ id: 204, categoryId: 4, files: '[]' });
+    // The edit form opens with the ad's own values.
+    await expect(edit.getByRole('textbox', { name: 'عنوان:' })).toHaveValue('استخدام کارشناس فروش');
+    await expect(edit.getByRole('textbox', { name: 'توضیحات...' })).toHaveValue('در انتظار تایید');
     await page.goBack();
     await expect(edit).toHaveCount(0);
 

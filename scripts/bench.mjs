@@ -831,6 +831,62 @@ export const scenarios = [
         },
       ]
     : []),
+  // The ad forms, opened from the ads list as a user would, in the production build with the stand-in
+  // as a server: the add form's push (its code loads on the tap), a switch to its quick tab and back,
+  // then the edit form's push from the My tab; each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'ad-forms',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          storage: { 'CapacitorStorage.companyId': '11' },
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page']);
+            await page.locator('[data-page="HomePage"] .home-page__cell[data-menu-id="2"]').click();
+            const list = page.locator('main[data-page="AdvertisementPage"]');
+            const settled = (name) =>
+              page
+                .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
+                .waitFor({ state: 'visible', timeout: 30_000 });
+            await settled('AdvertisementPage');
+            await list.locator('.advertisement-row').first().waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(600);
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const longest = (from) =>
+              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            await trace.start();
+            let from = await seen();
+            await list.locator('.listing-page__add').click();
+            await settled('AddAdvertisementPage');
+            await page.waitForTimeout(300);
+            const addPushLongestTaskMs = await longest(from);
+            const addPage = page.locator('main[data-page="AddAdvertisementPage"]');
+            let tabSwitchLongestTaskMs = 0;
+            for (const tab of ['ثبت سریع', 'ثبت معمولی']) {
+              from = await seen();
+              await addPage.getByRole('tab', { name: tab }).click();
+              await page.waitForTimeout(600);
+              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
+            }
+            await addPage.getByRole('button', { name: 'بازگشت' }).click();
+            await addPage.waitFor({ state: 'detached' });
+            await list.getByRole('button', { name: 'آگهی های من', exact: true }).click();
+            const edit = list.locator('.advertisement-row').first().getByRole('button', { name: 'ویرایش' });
+            await edit.waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(600);
+            from = await seen();
+            await edit.click();
+            await settled('EditAdvertisementPage');
+            await page.waitForTimeout(300);
+            const editPushLongestTaskMs = await longest(from);
+            keepFigures('ad-forms', { addPushLongestTaskMs, tabSwitchLongestTaskMs, editPushLongestTaskMs });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

@@ -195,6 +195,7 @@ export interface AppLocalizations {
   readonly auctionAdditionalInformation: string;
   readonly auctionOptionalNote: string;
   readonly submitAuction: string;
+  readonly adAdditionalInformation: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -146,4 +146,5 @@ export const AppLocalizationsEn: AppLocalizations = {
   auctionAdditionalInformation: 'Additional information',
   auctionOptionalNote: '(entering this information is optional but helps to better view your auction)',
   submitAuction: 'Submit Auction',
+  adAdditionalInformation: 'Additional information',
 };

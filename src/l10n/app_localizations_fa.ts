@@ -146,4 +146,5 @@ export const AppLocalizationsFa: AppLocalizations = {
   auctionAdditionalInformation: 'اطلاعات تکمیلی',
   auctionOptionalNote: '(ورود این اطلاعات اختیاری می باشد اما به بازدید بهتر مزایده شما کمک میکند)',
   submitAuction: 'ثبت مزایده',
+  adAdditionalInformation: 'اطلاعات تکمیلی',
 };

@@ -8,6 +8,7 @@ import {
   seedAdvertisments,
   seedAdvertismentTypes,
 } from '../seed/advertisments';
+import { seedAdvertismentFormCategorys, seedAdvertismentRule } from '../seed/ad_forms';
 import type { SeedFieldPart } from '../seed/listings';
 import type { Contract } from '../http';
 import { activityCount, activityFlagsOf } from './activity';
@@ -114,7 +115,7 @@ function toBody(b: Record<string, unknown>): ListingBodyRead {
   };
 }
 
-const titleOf = (id: number) => seedAdvertismentCategorys.find((c) => c.id === id)?.title ?? '';
+const titleOf = (id: number) => seedAdvertismentFormCategorys.find((c) => c.id === id)?.title ?? '';
 const part = (p: SeedFieldPart) => ({ title: p.title, value: p.value });
 const COMMENT = ObjectTypeEnum.advertismentComment.code;
 const { like, dislike } = ItemOperationEnum;
@@ -156,6 +157,7 @@ export const advertismentHandlers = listingHandlers({
     },
   },
   daylessPin: true,
+  storedDatesOnEdit: true,
   listKey: 'advertismentMinis',
   offerIdKey: 'advertismentId',
   companyListingsKey: 'myAdvertisments',
@@ -164,7 +166,8 @@ export const advertismentHandlers = listingHandlers({
     offers: seedAdvertismentComments,
     bookmarks: seedAdvertismentBookmarks,
     operations: seedAdvertismentCommentOperations,
-    categories: seedAdvertismentCategorys,
+    // The forms offer one more category than the list filters by.
+    categories: seedAdvertismentFormCategorys,
     currencies: [],
     countries: seedAdvertismentCountries,
   },
@@ -173,9 +176,9 @@ export const advertismentHandlers = listingHandlers({
     advertismentTypes: seedAdvertismentTypes,
   }),
   addData: () => ({
-    categories: seedAdvertismentCategorys,
+    categories: seedAdvertismentFormCategorys,
     countries: seedAdvertismentCountries,
-    rule: 'با ثبت آگهی، درستی اطلاعات و مالکیت تصاویر و فایل‌های آن را تایید می‌کنید.',
+    rule: seedAdvertismentRule,
   }),
   listJson: (item, v) => ({
     id: item.id,

@@ -130,6 +130,8 @@ export interface ListingArea {
   unpricedOffers?: { fault(body: Record<string, unknown>): string | undefined };
   /** The list's day-less pin request (objectType 1) pins this section's items too (the ads). */
   daylessPin?: boolean;
+  /** An edit may send the stored dates back as the server wrote them, "yyyy/mm/dd" (the ads). */
+  storedDatesOnEdit?: boolean;
   /** The list reply's key of its rows. */
   listKey: string;
   /** The offer body's key of the listing's id. */
@@ -166,9 +168,12 @@ interface AreaState {
 
 const PATH = '/Site/CompanyInfoSite/';
 
-/** A request date "yyyy-mm-dd" as the server compares it, "yyyy/mm/dd" in Jalali; a year under 1700 is Jalali. */
-export function jalaliOfRequestDate(text: string): string | undefined {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+/**
+ * A request date "yyyy-mm-dd" as the server compares it, "yyyy/mm/dd" in Jalali; a year under 1700 is
+ * Jalali. With `stored`, the server's own "yyyy/mm/dd" is read too.
+ */
+export function jalaliOfRequestDate(text: string, stored = false): string | undefined {
+  const match = (stored ? /^(\d{4})[-/](\d{2})[-/](\d{2})$/ : /^(\d{4})-(\d{2})-(\d{2})$/).exec(text);
   if (!match) return undefined;
   let [y, m, d] = [Number(match[1]), Number(match[2]), Number(match[3])];
   if (m < 1 || m > 12 || d < 1 || d > 31) return undefined;
@@ -398,7 +403,8 @@ export function listingHandlers(area: ListingArea) {
     return json(area.detailJson(item, view(item, user.id, isMy), offers));
   }
 
-  function bodyFault(body: ListingBody): string | undefined {
+  function bodyFault(body: ListingBody, edit = false): string | undefined {
+    const dateOf = (text: string) => jalaliOfRequestDate(text, edit && area.storedDatesOnEdit);
     if (body.title.trim() === '') return ListingServerTexts.noTitle;
     if (body.showType !== undefined && body.showType !== 1 && body.showType !== 2)
       return ListingServerTexts.badShowType;
@@ -413,9 +419,9 @@ export function listingHandlers(area: ListingArea) {
     const unknown = options.find(([key, list]) => !list.some((o) => o.id === body[key]));
     if (unknown) return ListingServerTexts.unknownOption(unknown[0]);
     // A date is a Jalali day or "", whatever its flag says.
-    if ((body.hasExpireDate || body.expireDate !== '') && !jalaliOfRequestDate(body.expireDate))
+    if ((body.hasExpireDate || body.expireDate !== '') && !dateOf(body.expireDate))
       return ListingServerTexts.badDate('expireDate');
-    if ((body.isPublish || body.publishDate !== '') && !jalaliOfRequestDate(body.publishDate))
+    if ((body.isPublish || body.publishDate !== '') && !dateOf(body.publishDate))
       return ListingServerTexts.badDate('publishDate');
     const badPart = body.fieldParts.some((p) => typeof p.title !== 'string' || typeof p.value !== 'string');
     if (badPart) return ListingServerTexts.badFieldPart;
@@ -432,7 +438,11 @@ export function listingHandlers(area: ListingArea) {
   }
 
   /** The item's values from an add or edit body; dates as the server writes them. */
-  function fromBody(body: ListingBodyRead): Omit<SeedListing, 'id' | 'companyId' | 'status' | 'isPin'> {
+  function fromBody(
+    body: ListingBodyRead,
+    edit = false,
+  ): Omit<SeedListing, 'id' | 'companyId' | 'status' | 'isPin'> {
+    const dateOf = (text: string) => jalaliOfRequestDate(text, edit && area.storedDatesOnEdit);
     return {
       title: body.title.trim(),
       abstract: body.abstract,
@@ -443,9 +453,9 @@ export function listingHandlers(area: ListingArea) {
       value: body.value ?? 0,
       showType: body.showType ?? 1,
       isPublish: body.isPublish,
-      publishDate: body.isPublish ? (jalaliOfRequestDate(body.publishDate) ?? '') : jalaliFromToday(0),
+      publishDate: body.isPublish ? (dateOf(body.publishDate) ?? '') : jalaliFromToday(0),
       hasExpireDate: body.hasExpireDate,
-      expireDate: body.hasExpireDate ? (jalaliOfRequestDate(body.expireDate) ?? '') : '',
+      expireDate: body.hasExpireDate ? (dateOf(body.expireDate) ?? '') : '',
       photoId: body.photo,
       fileIds: body.files.filter((id) => id > 0),
       isCommunication: body.isCommunication,
@@ -493,9 +503,9 @@ export function listingHandlers(area: ListingArea) {
   function edit({ body, user, companyId }: AuthedContext<ListingBodyRead>): Response {
     const item = owned(body.id, companyId);
     if (item instanceof Response) return item;
-    const fault = bodyFault(body) ?? uploadFault(body, user.id, item);
+    const fault = bodyFault(body, true) ?? uploadFault(body, user.id, item);
     if (fault) return fail(fault);
-    Object.assign(item, fromBody(body));
+    Object.assign(item, fromBody(body, true));
     return json({ message: area.texts.edited, id: item.id, status: true });
   }
 

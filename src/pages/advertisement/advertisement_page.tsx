@@ -7,10 +7,9 @@ import { AdvertisementCard } from '../../utils/widgets/advertisement_card';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { PendingVeil } from '../../utils/widgets/pending_veil';
 import { openCompanyPage } from '../../utils/widgets/company_card';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 import { openWebView } from '../../utils/widgets/web_view_page';
 import { isPaymentId } from '../profile/controller/panel_controller';
-import { advertismentEditValues, placeholderArgs } from '../listing/listing_edit_values';
+import { advertismentEditValues } from '../listing/listing_edit_values';
 import { ListingPage, type ListingOwnCardProps, type ListingPageConfig } from '../listing/listing_page';
 import { listingTabs } from '../tender/tender_page';
 import { AdvertismentController } from './controller/advertisment_controller';
@@ -133,19 +132,13 @@ export const advertisementPageConfig: ListingPageConfig<
   }),
   editControls: 'circle',
   openAdd: () =>
-    void nav.push(PlaceholderPage, {
-      name: 'AddAdvertisementPage',
-      title: 'AddAdvertisementPage',
-      pushed: true,
-    }),
+    void nav.pushLazy(() => import('./add_advertisement_page').then((m) => m.AddAdvertisementPage), {}),
   openDetail: openAdvertisement,
   openEdit: (item) =>
-    void nav.push(PlaceholderPage, {
-      name: 'EditAdvertisementPage',
-      title: 'EditAdvertisementPage',
-      pushed: true,
-      args: placeholderArgs(advertismentEditValues(item)),
-    }),
+    void nav.pushLazy(
+      () => import('./edit_advertisement_page').then((m) => m.EditAdvertisementPage),
+      advertismentEditValues(item),
+    ),
 };
 
 /** The classified ads' list page, pushed from the home grid. */

@@ -110,9 +110,13 @@ export function trimmedFreeRows(rows: readonly FreeFieldRow[]): { title: string;
   return rows.map((row) => ({ title: row.title.text.trim(), value: row.value.text.trim() }));
 }
 
-/** The free rows as "fieldParts", empty rows included. */
-export function freeFieldParts(rows: readonly FreeFieldRow[]) {
-  return trimmedFreeRows(rows).map((part) => ({ ...part, type: 5, isBase: true }));
+/**
+ * The free rows as "fieldParts", empty rows included; with `dropBlank` a row blank in both texts is
+ * left out (an edit form sends back what the item keeps).
+ */
+export function freeFieldParts(rows: readonly FreeFieldRow[], { dropBlank = false } = {}) {
+  const parts = trimmedFreeRows(rows).map((part) => ({ ...part, type: 5, isBase: true }));
+  return dropBlank ? parts.filter((p) => p.title !== '' || p.value !== '') : parts;
 }
 
 /** A labelled text field bound to the field's controller (`_buildTextField`). */
@@ -222,17 +226,30 @@ export const FreeFieldRows = observer(function FreeFieldRows({
   rows,
   onAdd,
   onRemove,
+  fieldHeight = 45,
 }: {
   rows: readonly FreeFieldRow[];
   onAdd: () => void;
   onRemove: (index: number) => void;
+  /** Design units. */
+  fieldHeight?: number;
 }) {
   return (
     <div className="free-rows">
       {rows.map((row, i) => (
         <div className="free-rows__row" key={i}>
-          <MobileInputField controller={row.title} width="100%" height={45} hintText={tr('عنوان', 'Title')} />
-          <MobileInputField controller={row.value} width="100%" height={45} hintText={tr('مقدار', 'Value')} />
+          <MobileInputField
+            controller={row.title}
+            width="100%"
+            height={fieldHeight}
+            hintText={tr('عنوان', 'Title')}
+          />
+          <MobileInputField
+            controller={row.value}
+            width="100%"
+            height={fieldHeight}
+            hintText={tr('مقدار', 'Value')}
+          />
           <button
             type="button"
             className="free-rows__remove hit-target"

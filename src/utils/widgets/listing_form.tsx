@@ -66,15 +66,18 @@ function BackArrow({ end = false }: { end?: boolean }) {
 export function FormLabeledRow({
   label,
   labelId,
+  labelDir,
   children,
 }: {
   label: string;
   labelId: string;
+  /** "auto" where the row's direction is fixed whatever the label's language (the ads' edit form). */
+  labelDir?: 'auto';
   children: ReactNode;
 }) {
   return (
     <div className="listing-form__row">
-      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} />
+      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} dir={labelDir} />
       {children}
     </div>
   );
@@ -128,6 +131,13 @@ export interface FormSending {
   setSending(sending: boolean): void;
 }
 
+export interface SubmitOptions {
+  /** The page closes this long after a success (the ads' edit form), deaf until then. */
+  closeAfterMs?: number;
+  /** The page's unmount signal: a page already left closes nothing more. */
+  signal?: AbortSignal;
+}
+
 /**
  * Sends a form once: `build` checks the input and gives the values or the error to show; the request
  * goes out only when none is on its way, and the page closes only after it succeeded, so a failure
@@ -137,6 +147,7 @@ export async function submitListingForm<T>(
   state: FormSending,
   build: () => { values: T } | { error: string },
   send: (values: T) => Promise<boolean>,
+  { closeAfterMs = 0, signal }: SubmitOptions = {},
 ): Promise<boolean> {
   if (state.sending) return false;
   const built = build();
@@ -148,9 +159,10 @@ export async function submitListingForm<T>(
   let ok = false;
   try {
     ok = await send(built.values);
+    if (ok && closeAfterMs > 0) await new Promise((resolve) => setTimeout(resolve, closeAfterMs));
   } finally {
     state.setSending(false);
   }
-  if (ok) nav.pop();
+  if (ok && !signal?.aborted) nav.pop();
   return ok;
 }
