@@ -1,32 +1,29 @@
 import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useUnmountSignal } from '../../core/http/unmount_signal';
-import { find, put } from '../../core/registry/registry';
+import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
-import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
-import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { cssColor } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
-import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { BuildExpandableRow } from '../../utils/widgets/custom_expandable_field';
-import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { FreeFieldRows } from '../../utils/widgets/extra_fields';
-import { FilePickerWidget } from '../../utils/widgets/file_picker_widget';
 import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker';
 import { ListingDateRowsView } from '../../utils/widgets/listing_date_rows';
 import {
-  FormLabeledRow,
+  FormAgreement,
+  FormDescription,
+  FormFilesRow,
   FormPageHeader,
+  FormSubmitButton,
+  FormTitleRow,
   submitListingForm,
   useFormStages,
   useFormUploads,
 } from '../../utils/widgets/listing_form';
-import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
-import { AgreementExpandable } from '../../utils/widgets/terms_box';
 import { AdvertismentController } from './controller/advertisment_controller';
 import { AddAdvertismentFilter } from './model/add_advertisment_filter';
 import { adFormOptions, AdvertismentFormState, type AdOptionRow } from './add_advertisement_page.state';
@@ -71,7 +68,6 @@ export const AdFormRows = observer(function AdFormRows({
   submitText,
 }: AdFormRowsProps) {
   const t = AppLocalizations.of();
-  const isRtl = find(LocaleController).resolved === 'fa';
   const ids = useId();
   const options = adFormOptions(data);
   const isEdit = kind.form === 'edit';
@@ -85,18 +81,12 @@ export const AdFormRows = observer(function AdFormRows({
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
       <div className="listing-form">
         <div dir={fixedRtl}>
-          <FormLabeledRow
+          <FormTitleRow
+            controller={state.titleController}
             label={isEdit ? `${t.title}:` : `${t.title} :`}
             labelId={`${ids}-title`}
             labelDir={isEdit ? 'auto' : undefined}
-          >
-            <MobileInputField
-              controller={state.titleController}
-              width={270}
-              height={45}
-              labelledBy={`${ids}-title`}
-            />
-          </FormLabeledRow>
+          />
         </div>
         {stage >= 1 && (
           <>
@@ -121,22 +111,8 @@ export const AdFormRows = observer(function AdFormRows({
         )}
         {stage >= 2 && (
           <>
-            <MobileInputField
-              controller={state.descriptionController}
-              width="100%"
-              height={150}
-              maxLines={5}
-              hintText={`${t.description}...`}
-            />
-            <button
-              type="button"
-              className="ad-form__gallery"
-              onClick={() => void FilePickerWidget.pickImage()}
-            >
-              {Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') })}
-              <AppText text={t.imageGallery} fontSize={13} fontWeight={500} />
-            </button>
-            <FilePickerWidget keepsUploads />
+            <FormDescription controller={state.descriptionController} height={150} />
+            <FormFilesRow text={t.imageGallery} pick="image" />
           </>
         )}
         {stage >= 3 && (
@@ -157,26 +133,15 @@ export const AdFormRows = observer(function AdFormRows({
                 fieldHeight={isEdit ? 50 : 45}
               />
             </section>
-            {!isEdit && (
-              <AgreementExpandable
-                rule={data.rule ?? ''}
-                onAccept={() =>
-                  AppSnackbar.showSuccess(isRtl, AdFormLabels.termsAccepted, AdFormLabels.termsTitle)
-                }
-              />
-            )}
-            <div className="listing-form__submit">
-              <SubmitButton
-                text={submitText}
-                backgroundColor={cssColor('theme-accent-teal')}
-                textColor={cssColor('theme-surface')}
-                fontSize={13}
-                width={isEdit ? 180 : 155}
-                height={isEdit ? 45 : 40}
-                isLoading={!isEdit && state.sending}
-                onTap={onSubmit}
-              />
-            </div>
+            {!isEdit && <FormAgreement rule={data.rule ?? ''} />}
+            <FormSubmitButton
+              text={submitText}
+              sending={!isEdit && state.sending}
+              onTap={onSubmit}
+              width={isEdit ? 180 : 155}
+              height={isEdit ? 45 : 40}
+              textColor={cssColor('theme-surface')}
+            />
           </div>
         )}
       </div>

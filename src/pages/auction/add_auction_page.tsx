@@ -1,34 +1,30 @@
 import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find, put } from '../../core/registry/registry';
+import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
-import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
-import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { cssColor } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
-import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { BuildExpandableRow } from '../../utils/widgets/custom_expandable_field';
-import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { FreeFieldRows } from '../../utils/widgets/extra_fields';
-import { FilePickerWidget } from '../../utils/widgets/file_picker_widget';
 import { FormDateRow } from '../../utils/widgets/form_date_row';
 import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker';
 import {
-  FormLabeledRow,
+  FormAgreement,
+  FormDescription,
+  FormFilesRow,
   FormPageHeader,
+  FormPriceRow,
+  FormSubmitButton,
+  FormTitleRow,
   submitListingForm,
   useFormStages,
   useFormUploads,
 } from '../../utils/widgets/listing_form';
-import { ThousandsSeparatorInputFormatter } from '../../utils/widgets/price_format';
 import { RadioPair } from '../../utils/widgets/radio_pair';
-import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { CheckBoxRow } from '../../utils/widgets/teal_check_box';
-import { AgreementExpandable } from '../../utils/widgets/terms_box';
 import { AuctionController } from './controller/auction_controller';
 import { FilterModelAddAuction } from './model/add_folter_model';
 import {
@@ -41,7 +37,6 @@ import {
 import type { AuctionValues } from './service/auction_api';
 import './auction_forms.css';
 
-const PRICE_FORMATTERS = [new ThousandsSeparatorInputFormatter()];
 export const EMPTY_AUCTION_FORM_DATA = FilterModelAddAuction.fromJson({});
 
 /** The add form's tabs, the same in both languages. */
@@ -70,7 +65,6 @@ export const AuctionFormRows = observer(function AuctionFormRows({
   onSubmit: () => void;
 }) {
   const t = AppLocalizations.of();
-  const isRtl = find(LocaleController).resolved === 'fa';
   const ids = useId();
   const options = auctionFormOptions(data);
   const isEdit = kind.form === 'edit';
@@ -111,28 +105,15 @@ export const AuctionFormRows = observer(function AuctionFormRows({
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
       <div className="listing-form">
-        <FormLabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
-          <MobileInputField
-            controller={state.titleController}
-            width={270}
-            height={45}
-            labelledBy={`${ids}-title`}
-          />
-        </FormLabeledRow>
+        <FormTitleRow controller={state.titleController} label={`${t.title} :`} labelId={`${ids}-title`} />
         {stage >= 1 && (
           <>
-            <FormLabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
-              <MobileInputField
-                controller={state.priceController}
-                width={270}
-                keyboardType="number"
-                hintText="مبلغ را وارد کنید"
-                inputFormatters={PRICE_FORMATTERS}
-                showAmountInWords
-                unit={state.selectedCurrency || 'تومان'}
-                labelledBy={`${ids}-price`}
-              />
-            </FormLabeledRow>
+            <FormPriceRow
+              controller={state.priceController}
+              label={`${t.priceTarget} :`}
+              labelId={`${ids}-price`}
+              unit={state.selectedCurrency || 'تومان'}
+            />
             <BuildExpandableRow
               label={`${t.currencyTypeLabel} :`}
               value={state.selectedCurrency}
@@ -173,26 +154,12 @@ export const AuctionFormRows = observer(function AuctionFormRows({
                 onChanged={(v) => (state.isPublic = v)}
               />
             </div>
-            <MobileInputField
-              controller={state.descriptionController}
-              width="100%"
-              height={150}
-              maxLines={5}
-              hintText={`${t.description}...`}
-            />
+            <FormDescription controller={state.descriptionController} height={150} />
           </>
         )}
         {stage >= 3 && (
           <>
-            <button
-              type="button"
-              className="auction-form__gallery"
-              onClick={() => void FilePickerWidget.pickImage()}
-            >
-              <AppText text={t.imageGallery} fontSize={13.5} fontWeight={500} color="inherit" />
-              {Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') })}
-            </button>
-            <FilePickerWidget keepsUploads />
+            <FormFilesRow text={t.imageGallery} pick="image" textFirst fontSize={13.5} />
             {!isEdit && (
               <CheckBoxRow
                 id={`${ids}-forum`}
@@ -218,26 +185,13 @@ export const AuctionFormRows = observer(function AuctionFormRows({
                 <FreeFieldRows rows={state.extraFields} onAdd={state.addField} onRemove={state.removeField} />
               </section>
             )}
-            {!isEdit && (
-              <AgreementExpandable
-                rule={data.rule ?? ''}
-                onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
-              />
-            )}
-            <div
-              className={isEdit ? 'listing-form__submit auction-form__submit--right' : 'listing-form__submit'}
-            >
-              <SubmitButton
-                text={isEdit ? 'ویرایش مزایده' : t.submitAuction}
-                backgroundColor={cssColor('theme-accent-teal')}
-                textColor="#1e1e1e"
-                fontSize={13}
-                width={155}
-                height={40}
-                isLoading={state.sending}
-                onTap={onSubmit}
-              />
-            </div>
+            {!isEdit && <FormAgreement rule={data.rule ?? ''} />}
+            <FormSubmitButton
+              text={isEdit ? 'ویرایش مزایده' : t.submitAuction}
+              sending={state.sending}
+              onTap={onSubmit}
+              className={isEdit ? 'listing-form__submit auction-form__submit--right' : undefined}
+            />
           </>
         )}
       </div>

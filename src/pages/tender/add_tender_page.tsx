@@ -1,41 +1,35 @@
 import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { find, put } from '../../core/registry/registry';
+import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
-import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
-import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { cssColor } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
-import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { BuildExpandableRow } from '../../utils/widgets/custom_expandable_field';
-import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { ExtraFieldRow, FreeFieldRows } from '../../utils/widgets/extra_fields';
-import { FilePickerWidget } from '../../utils/widgets/file_picker_widget';
 import { FormDateRow } from '../../utils/widgets/form_date_row';
 import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker';
-import { ThousandsSeparatorInputFormatter } from '../../utils/widgets/price_format';
 import { RadioPair } from '../../utils/widgets/radio_pair';
 import {
-  FormLabeledRow,
+  FormAgreement,
+  FormDescription,
+  FormFilesRow,
   FormPageHeader,
+  FormPriceRow,
+  FormSubmitButton,
+  FormTitleRow,
   submitListingForm,
   useFormStages,
   useFormUploads,
 } from '../../utils/widgets/listing_form';
-import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { CheckBoxRow } from '../../utils/widgets/teal_check_box';
-import { AgreementExpandable } from '../../utils/widgets/terms_box';
 import { TenderController } from './controller/tender_controller';
 import { FilterModelAddTender } from './model/add_folter_model';
 import { formOptions, TenderFormState, type OptionRow } from './add_tender_page.state';
 import type { TenderValues } from './service/tender_api';
-import './add_tender_page.css';
 
-const PRICE_FORMATTERS = [new ThousandsSeparatorInputFormatter()];
 const EMPTY_DATA = FilterModelAddTender.fromJson({});
 
 /** The add form's tabs: complete, normal, quick; the same in both languages. */
@@ -76,7 +70,6 @@ export const TenderFormRows = observer(function TenderFormRows({
   onSubmit: () => void;
 }) {
   const t = AppLocalizations.of();
-  const isRtl = find(LocaleController).resolved === 'fa';
   const ids = useId();
   const options = formOptions(data);
   const fields = state.selectedFields(data);
@@ -90,28 +83,15 @@ export const TenderFormRows = observer(function TenderFormRows({
   return (
     <FormWithImagePicker padding={`0 ${w(24)}`} topGap={24}>
       <div className="listing-form">
-        <FormLabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
-          <MobileInputField
-            controller={state.titleController}
-            width={270}
-            height={45}
-            labelledBy={`${ids}-title`}
-          />
-        </FormLabeledRow>
+        <FormTitleRow controller={state.titleController} label={`${t.title} :`} labelId={`${ids}-title`} />
         {stage >= 1 && (
           <>
-            <FormLabeledRow label={`${t.priceTarget} :`} labelId={`${ids}-price`}>
-              <MobileInputField
-                controller={state.priceController}
-                width={270}
-                keyboardType="number"
-                hintText="مبلغ را وارد کنید"
-                inputFormatters={PRICE_FORMATTERS}
-                showAmountInWords
-                unit={state.selectedCurrency || 'تومان'}
-                labelledBy={`${ids}-price`}
-              />
-            </FormLabeledRow>
+            <FormPriceRow
+              controller={state.priceController}
+              label={`${t.priceTarget} :`}
+              labelId={`${ids}-price`}
+              unit={state.selectedCurrency || 'تومان'}
+            />
             <BuildExpandableRow
               label={`${t.tenderTypeLabel} :`}
               value={state.selectedTenderType}
@@ -183,27 +163,14 @@ export const TenderFormRows = observer(function TenderFormRows({
               onChanged={(v) => (state.isPublic = v)}
               gap={24}
             />
-            <MobileInputField
-              controller={state.descriptionController}
-              width="100%"
-              maxLines={5}
-              hintText={`${t.description}...`}
-            />
-            <button
-              type="button"
-              className="tender-form__document"
-              onClick={() => void FilePickerWidget.pickFile()}
-            >
-              {Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') })}
-              <AppText text={t.addDocument} fontSize={13} fontWeight={500} />
-            </button>
-            <FilePickerWidget keepsUploads />
+            <FormDescription controller={state.descriptionController} />
+            <FormFilesRow text={t.addDocument} pick="file" />
           </>
         )}
         {stage >= 4 && (
           <>
             {showExtra && (
-              <section className="tender-form__extra" aria-labelledby={`${ids}-extra`}>
+              <section aria-labelledby={`${ids}-extra`}>
                 <AppText
                   as="h2"
                   id={`${ids}-extra`}
@@ -231,24 +198,8 @@ export const TenderFormRows = observer(function TenderFormRows({
                 )}
               </section>
             )}
-            {!isEdit && (
-              <AgreementExpandable
-                rule={data.rule ?? ''}
-                onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
-              />
-            )}
-            <div className="listing-form__submit">
-              <SubmitButton
-                text={t.submitTender}
-                backgroundColor={cssColor('theme-accent-teal')}
-                textColor="#1e1e1e"
-                fontSize={13}
-                width={155}
-                height={40}
-                isLoading={state.sending}
-                onTap={onSubmit}
-              />
-            </div>
+            {!isEdit && <FormAgreement rule={data.rule ?? ''} />}
+            <FormSubmitButton text={t.submitTender} sending={state.sending} onTap={onSubmit} />
           </>
         )}
       </div>

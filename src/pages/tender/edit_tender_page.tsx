@@ -10,7 +10,6 @@ import { TenderController } from './controller/tender_controller';
 import { FilterModelAddTender } from './model/add_folter_model';
 import { dateLabels, TenderFormRows, submitTenderForm } from './add_tender_page';
 import { TenderFormState, type EditTenderValues } from './add_tender_page.state';
-import './add_tender_page.css';
 
 export type { EditTenderValues } from './add_tender_page.state';
 

@@ -1,12 +1,22 @@
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { nav } from '../../core/nav/navigator';
-import { put } from '../../core/registry/registry';
+import { find, put } from '../../core/registry/registry';
+import { w } from '../../core/scale/scale';
+import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
+import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { FileImport } from '../../model/file_import';
+import { cssColor } from '../colors/app_colors';
+import type { TextEditingController } from './text_editing_controller';
 import { AppSnackbar } from './app_snackbar';
 import { AppText } from './app_text';
+import { MobileInputField } from './custom_input_field';
+import { FilePickerWidget } from './file_picker_widget';
+import { ThousandsSeparatorInputFormatter } from './price_format';
+import { SubmitButton } from './submit_button';
+import { AgreementExpandable } from './terms_box';
 import './listing_form.css';
 
 // What the add and edit forms of the listing sections share: the header, a labelled row, the page's
@@ -79,6 +89,145 @@ export function FormLabeledRow({
     <div className="listing-form__row">
       <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} dir={labelDir} />
       {children}
+    </div>
+  );
+}
+
+const PRICE_FORMATTERS = [new ThousandsSeparatorInputFormatter()];
+
+/** The form's title: one line, 270 wide, at the end of its labelled row. */
+export function FormTitleRow({
+  controller,
+  label,
+  labelId,
+  labelDir,
+}: {
+  controller: TextEditingController;
+  label: string;
+  labelId: string;
+  labelDir?: 'auto';
+}) {
+  return (
+    <FormLabeledRow label={label} labelId={labelId} labelDir={labelDir}>
+      <MobileInputField controller={controller} width={270} height={45} labelledBy={labelId} />
+    </FormLabeledRow>
+  );
+}
+
+/** A price: digits grouped as they are typed, the amount in words naming `unit`. */
+export function FormPriceRow({
+  controller,
+  label,
+  labelId,
+  unit,
+}: {
+  controller: TextEditingController;
+  label: string;
+  labelId: string;
+  unit: string;
+}) {
+  return (
+    <FormLabeledRow label={label} labelId={labelId}>
+      <MobileInputField
+        controller={controller}
+        width={270}
+        keyboardType="number"
+        hintText="مبلغ را وارد کنید"
+        inputFormatters={PRICE_FORMATTERS}
+        showAmountInWords
+        unit={unit}
+        labelledBy={labelId}
+      />
+    </FormLabeledRow>
+  );
+}
+
+/** The description: five lines across the form. */
+export function FormDescription({ controller, height }: { controller: TextEditingController; height?: number }) {
+  return (
+    <MobileInputField
+      controller={controller}
+      width="100%"
+      height={height}
+      maxLines={5}
+      hintText={`${AppLocalizations.of().description}...`}
+    />
+  );
+}
+
+/**
+ * The control that adds images (`pick` "image": the gallery) or documents ("file"), and the strip of
+ * what the form holds. `textFirst` puts the text before the icon.
+ */
+export function FormFilesRow({
+  text,
+  pick,
+  textFirst = false,
+  fontSize = 13,
+}: {
+  text: string;
+  pick: 'image' | 'file';
+  textFirst?: boolean;
+  fontSize?: number;
+}) {
+  const icon = Assets.icons.addFile.svg({ width: w(24), height: w(24), color: cssColor('theme-text') });
+  const label = <AppText text={text} fontSize={fontSize} fontWeight={500} color="inherit" />;
+  return (
+    <>
+      <button
+        type="button"
+        className="listing-form__files"
+        onClick={() => void (pick === 'image' ? FilePickerWidget.pickImage() : FilePickerWidget.pickFile())}
+      >
+        {textFirst ? label : icon}
+        {textFirst ? icon : label}
+      </button>
+      <FilePickerWidget keepsUploads />
+    </>
+  );
+}
+
+/** The terms box: not required; accepting it says so in a snack bar. */
+export function FormAgreement({ rule }: { rule: string }) {
+  const isRtl = find(LocaleController).resolved === 'fa';
+  return (
+    <AgreementExpandable
+      rule={rule}
+      onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
+    />
+  );
+}
+
+/** The form's send button in the teal accent: a spinner and deaf while `sending`. */
+export function FormSubmitButton({
+  text,
+  sending,
+  onTap,
+  width = 155,
+  height = 40,
+  textColor = '#1e1e1e',
+  className = 'listing-form__submit',
+}: {
+  text: string;
+  sending: boolean;
+  onTap: () => void;
+  width?: number;
+  height?: number;
+  textColor?: string;
+  className?: string;
+}) {
+  return (
+    <div className={className}>
+      <SubmitButton
+        text={text}
+        backgroundColor={cssColor('theme-accent-teal')}
+        textColor={textColor}
+        fontSize={13}
+        width={width}
+        height={height}
+        isLoading={sending}
+        onTap={onTap}
+      />
     </div>
   );
 }
