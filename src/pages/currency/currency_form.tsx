@@ -66,7 +66,7 @@ function PairRow({
 }) {
   return (
     <div className="currency-form__pair">
-      {label !== undefined && <AppText text={label} fontSize={13} fontWeight={500} />}
+      {label !== undefined && <AppText text={label} fontSize={13} fontWeight={500} dir="auto" />}
       <RadioPair labels={labels} value={value} onChanged={onChanged} label={label} gap={16} />
     </div>
   );
@@ -217,6 +217,7 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
               width="100%"
               maxLines={5}
               hintText={`${t.description}...`}
+              textDirection={isRtl ? 'rtl' : 'ltr'}
             />
             <AgreementExpandable
               rule={data.rule ?? ''}

@@ -280,7 +280,7 @@ export function BuildExpandableRow({
         className={onChanged ? 'expandable-row__line expandable-row__line--field' : 'expandable-row__line'}
       >
         <div className="expandable-row__label">
-          <AppText id={labelId} text={label} fontSize={13} fontWeight={500} />
+          <AppText id={labelId} text={label} fontSize={13} fontWeight={500} dir="auto" />
         </div>
         {onChanged ? (
           <CustomExpandableField

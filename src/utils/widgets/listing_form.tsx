@@ -74,7 +74,8 @@ export function FormLabeledRow({
 }) {
   return (
     <div className="listing-form__row">
-      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} />
+      {/* Some labels are Persian in both languages: each reads in its own direction. */}
+      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} dir="auto" />
       {children}
     </div>
   );
