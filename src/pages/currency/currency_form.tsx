@@ -89,7 +89,8 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
   const isAdd = kind.form === 'add';
   // The add form searches its long lists and writes its amounts grouped and in words.
   const search = isAdd;
-  const stage = useFormStages(3);
+  // Nothing but the page at first, then a few rows a frame: a push or a tab switch never draws the whole form at once.
+  const stage = useFormStages(6);
   const choose = (row: CurrencyOptionRow) => (title: string) => state.choose(row, title, options[row]);
   const amountField = (controller: typeof state.valueController, labelId: string, unit: string) =>
     isAdd ? (
@@ -111,26 +112,30 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
   return (
     <FormWithOutImagePicker topGap={24}>
       <div className="listing-form">
-        <FormLabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
-          <MobileInputField
-            controller={state.titleController}
-            width={270}
-            height={45}
-            labelledBy={`${ids}-title`}
-          />
-        </FormLabeledRow>
-        <BuildExpandableRow
-          label={`${t.tradedCurrency} :`}
-          value={state.choices.currency.title}
-          options={options.currency.titles}
-          onChanged={choose('currency')}
-          width={235}
-          showSearch={search}
-        />
-        <FormLabeledRow label={`${t.currencyValue} :`} labelId={`${ids}-value`}>
-          {amountField(state.valueController, `${ids}-value`, state.choices.currency.title || 'تومان')}
-        </FormLabeledRow>
         {stage >= 1 && (
+          <>
+            <FormLabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
+              <MobileInputField
+                controller={state.titleController}
+                width={270}
+                height={45}
+                labelledBy={`${ids}-title`}
+              />
+            </FormLabeledRow>
+            <BuildExpandableRow
+              label={`${t.tradedCurrency} :`}
+              value={state.choices.currency.title}
+              options={options.currency.titles}
+              onChanged={choose('currency')}
+              width={235}
+              showSearch={search}
+            />
+            <FormLabeledRow label={`${t.currencyValue} :`} labelId={`${ids}-value`}>
+              {amountField(state.valueController, `${ids}-value`, state.choices.currency.title || 'تومان')}
+            </FormLabeledRow>
+          </>
+        )}
+        {stage >= 2 && (
           <>
             <BuildExpandableRow
               label={`${t.depositRemittanceCurrencyType} :`}
@@ -143,6 +148,10 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
             <FormLabeledRow label={`${t.baseRate} :`} labelId={`${ids}-rate`}>
               {amountField(state.valueNeedController, `${ids}-rate`, 'ریال')}
             </FormLabeledRow>
+          </>
+        )}
+        {stage >= 3 && (
+          <>
             {!(isAdd && kind.quick) && <ListingDateRowsView rows={state.dates} />}
             <PairRow
               label={`${t.exchangeKind} :`}
@@ -159,7 +168,7 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
             <PairRow labels={['علنی', 'غیر علنی']} value={state.isPublic} onChanged={state.setPublic} />
           </>
         )}
-        {stage >= 2 && (
+        {stage >= 4 && (
           <>
             <div className="listing-form__row">
               <CheckBoxRow
@@ -192,6 +201,10 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
               onChanged={state.chooseDelivery}
               width={270}
             />
+          </>
+        )}
+        {stage >= 5 && (
+          <>
             <FormLabeledRow label="مدت زمان تحویل (روز) :" labelId={`${ids}-duration`}>
               <MobileInputField
                 controller={state.durationController}
@@ -210,7 +223,7 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
             />
           </>
         )}
-        {stage >= 3 && (
+        {stage >= 6 && (
           <>
             <MobileInputField
               controller={state.descriptionController}
