@@ -143,14 +143,11 @@ test.describe('currency list', () => {
     await card(page, OWN.pinned).getByRole('button', { name: 'ویرایش' }).click();
     const edit = appPage(page, 'EditCurrencyPage');
     await expect(edit).toBeVisible();
-    expect(JSON.parse((await edit.getAttribute('data-args')) ?? '{}')).toMatchObject({
-      id: OWN.pinned,
-      value: '50000',
-      valueNeed: '1120000',
-      currency: 'دلار',
-      isBuy: false,
-      showType: 1,
-    });
+    await expect(edit.getByRole('textbox', { name: 'مقدار ارز :' })).toHaveValue('50000');
+    await expect(edit.getByRole('textbox', { name: 'نرخ پایه :' })).toHaveValue('1120000');
+    await expect(edit.locator('.expandable-field__header').first()).toContainText('دلار');
+    await expect(edit.getByRole('radio', { name: 'فروش' })).toBeChecked();
+    await expect(edit.getByRole('radio', { name: 'علنی', exact: true })).toBeChecked();
     await page.goBack();
     await expect(edit).toHaveCount(0);
 

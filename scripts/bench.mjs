@@ -887,6 +887,65 @@ export const scenarios = [
         },
       ]
     : []),
+  // The currency forms, opened from the currency list's My tab on the production build with the
+  // stand-in as a server: the add form's push (its code loads on the tap), its tabs switched three
+  // times, then the edit form's push of an own offer; each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'currency-forms',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          storage: { 'CapacitorStorage.companyId': '11' },
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page']);
+            await page.locator('[data-page="HomePage"] .home-page__cell[data-menu-id="5"]').click();
+            const list = page.locator('section.nav-page.nav-page--idle main[data-page="CurrencyPage"]');
+            await list.waitFor({ timeout: 30_000 });
+            await list.getByRole('button', { name: 'معاملات من', exact: true }).click();
+            const own = list.locator('article[data-offer-id="201"]');
+            await own.waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(500);
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const longest = (from) =>
+              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            const settled = (name) =>
+              page
+                .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
+                .waitFor({ state: 'visible', timeout: 30_000 });
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            await list.getByRole('button', { name: 'افزودن' }).click();
+            await settled('AddCurrencyPage');
+            await page.waitForTimeout(300);
+            const addPushLongestTaskMs = await longest(0);
+            let tabSwitchLongestTaskMs = 0;
+            for (const tab of ['ثبت سریع', 'ثبت معمولی', 'ثبت سریع']) {
+              const from = await seen();
+              await page.getByRole('tab', { name: tab }).click();
+              await page.waitForTimeout(600);
+              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
+            }
+            const addPage = page.locator('main[data-page="AddCurrencyPage"]');
+            await addPage.getByRole('button', { name: 'بازگشت' }).click();
+            await addPage.waitFor({ state: 'detached' });
+            await page.waitForTimeout(600);
+            const from = await seen();
+            await own.getByRole('button', { name: 'ویرایش' }).click();
+            await settled('EditCurrencyPage');
+            await page.waitForTimeout(300);
+            const editPushLongestTaskMs = await longest(from);
+            keepFigures('currency-forms', {
+              addPushLongestTaskMs,
+              tabSwitchLongestTaskMs,
+              editPushLongestTaskMs,
+            });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

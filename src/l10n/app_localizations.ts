@@ -196,6 +196,20 @@ export interface AppLocalizations {
   readonly auctionOptionalNote: string;
   readonly submitAuction: string;
   readonly adAdditionalInformation: string;
+  readonly submitCurrency: string;
+  readonly tradedCurrency: string;
+  readonly currencyValue: string;
+  readonly depositRemittanceCurrencyType: string;
+  readonly baseRate: string;
+  readonly exchangeKind: string;
+  readonly buy: string;
+  readonly sell: string;
+  readonly has: string;
+  readonly doesNotHave: string;
+  readonly interaction: string;
+  readonly marketType: string;
+  readonly currencyDeliveryCountry: string;
+  readonly countryReceivingCurrency: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

@@ -10,6 +10,7 @@ import {
   seedExchangeTypes,
   UNOFFERED_CURRENCY,
 } from '../seed/exchanges';
+import { seedExchangeFormCurrencies, seedExchangeRule } from '../seed/exchange_forms';
 import { seedListingCountries, type SeedListing } from '../seed/listings';
 import type { Contract } from '../http';
 import { listingHandlers, type ListingBodyRead, type ListingView } from './listing';
@@ -107,10 +108,14 @@ function bodyFault(body: ListingBodyRead): string | undefined {
   const x = body.extra ?? {};
   if (x.exchangeType !== 1 && x.exchangeType !== 2) return ExchangeServerTexts.badExchangeType;
   if (x.deliveryType !== 1 && x.deliveryType !== 2) return ExchangeServerTexts.badDeliveryType;
-  if (titleOf(seedExchangeCurrencies, x.currencyNeedId) === '')
-    return ExchangeServerTexts.unknownOption('currencyNeedId');
-  if (titleOf(seedCommodityTypes, x.commodityType) === '')
-    return ExchangeServerTexts.unknownOption('commodityType');
+  // An unchosen option is 0; any other id must be one the form data offer.
+  const unknown = (
+    [
+      ['currencyNeedId', seedExchangeFormCurrencies],
+      ['commodityType', seedCommodityTypes],
+    ] as const
+  ).find(([key, list]) => x[key] !== 0 && titleOf(list, x[key]) === '');
+  if (unknown) return ExchangeServerTexts.unknownOption(unknown[0]);
   return undefined;
 }
 
@@ -121,7 +126,7 @@ function common(item: SeedListing, v: ListingView) {
     currencyId: item.currencyId,
     currency: v.currency,
     currencyNeedId: x.currencyNeedId,
-    currencyNeed: titleOf(seedExchangeCurrencies, x.currencyNeedId),
+    currencyNeed: titleOf(seedExchangeFormCurrencies, x.currencyNeedId),
     exchangeType: x.exchangeType,
     exchangeTypeValue: titleOf(seedExchangeTypes, x.exchangeType),
     description: item.abstract,
@@ -169,17 +174,18 @@ export const exchangeHandlers = listingHandlers({
     offers: seedExchangeOffers,
     bookmarks: seedExchangeBookmarks,
     categories: seedExchangeCategories,
-    currencies: seedExchangeCurrencies,
+    currencies: seedExchangeFormCurrencies,
     countries: seedListingCountries,
   },
+  unchosenIds: ['countryId', 'categoryId'],
   filterData: () => ({}),
   addData: () => ({
-    currencies: seedExchangeCurrencies,
+    currencies: seedExchangeFormCurrencies,
     countries: seedListingCountries,
     categories: seedExchangeCategories,
     exchangeTypes: seedExchangeTypes,
     commodityTypes: seedCommodityTypes,
-    rule: 'با ثبت پیشنهاد ارزی، درستی مبلغ و نرخ و پایبندی به تحویل را تایید می‌کنید.',
+    rule: seedExchangeRule,
   }),
   listJson: (item, v) => {
     const x = item.extra ?? {};

@@ -151,6 +151,8 @@ export interface ListingArea {
   addData(): Record<string, unknown>;
   /** Checks beyond the common ones (a tender type that exists). */
   bodyFault?(body: ListingBody): string | undefined;
+  /** Option ids the section's forms may send unchosen, as 0 (the currency offers' country and category). */
+  unchosenIds?: readonly ('countryId' | 'categoryId')[];
   listJson(item: SeedListing, view: ListingView): Record<string, unknown>;
   detailJson(
     item: SeedListing,
@@ -416,7 +418,9 @@ export function listingHandlers(area: ListingArea) {
         ? []
         : [['currencyId', area.seed.currencies] as [keyof ListingBody, SeedOption[]]]),
     ];
-    const unknown = options.find(([key, list]) => !list.some((o) => o.id === body[key]));
+    const unchosen = (key: keyof ListingBody) =>
+      body[key] === 0 && (area.unchosenIds ?? []).some((k) => k === key);
+    const unknown = options.find(([key, list]) => !unchosen(key) && !list.some((o) => o.id === body[key]));
     if (unknown) return ListingServerTexts.unknownOption(unknown[0]);
     // A date is a Jalali day or "", whatever its flag says.
     if ((body.hasExpireDate || body.expireDate !== '') && !dateOf(body.expireDate))

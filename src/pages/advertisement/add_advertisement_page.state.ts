@@ -28,8 +28,7 @@ export function adFormOptions(data: AddAdvertismentFilter): Record<AdOptionRow, 
 type Uploads = Pick<StructureController, 'files' | 'profilePhoto'>;
 
 /** The uploaded files' ids in the strip's order; an upload without an id is not sent. */
-const fileIds = (structure: Uploads) =>
-  structure.files.map((f) => f.id ?? 0).filter((id) => id !== 0);
+const fileIds = (structure: Uploads) => structure.files.map((f) => f.id ?? 0).filter((id) => id !== 0);
 
 const blank = (text: string | undefined) => (text ?? '').trim() === '';
 

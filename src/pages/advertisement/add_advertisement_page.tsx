@@ -85,7 +85,6 @@ export const AdFormRows = observer(function AdFormRows({
             controller={state.titleController}
             label={isEdit ? `${t.title}:` : `${t.title} :`}
             labelId={`${ids}-title`}
-            labelDir={isEdit ? 'auto' : undefined}
           />
         </div>
         {stage >= 1 && (

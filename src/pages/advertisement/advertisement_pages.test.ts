@@ -5,7 +5,7 @@ import { route } from '../../mocks/http';
 import { server } from '../../mocks/node';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AuthStorage, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
-import { advertismentEditValues, placeholderArgs } from '../listing/listing_edit_values';
+import { advertismentEditValues } from '../listing/listing_edit_values';
 import { AdvertisementPageTexts, advertisementPageConfig, pinFromList } from './advertisement_page';
 import { AdvertismentMinis } from './model/advertisment_model';
 import { conditionLines } from './single_advertisement_page';
@@ -60,13 +60,13 @@ describe('edit values', () => {
       'files',
       'photo',
     ]);
-    expect(placeholderArgs(values)).toMatchObject({
+    expect(values).toMatchObject({
       id: 205,
       description: 'A',
       categoryId: 3,
       categoryTitle: 'C',
-      filesIds: '[4]',
-      files: '["f.pdf"]',
+      filesIds: [4],
+      files: ['f.pdf'],
       photo: 'p.jpg',
     });
   });

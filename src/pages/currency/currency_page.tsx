@@ -2,9 +2,8 @@ import { nav } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { ExpandableInfoCardCurrency } from '../../utils/widgets/expandable_info_card';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 import { formatPrice } from '../../utils/widgets/price_format';
-import { exchangeEditValues, placeholderArgs } from '../listing/listing_edit_values';
+import { exchangeEditValues } from '../listing/listing_edit_values';
 import { ListingPage, type ListingPageConfig } from '../listing/listing_page';
 import { listingTabs } from '../tender/tender_page';
 import { ExchangeController } from './controller/exchange_controller';
@@ -63,17 +62,14 @@ export const currencyPageConfig: ListingPageConfig<never, ExchangeMinis, Exchang
     againstReading: true,
   },
   editControls: 'square',
-  openAdd: () =>
-    void nav.push(PlaceholderPage, { name: 'AddCurrencyPage', title: 'AddCurrencyPage', pushed: true }),
+  openAdd: () => void nav.pushLazy(() => import('./add_currency_page').then((m) => m.AddCurrencyPage)),
   openDetail: (id) =>
     void nav.pushLazy(() => import('./single_currency_page').then((m) => m.SingleCurrencyPage), { id }),
   openEdit: (item) =>
-    void nav.push(PlaceholderPage, {
-      name: 'EditCurrencyPage',
-      title: 'EditCurrencyPage',
-      pushed: true,
-      args: placeholderArgs(exchangeEditValues(item)),
-    }),
+    void nav.pushLazy(
+      () => import('./edit_currency_page').then((m) => m.EditCurrencyPage),
+      exchangeEditValues(item),
+    ),
 };
 
 /** The currency buy-and-sell list page, pushed from the home grid. */

@@ -165,22 +165,6 @@ export function advertismentEditValues(a: AdvertismentMinis): AdvertismentEditFo
 }
 
 /**
- * The values as a placeholder page's arguments, in order: absent ones left out, amounts as their digits,
- * lists as JSON text.
- */
-export function placeholderArgs(values: object): Record<string, string | number | boolean> {
-  const args: Record<string, string | number | boolean> = {};
-  for (const [key, value] of Object.entries(values) as [string, unknown][]) {
-    if (value === undefined) continue;
-    if (typeof value === 'bigint') args[key] = value.toString();
-    else if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
-      args[key] = value;
-    else args[key] = JSON.stringify(value);
-  }
-  return args;
-}
-
-/**
  * The currency edit form's values, one by one from the list row in the form's order. Six texts and
  * the ids and flags the row may lack take the form's empty values; the rest the row must carry.
  */

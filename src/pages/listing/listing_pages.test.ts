@@ -7,7 +7,7 @@ import { SingleTenderModel } from '../tender/model/singel_tender_model';
 import { TenderMinis } from '../tender/model/tender_model';
 import { singleTenderConfig } from '../tender/single_tender_page';
 import { tenderPageConfig } from '../tender/tender_page';
-import { auctionEditValues, placeholderArgs, tenderEditValues } from './listing_edit_values';
+import { auctionEditValues, tenderEditValues } from './listing_edit_values';
 
 // What the sections' configurations read from their replies: the cards' fields, the detail views and
 // the values handed to the edit forms.
@@ -166,8 +166,14 @@ describe('edit values', () => {
       value: '2500',
       isPublish: true,
     });
-    const args = placeholderArgs(auctionEditValues(auction));
-    expect(args).toEqual({ id: 4, value: '2500', categoryId: 2, files: '["a.pdf"]', isPublish: true });
+    const given = Object.entries(auctionEditValues(auction)).filter(([, v]) => v !== undefined);
+    expect(Object.fromEntries(given)).toEqual({
+      id: 4,
+      value: 2500n,
+      categoryId: 2,
+      files: ['a.pdf'],
+      isPublish: true,
+    });
     expect(Object.keys(auctionEditValues(auction)).slice(0, 18)).toEqual([
       'id',
       'title',

@@ -223,6 +223,8 @@ export interface BuildExpandableRowProps {
   otherText?: string;
   /** Without it the free text is read-only. */
   onOtherTextChanged?: (text: string) => void;
+  /** A search box over the options. */
+  showSearch?: boolean;
 }
 
 /** The row's own free-text field takes the form's later text (the controller is a store outside React). */
@@ -240,6 +242,7 @@ export function BuildExpandableRow({
   fontColor,
   otherText: otherTextParam = '',
   onOtherTextChanged,
+  showSearch,
 }: BuildExpandableRowProps) {
   const [currentValue, setCurrentValue] = useState(value);
   const [otherText, setOtherText] = useState(otherTextParam);
@@ -277,7 +280,7 @@ export function BuildExpandableRow({
         className={onChanged ? 'expandable-row__line expandable-row__line--field' : 'expandable-row__line'}
       >
         <div className="expandable-row__label">
-          <AppText id={labelId} text={label} fontSize={13} fontWeight={500} />
+          <AppText id={labelId} text={label} fontSize={13} fontWeight={500} dir="auto" />
         </div>
         {onChanged ? (
           <CustomExpandableField
@@ -288,6 +291,7 @@ export function BuildExpandableRow({
             fontColor={fontColor}
             otherText={otherText}
             onOtherTextChanged={changeOtherText}
+            showSearch={showSearch}
             labelledBy={labelId}
           />
         ) : (

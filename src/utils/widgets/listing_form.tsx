@@ -76,18 +76,16 @@ function BackArrow({ end = false }: { end?: boolean }) {
 export function FormLabeledRow({
   label,
   labelId,
-  labelDir,
   children,
 }: {
   label: string;
   labelId: string;
-  /** "auto" where the row's direction is fixed whatever the label's language (the ads' edit form). */
-  labelDir?: 'auto';
   children: ReactNode;
 }) {
   return (
     <div className="listing-form__row">
-      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} dir={labelDir} />
+      {/* Some labels are Persian in both languages: each reads in its own direction. */}
+      <AppText id={labelId} text={label} fontSize={13} fontWeight={500} maxLines={2} dir="auto" />
       {children}
     </div>
   );
@@ -100,15 +98,13 @@ export function FormTitleRow({
   controller,
   label,
   labelId,
-  labelDir,
 }: {
   controller: TextEditingController;
   label: string;
   labelId: string;
-  labelDir?: 'auto';
 }) {
   return (
-    <FormLabeledRow label={label} labelId={labelId} labelDir={labelDir}>
+    <FormLabeledRow label={label} labelId={labelId}>
       <MobileInputField controller={controller} width={270} height={45} labelledBy={labelId} />
     </FormLabeledRow>
   );
@@ -143,7 +139,13 @@ export function FormPriceRow({
 }
 
 /** The description: five lines across the form. */
-export function FormDescription({ controller, height }: { controller: TextEditingController; height?: number }) {
+export function FormDescription({
+  controller,
+  height,
+}: {
+  controller: TextEditingController;
+  height?: number;
+}) {
   return (
     <MobileInputField
       controller={controller}
