@@ -3,19 +3,23 @@ import { observer } from 'mobx-react-lite';
 import { find, put } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { cssColor } from '../../utils/colors/app_colors';
-import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { BuildExpandableRow, CustomExpandableField } from '../../utils/widgets/custom_expandable_field';
 import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { FormWithOutImagePicker } from '../../utils/widgets/form_with_out_image_picker';
 import { ListingDateRowsView } from '../../utils/widgets/listing_date_rows';
-import { FormLabeledRow, submitListingForm, useFormStages } from '../../utils/widgets/listing_form';
+import {
+  FormAgreement,
+  FormDescription,
+  FormLabeledRow,
+  FormSubmitButton,
+  FormTitleRow,
+  submitListingForm,
+  useFormStages,
+} from '../../utils/widgets/listing_form';
 import { ThousandsSeparatorInputFormatter } from '../../utils/widgets/price_format';
 import { RadioPair } from '../../utils/widgets/radio_pair';
-import { SubmitButton } from '../../utils/widgets/submit_button';
 import { CheckBoxRow } from '../../utils/widgets/teal_check_box';
-import { AgreementExpandable } from '../../utils/widgets/terms_box';
 import { ExchangeController } from './controller/exchange_controller';
 import {
   currencyFormOptions,
@@ -114,14 +118,11 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
       <div className="listing-form">
         {stage >= 1 && (
           <>
-            <FormLabeledRow label={`${t.title} :`} labelId={`${ids}-title`}>
-              <MobileInputField
-                controller={state.titleController}
-                width={270}
-                height={45}
-                labelledBy={`${ids}-title`}
-              />
-            </FormLabeledRow>
+            <FormTitleRow
+              controller={state.titleController}
+              label={`${t.title} :`}
+              labelId={`${ids}-title`}
+            />
             <BuildExpandableRow
               label={`${t.tradedCurrency} :`}
               value={state.choices.currency.title}
@@ -225,29 +226,14 @@ export const CurrencyFormRows = observer(function CurrencyFormRows({
         )}
         {stage >= 6 && (
           <>
-            <MobileInputField
-              controller={state.descriptionController}
-              width="100%"
-              maxLines={5}
-              hintText={`${t.description}...`}
-              textDirection={isRtl ? 'rtl' : 'ltr'}
+            <FormDescription controller={state.descriptionController} followsLanguage />
+            <FormAgreement rule={data.rule ?? ''} />
+            <FormSubmitButton
+              text={t.submitCurrency}
+              sending={state.sending}
+              onTap={() => void submitCurrencyForm(state, kind)}
+              width={isRtl ? 155 : 165}
             />
-            <AgreementExpandable
-              rule={data.rule ?? ''}
-              onAccept={() => AppSnackbar.showSuccess(isRtl, 'تعهدنامه تأیید شد', 'تایید')}
-            />
-            <div className="listing-form__submit">
-              <SubmitButton
-                text={t.submitCurrency}
-                backgroundColor={cssColor('theme-accent-teal')}
-                textColor="#1e1e1e"
-                fontSize={13}
-                width={isRtl ? 155 : 165}
-                height={40}
-                isLoading={state.sending}
-                onTap={() => void submitCurrencyForm(state, kind)}
-              />
-            </div>
           </>
         )}
       </div>

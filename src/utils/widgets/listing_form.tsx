@@ -138,14 +138,20 @@ export function FormPriceRow({
   );
 }
 
-/** The description: five lines across the form. */
+/**
+ * The description: five lines across the form; `followsLanguage` lays it out in the interface
+ * language's direction rather than right to left.
+ */
 export function FormDescription({
   controller,
   height,
+  followsLanguage = false,
 }: {
   controller: TextEditingController;
   height?: number;
+  followsLanguage?: boolean;
 }) {
+  const isRtl = find(LocaleController).isRtl;
   return (
     <MobileInputField
       controller={controller}
@@ -153,6 +159,7 @@ export function FormDescription({
       height={height}
       maxLines={5}
       hintText={`${AppLocalizations.of().description}...`}
+      textDirection={followsLanguage ? (isRtl ? 'rtl' : 'ltr') : undefined}
     />
   );
 }
