@@ -31,6 +31,8 @@ export interface LayerEntry {
   readonly barrierColor?: string;
   /** Accessible name of the layer. */
   readonly label?: string;
+  /** A sheet that may take the screen's whole height. */
+  readonly fullHeight: boolean;
   readonly lastFocus: HTMLElement | null;
   readonly resolve: (result: unknown) => void;
 }
@@ -42,6 +44,8 @@ export interface LayerOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   label?: string;
+  /** A sheet that may take the screen's whole height (default: at most 92% of it). */
+  fullHeight?: boolean;
 }
 
 export interface SnackEntry {
@@ -284,6 +288,7 @@ class Navigator {
         barrierDismissible: options.barrierDismissible ?? options.dismissible ?? true,
         barrierColor: options.barrierColor,
         label: options.label,
+        fullHeight: options.fullHeight ?? false,
         lastFocus: this.activeElement(),
         resolve: resolve as (r: unknown) => void,
       };
