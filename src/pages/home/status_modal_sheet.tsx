@@ -36,7 +36,15 @@ const mediaKind = (type: StoryFileTypeEnum): MediaKind =>
 
 type ThumbState = { state: 'loading' } | { state: 'failed' } | { state: 'ready'; url: string };
 
-function Thumbnail({ library, item, onTap }: { library: MediaLibrary; item: MediaItem; onTap: () => void }) {
+interface ThumbnailProps {
+  library: MediaLibrary;
+  item: MediaItem;
+  /** From 1, for its name. */
+  position: number;
+  onTap: () => void;
+}
+
+function Thumbnail({ library, item, position, onTap }: ThumbnailProps) {
   const [thumb, setThumb] = useState<ThumbState>({ state: 'loading' });
   useEffect(() => {
     let live = true;
@@ -60,7 +68,11 @@ function Thumbnail({ library, item, onTap }: { library: MediaLibrary; item: Medi
       type="button"
       className="status-sheet__cell status-sheet__item"
       data-state={thumb.state}
-      aria-label={item.kind === 'image' ? tr('عکس', 'Photo') : tr('فیلم', 'Video')}
+      aria-label={
+        item.kind === 'image'
+          ? tr(`عکس ${position}`, `Photo ${position}`)
+          : tr(`فیلم ${position}`, `Video ${position}`)
+      }
       onClick={onTap}
     >
       {thumb.state === 'ready' && <img src={thumb.url} alt="" />}
@@ -222,11 +234,12 @@ export function StatusModalSheet({
                   </button>
                 </li>
               )}
-              {assets.map((item) => (
+              {assets.map((item, i) => (
                 <li key={item.id}>
                   <Thumbnail
                     library={library}
                     item={item}
+                    position={i + 1}
                     onTap={() => void previewFile(() => library.file(item))}
                   />
                 </li>
@@ -248,6 +261,6 @@ export async function showStatusModalSheet(
   await nav.openLayer(
     'sheet',
     (close) => <StatusModalSheet initialType={initialType} close={() => close()} library={library} />,
-    { fullHeight: true, label: tr('افزودن استوری', 'Add a story') },
+    { fullScreen: true, label: tr('افزودن استوری', 'Add a story') },
   );
 }

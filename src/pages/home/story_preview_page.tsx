@@ -94,11 +94,13 @@ export function StoryPreviewPage(
   const url = useObjectUrl(file);
   const editor = useRef<HTMLTextAreaElement>(null);
 
-  // The layer focuses its first control, which for a photo is the caption (a keyboard opening unasked):
-  // the page itself takes focus instead. The text editor is focused at once, so the keyboard opens.
+  // The text editor is focused at once, so the keyboard opens. Over a photo or a video the layer would
+  // focus the caption, its first control, and open the keyboard unasked: the page takes focus instead.
   useEffect(() => {
-    if (fileType === StoryFileTypeEnum.Text) editor.current?.focus({ preventScroll: true });
-    if (fileType !== StoryFileTypeEnum.Photo) return;
+    if (fileType === StoryFileTypeEnum.Text) {
+      editor.current?.focus({ preventScroll: true });
+      return;
+    }
     const frame = requestAnimationFrame(() => root.current?.focus({ preventScroll: true }));
     return () => cancelAnimationFrame(frame);
   }, [fileType]);
@@ -199,6 +201,7 @@ export function openStoryPreview(props: StoryPreviewProps): Promise<StoryPreview
     {
       barrierColor: 'transparent',
       barrierDismissible: false,
+      fullScreen: true,
       label: tr('پیش‌نمایش استوری', 'Story preview'),
     },
   );
