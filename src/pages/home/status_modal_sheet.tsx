@@ -16,6 +16,7 @@ import { FieldIcon } from '../../utils/widgets/field_icons';
 import { StoryKindBar } from './story_kind_bar';
 import { openStoryPreview, POSTED, type StoryPreviewResult } from './story_preview_page';
 import { StoryPostTexts } from './story_post';
+import { useSecondFrame } from './second_frame';
 import './status_modal_sheet.css';
 
 // Where a company's user starts a story: the library's photos or videos led by the camera cell, or
@@ -105,6 +106,7 @@ export function StatusModalSheet({
   // One preview at a time: taps while one opens or shows do nothing.
   const previewOpen = useRef(false);
   const mounted = useRef(true);
+  const drawn = useSecondFrame();
 
   /** The load rule: full access only; the first album's first page; no album keeps the items. */
   const loadAssets = async (type: StoryFileTypeEnum) => {
@@ -193,62 +195,64 @@ export function StatusModalSheet({
 
   return (
     <DraggableSheet block="status-sheet" sizes={SIZES} handle={HANDLE} fling={FLING} onDismiss={close}>
-      <div className="status-sheet__body" data-kind={currentType}>
-        <div className="status-sheet__content">
-          {currentType !== StoryFileTypeEnum.Text && (
-            <ul
-              key={gridRun}
-              className={gridRun === 0 ? 'status-sheet__grid' : 'status-sheet__grid status-sheet__grid--in'}
-              aria-busy={gridRun === 0}
-            >
-              <li>
-                <button
-                  type="button"
-                  className="status-sheet__cell status-sheet__camera"
-                  aria-label={
-                    currentType === StoryFileTypeEnum.Photo
-                      ? tr('گرفتن عکس با دوربین', 'Take a photo')
-                      : tr('ضبط فیلم با دوربین', 'Record a video')
-                  }
-                  onClick={() => void takeMedia()}
-                >
-                  <FieldIcon name="cameraAlt" size="calc(var(--wf) * 48px)" />
-                </button>
-              </li>
-              {pick && (
+      {drawn && (
+        <div className="status-sheet__body" data-kind={currentType}>
+          <div className="status-sheet__content">
+            {currentType !== StoryFileTypeEnum.Text && (
+              <ul
+                key={gridRun}
+                className={gridRun === 0 ? 'status-sheet__grid' : 'status-sheet__grid status-sheet__grid--in'}
+                aria-busy={gridRun === 0}
+              >
                 <li>
                   <button
                     type="button"
                     className="status-sheet__cell status-sheet__camera"
                     aria-label={
                       currentType === StoryFileTypeEnum.Photo
-                        ? tr('انتخاب عکس از گالری', 'Choose a photo')
-                        : tr('انتخاب فیلم از گالری', 'Choose a video')
+                        ? tr('گرفتن عکس با دوربین', 'Take a photo')
+                        : tr('ضبط فیلم با دوربین', 'Record a video')
                     }
-                    onClick={() => void previewFile(() => pick.call(library, mediaKind(currentType)))}
+                    onClick={() => void takeMedia()}
                   >
-                    <FieldIcon
-                      name={currentType === StoryFileTypeEnum.Photo ? 'photoLibrary' : 'videoLibrary'}
-                      size="calc(var(--wf) * 48px)"
-                    />
+                    <FieldIcon name="cameraAlt" size="calc(var(--wf) * 48px)" />
                   </button>
                 </li>
-              )}
-              {assets.map((item, i) => (
-                <li key={item.id}>
-                  <Thumbnail
-                    library={library}
-                    item={item}
-                    position={i + 1}
-                    onTap={() => void previewFile(() => library.file(item))}
-                  />
-                </li>
-              ))}
-            </ul>
-          )}
+                {pick && (
+                  <li>
+                    <button
+                      type="button"
+                      className="status-sheet__cell status-sheet__camera"
+                      aria-label={
+                        currentType === StoryFileTypeEnum.Photo
+                          ? tr('انتخاب عکس از گالری', 'Choose a photo')
+                          : tr('انتخاب فیلم از گالری', 'Choose a video')
+                      }
+                      onClick={() => void previewFile(() => pick.call(library, mediaKind(currentType)))}
+                    >
+                      <FieldIcon
+                        name={currentType === StoryFileTypeEnum.Photo ? 'photoLibrary' : 'videoLibrary'}
+                        size="calc(var(--wf) * 48px)"
+                      />
+                    </button>
+                  </li>
+                )}
+                {assets.map((item, i) => (
+                  <li key={item.id}>
+                    <Thumbnail
+                      library={library}
+                      item={item}
+                      position={i + 1}
+                      onTap={() => void previewFile(() => library.file(item))}
+                    />
+                  </li>
+                ))}
+              </ul>
+            )}
+          </div>
+          <StoryKindBar current={currentType} tone="light" onSelect={(type) => void showKind(type)} />
         </div>
-        <StoryKindBar current={currentType} tone="light" onSelect={(type) => void showKind(type)} />
-      </div>
+      )}
     </DraggableSheet>
   );
 }

@@ -9,6 +9,7 @@ import { useObjectUrl } from '../../utils/widgets/object_url';
 import { Spinner } from '../../utils/widgets/submit_button';
 import { StoryKindBar } from './story_kind_bar';
 import { postStory } from './story_post';
+import { useSecondFrame } from './second_frame';
 import './story_preview_page.css';
 
 // A story before it is posted, full screen over the add-story sheet: the photo, the video or a text
@@ -90,20 +91,16 @@ export function StoryPreviewPage(
   const video = useRef<HTMLVideoElement>(null);
   const [videoReady, setVideoReady] = useState(false);
   const [playing, setPlaying] = useState(false);
-  const root = useRef<HTMLDivElement>(null);
   const url = useObjectUrl(file);
+  const drawn = useSecondFrame();
   const editor = useRef<HTMLTextAreaElement>(null);
 
-  // The text editor is focused at once, so the keyboard opens. Over a photo or a video the layer would
-  // focus the caption, its first control, and open the keyboard unasked: the page takes focus instead.
+  // The content comes a frame after the layer, which has taken focus by then: the text editor takes it
+  // at once, so the keyboard opens; over a photo or a video the focus stays on the layer (the caption
+  // would open the keyboard unasked).
   useEffect(() => {
-    if (fileType === StoryFileTypeEnum.Text) {
-      editor.current?.focus({ preventScroll: true });
-      return;
-    }
-    const frame = requestAnimationFrame(() => root.current?.focus({ preventScroll: true }));
-    return () => cancelAnimationFrame(frame);
-  }, [fileType]);
+    if (drawn && fileType === StoryFileTypeEnum.Text) editor.current?.focus({ preventScroll: true });
+  }, [drawn, fileType]);
 
   const onPageTap = (event: MouseEvent) => {
     const player = video.current;
@@ -139,56 +136,60 @@ export function StoryPreviewPage(
   return (
     // A tap anywhere plays or pauses a video; keyboard users have the toggle over the video.
     // eslint-disable-next-line jsx-a11y/click-events-have-key-events, jsx-a11y/no-static-element-interactions
-    <div ref={root} className="story-preview" tabIndex={-1} data-kind={fileType} onClick={onPageTap}>
-      <div className="story-preview__area">
-        {fileType === StoryFileTypeEnum.Photo && url && (
-          <img className="story-preview__media" src={url} alt={tr('عکس استوری', 'Story photo')} />
-        )}
-        {fileType === StoryFileTypeEnum.Video && (
-          <VideoPreview
-            src={url}
-            video={video}
-            ready={videoReady}
-            playing={playing}
-            onReady={() => setVideoReady(true)}
-            onPlaying={setPlaying}
-          />
-        )}
-        {fileType === StoryFileTypeEnum.Text && (
-          <div className="story-preview__text">
-            <textarea
-              className="story-preview__editor"
-              value={currentContent}
-              onChange={(event) => setCurrentContent(event.target.value)}
-              placeholder="اینجا بنویس..."
-              aria-label={tr('متن استوری', 'Story text')}
-              dir="auto"
-              enterKeyHint="enter"
-              ref={editor}
-            />
+    <div className="story-preview" data-kind={fileType} onClick={onPageTap}>
+      {drawn && (
+        <>
+          <div className="story-preview__area">
+            {fileType === StoryFileTypeEnum.Photo && url && (
+              <img className="story-preview__media" src={url} alt={tr('عکس استوری', 'Story photo')} />
+            )}
+            {fileType === StoryFileTypeEnum.Video && (
+              <VideoPreview
+                src={url}
+                video={video}
+                ready={videoReady}
+                playing={playing}
+                onReady={() => setVideoReady(true)}
+                onPlaying={setPlaying}
+              />
+            )}
+            {fileType === StoryFileTypeEnum.Text && (
+              <div className="story-preview__text">
+                <textarea
+                  className="story-preview__editor"
+                  value={currentContent}
+                  onChange={(event) => setCurrentContent(event.target.value)}
+                  placeholder="اینجا بنویس..."
+                  aria-label={tr('متن استوری', 'Story text')}
+                  dir="auto"
+                  enterKeyHint="enter"
+                  ref={editor}
+                />
+              </div>
+            )}
           </div>
-        )}
-      </div>
-      {fileType !== StoryFileTypeEnum.Text && (
-        <input
-          className="story-preview__caption"
-          type="text"
-          placeholder="کپشن اضافه کنید"
-          aria-label={tr('کپشن', 'Caption')}
-          dir="auto"
-          onChange={(event) => (caption.current = event.target.value)}
-        />
+          {fileType !== StoryFileTypeEnum.Text && (
+            <input
+              className="story-preview__caption"
+              type="text"
+              placeholder="کپشن اضافه کنید"
+              aria-label={tr('کپشن', 'Caption')}
+              dir="auto"
+              onChange={(event) => (caption.current = event.target.value)}
+            />
+          )}
+          <button
+            type="button"
+            className="story-preview__post"
+            aria-busy={isPosting}
+            aria-label={isPosting ? 'پست کردن استوری' : undefined}
+            onClick={() => void post()}
+          >
+            {isPosting ? <Spinner className="story-preview__post-spinner" /> : 'پست کردن استوری'}
+          </button>
+          <StoryKindBar current={fileType} tone="dark" onSelect={(kind) => close(kind)} />
+        </>
       )}
-      <button
-        type="button"
-        className="story-preview__post"
-        aria-busy={isPosting}
-        aria-label={isPosting ? 'پست کردن استوری' : undefined}
-        onClick={() => void post()}
-      >
-        {isPosting ? <Spinner className="story-preview__post-spinner" /> : 'پست کردن استوری'}
-      </button>
-      <StoryKindBar current={fileType} tone="dark" onSelect={(kind) => close(kind)} />
     </div>
   );
 }
