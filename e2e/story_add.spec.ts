@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { storyVideoBase64 } from '../src/mocks/seed/story_video';
 import { injectFault, requestCount } from './faults';
@@ -209,6 +210,14 @@ test.describe('failures', () => {
 test('English, dark: the sheet and the three previews', async ({ page }) => {
   await openSheet(page, { lang: 'en', theme: 'dark' });
   await shot(page, 'story-sheet-en-dark');
+  // The colours are the design's own; everything else holds.
+  const axe = async () =>
+    (
+      await new AxeBuilder({ page }).include('.nav-layer').disableRules(['color-contrast']).analyze()
+    ).violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map((v) => v.id);
+  expect(await axe()).toEqual([]);
   await choose(page, 'Take a photo', photoFile);
   await shot(page, 'story-photo-en-dark');
   await kind(preview(page), 'فیلم').click();
@@ -218,4 +227,5 @@ test('English, dark: the sheet and the three previews', async ({ page }) => {
   await kind(preview(page), 'متن').click();
   await expect(preview(page).getByRole('textbox', { name: 'Story text' })).toBeFocused();
   await shot(page, 'story-text-en-dark');
+  expect(await axe()).toEqual([]);
 });
