@@ -13,3 +13,8 @@ export function useSecondFrame(): boolean {
   }, []);
   return drawn;
 }
+
+/** Resolves in a task after the next frame: what a tap changed is painted before the next step starts. */
+export function afterPaint(): Promise<void> {
+  return new Promise((resolve) => nextFrame(() => setTimeout(resolve, 0)));
+}

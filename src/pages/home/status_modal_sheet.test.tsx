@@ -144,7 +144,9 @@ describe('the previews it opens', () => {
     await open(library);
     await userEvent.click(kind(sheet(), 'متن'));
     await waitFor(() => expect(preview()).not.toBeNull());
-    expect(document.activeElement).toBe(within(preview()!).getByRole('textbox', { name: 'متن استوری' }));
+    await waitFor(() =>
+      expect(document.activeElement).toBe(within(preview()!).getByRole('textbox', { name: 'متن استوری' })),
+    );
 
     act(() => void nav.pop());
     expect(preview()).toBeNull();

@@ -16,7 +16,7 @@ import { FieldIcon } from '../../utils/widgets/field_icons';
 import { StoryKindBar } from './story_kind_bar';
 import { openStoryPreview, POSTED, type StoryPreviewResult } from './story_preview_page';
 import { StoryPostTexts } from './story_post';
-import { useSecondFrame } from './second_frame';
+import { afterPaint, useSecondFrame } from './second_frame';
 import './status_modal_sheet.css';
 
 // Where a company's user starts a story: the library's photos or videos led by the camera cell, or
@@ -134,6 +134,9 @@ export function StatusModalSheet({
     setCurrentType(type);
     resetGrid();
     if (type === StoryFileTypeEnum.Text) {
+      // The bar's change is painted first; the preview opens in a task of its own.
+      await afterPaint();
+      if (!mounted.current) return;
       await preview({ fileType: StoryFileTypeEnum.Text, content: '' });
       return;
     }
