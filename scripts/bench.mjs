@@ -751,6 +751,45 @@ export const scenarios = [
           },
         },
       ]
+    : []),  // Adding a story from the panel's camera button, in the production build with the stand-in served
+  // as a server: the sheet opened (its code loading on the tap) until its grid has played in, then the
+  // text preview pushed from its bar; each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'story-add',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page']);
+            const bar = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+            await bar.getByRole('button', { name: 'پروفایل', exact: true }).click();
+            const camera = page.getByRole('button', { name: 'افزودن استوری', exact: true });
+            await camera.waitFor();
+            await page.waitForTimeout(500);
+            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const longest = (from) =>
+              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            await camera.click();
+            const sheet = page.getByRole('dialog', { name: 'افزودن استوری' });
+            await sheet.locator('.status-sheet__grid--in').waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(800);
+            const sheetOpenLongestTaskMs = await longest(0);
+            const from = await seen();
+            await sheet.getByRole('button', { name: 'متن', exact: true }).click();
+            await page
+              .getByRole('dialog', { name: 'پیش‌نمایش استوری' })
+              .getByRole('textbox')
+              .waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(900);
+            keepFigures('story-add', { sheetOpenLongestTaskMs, textPreviewLongestTaskMs: await longest(from) });
+          },
+        },
+      ]
     : []),
   // The auction forms, opened from the auction list's My tab: the add form's push (its code loads on
   // the tap), a switch to the quick tab and back, then the edit form's push of the first auction;

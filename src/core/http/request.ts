@@ -144,6 +144,8 @@ export interface RequestSpec<T> {
    * reply without "status" stays a success, since a missing flag cannot tell a refusal.
    */
   refusedOnStatusFalse?: boolean;
+  /** What another 2xx fails with: its reply's "message" or the fallback (default), or always the fallback. */
+  otherSuccess?: 'message' | 'fallback';
   /** Aborted when the page that asked is gone; the request then never settles. */
   signal?: AbortSignal;
 }
@@ -211,7 +213,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
       parseReviver: exactIntegers,
     });
     if (gone()) return await nobodyLeft();
-    if (reply.status !== 200) return left(replyMessage(reply.data) ?? spec.fallback);
+    if (reply.status !== 200) {
+      return left((spec.otherSuccess === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
+    }
     const value = spec.parse(reply.data);
     if (spec.refusedOnStatusFalse && refusal(reply.data)) {
       const message = replyMessage(reply.data);

@@ -130,7 +130,9 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   }, []);
   const close = (result?: unknown) => nav.closeLayer(entry.key, result);
   return (
-    <div className={`nav-layer nav-layer--${entry.kind}`} inert={!isTop} data-layer-key={entry.key}>
+    <div
+      className={`nav-layer nav-layer--${entry.kind}${entry.fullScreen ? ' nav-layer--full' : ''}`}
+      inert={!isTop} data-layer-key={entry.key}>
       {/* Pointer users tap outside; keyboard users have Escape (below), so the scrim takes no focus. */}
       <div
         className="nav-layer__scrim"

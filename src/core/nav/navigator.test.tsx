@@ -318,6 +318,29 @@ describe('layers', () => {
     expect(screen.queryByRole('button', { name: 'answer' })).toBeNull();
     expect(history.index).toBe(0);
   });
+
+  it('a full-screen layer over another closes first, and a late close of it closes nothing', () => {
+    let closeUpper: (result?: unknown) => void = () => undefined;
+    run(() => {
+      void nav.openLayer('sheet', () => <p>lower</p>, { fullScreen: true });
+      void nav.openLayer(
+        'dialog',
+        (close) => {
+          closeUpper = close;
+          return <p>upper</p>;
+        },
+        { fullScreen: true },
+      );
+    });
+    expect([...document.querySelectorAll('.nav-layer')].map((l) => l.className)).toEqual([
+      'nav-layer nav-layer--sheet nav-layer--full',
+      'nav-layer nav-layer--dialog nav-layer--full',
+    ]);
+    run(() => nav.back());
+    expect(screen.queryByText('upper')).toBeNull();
+    run(() => closeUpper('late'));
+    expect(screen.queryByText('lower')).not.toBeNull();
+  });
 });
 
 describe('pages loaded on first use', () => {

@@ -31,6 +31,8 @@ export interface LayerEntry {
   readonly barrierColor?: string;
   /** Accessible name of the layer. */
   readonly label?: string;
+  /** The layer may take the whole screen: a sheet its full height, a dialog all of it. */
+  readonly fullScreen: boolean;
   readonly lastFocus: HTMLElement | null;
   readonly resolve: (result: unknown) => void;
 }
@@ -42,6 +44,8 @@ export interface LayerOptions {
   barrierDismissible?: boolean;
   barrierColor?: string;
   label?: string;
+  /** The layer may take the whole screen: a sheet its full height (not at most 92%), a dialog all of it. */
+  fullScreen?: boolean;
 }
 
 export interface SnackEntry {
@@ -284,6 +288,7 @@ class Navigator {
         barrierDismissible: options.barrierDismissible ?? options.dismissible ?? true,
         barrierColor: options.barrierColor,
         label: options.label,
+        fullScreen: options.fullScreen ?? false,
         lastFocus: this.activeElement(),
         resolve: resolve as (r: unknown) => void,
       };

@@ -12,6 +12,7 @@ import { auctionHandlers } from './auction';
 import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
+import { storyAddHandlers } from './story_add';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -28,4 +29,5 @@ export const handlers: RequestHandler[] = [
   ...adverHandlers,
   ...exchangeHandlers,
   ...advertismentHandlers,
+  ...storyAddHandlers,
 ];

@@ -40,10 +40,14 @@ export function withOpacity(color: string, opacity: number): string {
 
 const length = (v: number | string, scale: (n: number) => string) => (typeof v === 'number' ? scale(v) : v);
 
-/** The spinner: a white arc of stroke 2 in a 22 × 22 box. */
-function Spinner() {
+/** The spinner: a white arc of stroke 2 in a 22 × 22 box (`className` may size it otherwise). */
+export function Spinner({ className }: { className?: string } = {}) {
   return (
-    <svg className="submit-button__spinner" viewBox="0 0 22 22" aria-hidden="true">
+    <svg
+      className={className ? `submit-button__spinner ${className}` : 'submit-button__spinner'}
+      viewBox="0 0 22 22"
+      aria-hidden="true"
+    >
       <circle
         cx="11"
         cy="11"
