@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { config, joinUrl, mediaUrl } from '../../core/config';
 import { put } from '../../core/registry/registry';
@@ -11,6 +11,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { cssColor } from '../colors/app_colors';
 import { he } from '../extensions/space_ext';
 import { AppText } from './app_text';
+import { useObjectUrl } from './object_url';
 import { PdfIcon, ProgressRing } from './upload_parts';
 import './form_with_image_picker.css';
 
@@ -34,13 +35,6 @@ const ON_LAYER = cssColor('theme-surface');
 /** The picture's address: the uploaded photo under the media address, else the server's default. */
 export function pictureUrl(photo: FileImport | undefined): string | undefined {
   return (photo?.url ? mediaUrl(photo.url) : undefined) ?? joinUrl(config.baseUrl, DEFAULT_PICTURE_PATH);
-}
-
-/** A temporary address for a local file, released when the file changes or the view goes. */
-function useObjectUrl(file: Blob | undefined): string | undefined {
-  const url = useMemo(() => (file ? URL.createObjectURL(file) : undefined), [file]);
-  useEffect(() => () => (url ? URL.revokeObjectURL(url) : undefined), [url]);
-  return url;
 }
 
 async function pickAndUploadPicture(controller: StructureController): Promise<void> {
