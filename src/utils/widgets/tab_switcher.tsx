@@ -1,4 +1,5 @@
 import {
+  startTransition,
   useEffect,
   useId,
   useRef,
@@ -66,12 +67,16 @@ export function useTabFade(count: number, contents: readonly ReactNode[]) {
   // A shorter list from the parent keeps the choice but shows its last tab.
   const shown = Math.min(selectedIndex, Math.max(count - 1, 0));
 
+  // The new tab is drawn in a transition: a tab holding a whole form is rendered in slices rather
+  // than in one task under the tap.
   const select = (index: number) => {
     if (index === shown) return;
-    setLeaving(shown);
-    setSelectedIndex(index);
+    startTransition(() => {
+      setLeaving(shown);
+      setSelectedIndex(index);
+    });
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => setLeaving(null), TAB_FADE_MS);
+    timer.current = setTimeout(() => startTransition(() => setLeaving(null)), TAB_FADE_MS);
   };
 
   const tabId = (i: number) => `${baseId}-tab-${i}`;
