@@ -48,7 +48,8 @@ function focusHeading(el: HTMLElement): void {
  */
 function onSlideEnd(el: HTMLElement, done: () => void): () => void {
   const onEnd = (event: TransitionEvent) => {
-    if (event.target === el && (event.propertyName === 'transform' || event.propertyName === 'opacity')) done();
+    if (event.target === el && (event.propertyName === 'transform' || event.propertyName === 'opacity'))
+      done();
   };
   el.addEventListener('transitionend', onEnd);
   const timer = setTimeout(done, SLIDE_MS + 80);
@@ -59,7 +60,13 @@ function onSlideEnd(el: HTMLElement, done: () => void): () => void {
 }
 
 // The page's own content re-renders only with its own state: stack changes redraw the frame around it.
-const PageBody = memo(function PageBody({ component, props }: { component: ComponentType<object>; props: object }) {
+const PageBody = memo(function PageBody({
+  component,
+  props,
+}: {
+  component: ComponentType<object>;
+  props: object;
+}) {
   const Component = component;
   return <Component {...props} />;
 });
@@ -112,7 +119,13 @@ function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; cov
   if (phase === 'enter' && slid) classes.push('nav-page--in');
   if (covered) classes.push('nav-page--covered');
   return (
-    <section ref={ref} className={classes.join(' ')} inert={!isTop} aria-hidden={!isTop || undefined} data-page-key={key}>
+    <section
+      ref={ref}
+      className={classes.join(' ')}
+      inert={!isTop}
+      aria-hidden={!isTop || undefined}
+      data-page-key={key}
+    >
       <PageContext.Provider value={context}>
         <PageBody component={entry.component as ComponentType<object>} props={entry.props} />
       </PageContext.Provider>
@@ -125,14 +138,18 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const first = el.querySelector<HTMLElement>('[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])');
+    const first = el.querySelector<HTMLElement>(
+      '[autofocus], button, [href], input, select, textarea, [tabindex]:not([tabindex="-1"])',
+    );
     (first ?? el).focus({ preventScroll: true });
   }, []);
   const close = (result?: unknown) => nav.closeLayer(entry.key, result);
   return (
     <div
       className={`nav-layer nav-layer--${entry.kind}${entry.fullScreen ? ' nav-layer--full' : ''}`}
-      inert={!isTop} data-layer-key={entry.key}>
+      inert={!isTop}
+      data-layer-key={entry.key}
+    >
       {/* Pointer users tap outside; keyboard users have Escape (below), so the scrim takes no focus. */}
       <div
         className="nav-layer__scrim"
@@ -140,7 +157,14 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
         style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
         onClick={() => entry.barrierDismissible && close()}
       />
-      <div ref={ref} className="nav-layer__body" role="dialog" aria-modal="true" aria-label={entry.label} tabIndex={-1}>
+      <div
+        ref={ref}
+        className="nav-layer__body"
+        role="dialog"
+        aria-modal="true"
+        aria-label={entry.label}
+        tabIndex={-1}
+      >
         {entry.render(close)}
       </div>
     </div>
@@ -173,9 +197,13 @@ export function NavHost() {
   return (
     <>
       <div className="nav-stack" inert={layersOpen}>
-        {nav.pages.map((entry) => {
+        {nav.pages.map((entry, i) => {
           const isTop = entry === top;
-          const covered = !isTop && entry.phase !== 'leave' && top?.phase === 'idle';
+          // Hidden under a page that stands still above it: while a page slides in or out, only the
+          // page right under it shows, and those further down stay hidden (redrawing them for the
+          // slide cost a whole style pass and paint).
+          const covered =
+            !isTop && entry.phase !== 'leave' && nav.pages.slice(i + 1).some((p) => p.phase === 'idle');
           return <Page key={entry.key} entry={entry} isTop={isTop} covered={covered} />;
         })}
       </div>

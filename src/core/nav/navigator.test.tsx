@@ -56,7 +56,9 @@ class FakeHistory {
   }
   /** The depths of the entries, "*" marking the current one. */
   get trail(): string {
-    return this.entries.map((s, i) => `${(s as { navDepth?: number } | null)?.navDepth ?? '-'}${i === this.index ? '*' : ''}`).join(' ');
+    return this.entries
+      .map((s, i) => `${(s as { navDepth?: number } | null)?.navDepth ?? '-'}${i === this.index ? '*' : ''}`)
+      .join(' ');
   }
 }
 
@@ -284,7 +286,9 @@ describe('layers', () => {
   function openSheet(dismissible: boolean) {
     let result: Promise<unknown> | undefined;
     run(() => {
-      result = nav.openLayer('sheet', (close) => <button onClick={() => close('ok')}>answer</button>, { dismissible });
+      result = nav.openLayer('sheet', (close) => <button onClick={() => close('ok')}>answer</button>, {
+        dismissible,
+      });
     });
     return result;
   }
@@ -356,9 +360,9 @@ describe('pages loaded on first use', () => {
     expect(headings()).toEqual(['home', 'detail 3 lazy top']);
     run(() => nav.pop());
 
-    await expect(nav.pushLazy(() => Promise.reject(new Error('offline')), { id: 5, title: 'x' })).rejects.toThrow(
-      'offline',
-    );
+    await expect(
+      nav.pushLazy(() => Promise.reject(new Error('offline')), { id: 5, title: 'x' }),
+    ).rejects.toThrow('offline');
     await act(async () => {
       void nav.pushLazy(async () => Detail, { id: 6, title: 'again' });
     });
@@ -412,9 +416,24 @@ describe('slides', () => {
     run(() => nav.pop());
     const leaving = pageOf('counter') as HTMLElement;
     act(() => {
-      leaving.dispatchEvent(Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'transform' }));
+      leaving.dispatchEvent(
+        Object.assign(new Event('transitionend', { bubbles: true }), { propertyName: 'transform' }),
+      );
     });
     expect(headings()).toEqual(['home']);
+  });
+
+  it('while a page slides in or out only the page right under it shows; those further down stay hidden', () => {
+    const covered = (text: string) => pageOf(text)?.classList.contains('nav-page--covered');
+    run(() => nav.push(Plain));
+    act(() => vi.advanceTimersByTime(SLIDE_MS + 100));
+    run(() => nav.push(Counter));
+    expect([covered('home'), covered('plain')]).toEqual([true, false]);
+    act(() => vi.advanceTimersByTime(SLIDE_MS + 100));
+    expect([covered('home'), covered('plain')]).toEqual([true, true]);
+
+    run(() => nav.pop());
+    expect([covered('home'), covered('plain')]).toEqual([true, false]);
   });
 });
 
