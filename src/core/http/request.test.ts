@@ -306,6 +306,20 @@ describe('request', () => {
     expect(settled).toBe(false);
   });
 
+  it("goes out without waiting for the browser's cookie store", async () => {
+    // The session travels in headers, never in an XSRF cookie; a store read held the request back.
+    const never = vi.fn(() => new Promise<never>(() => {}));
+    vi.stubGlobal('cookieStore', { get: never });
+    try {
+      const seen = serve(replies.ok);
+      expect(await call(ErrorStyles.plain('op'))).toEqual(right({ id: 7, title: 'ok' }));
+      expect(seen).toHaveLength(1);
+      expect(never).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('posts the body as JSON with its keys in order', async () => {
     const seen = serve(replies.ok);
     await call(ErrorStyles.plain('op'), {

@@ -211,6 +211,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
       onUploadProgress: spec.onUploadProgress,
       responseType: 'json',
       parseReviver: exactIntegers,
+      // The session travels in headers, never in an XSRF cookie. Reading one for a same-origin request
+      // waits on the browser's cookie store, which held a request back by 100–150 ms on a tab switch.
+      withXSRFToken: false,
     });
     if (gone()) return await nobodyLeft();
     if (reply.status !== 200) {
