@@ -115,25 +115,11 @@ const companyScenarios = [
       await openShell(page, ['company_page']);
       await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
       await trace.start();
-      const tapToCardsMs = await page.evaluate(
-        () =>
-          new Promise((done, fail) => {
-            const { document, requestAnimationFrame } = globalThis;
-            const tab = document.querySelectorAll('.root-page__tab')[1];
-            const start = performance.now();
-            tab.click();
-            const check = () => {
-              if (document.querySelector('[data-page="CompanyPage"] article.company-card')) {
-                // This frame draws the card: a message posted from its animation callbacks is taken
-                // once it is painted, before the work that later callbacks of the frame post.
-                const { port1, port2 } = new MessageChannel();
-                port1.onmessage = () => done(performance.now() - start);
-                port2.postMessage(null);
-              } else if (performance.now() - start > 30_000) fail(new Error('no company card'));
-              else requestAnimationFrame(check);
-            };
-            requestAnimationFrame(check);
-          }),
+      const tapToCardsMs = await timeTap(
+        page,
+        ['.root-page__tab', 1],
+        '[data-page="CompanyPage"] article.company-card',
+        'company card',
       );
       keepFigures('company-tab-open', { tapToCardsMs });
     },
@@ -258,6 +244,33 @@ async function openAddFlow(page) {
 }
 
 /** A listing's detail pushed from the first card of its list (opened first), until its boxes show. */
+/**
+ * Taps the element `tap` names ([selector, index] among its matches) and resolves with the time from
+ * the tap until the frame that draws `until` is painted: a message posted from that frame's animation
+ * callbacks is taken once it is painted, before the work later callbacks of the frame post.
+ */
+function timeTap(page, [tapSelector, index], until, what) {
+  return page.evaluate(
+    ([tapSelector, index, until, what]) =>
+      new Promise((done, fail) => {
+        const { document, requestAnimationFrame } = globalThis;
+        const target = document.querySelectorAll(tapSelector)[index];
+        const start = performance.now();
+        target.click();
+        const check = () => {
+          if (document.querySelector(until)) {
+            const { port1, port2 } = new MessageChannel();
+            port1.onmessage = () => done(performance.now() - start);
+            port2.postMessage(null);
+          } else if (performance.now() - start > 30_000) fail(new Error(`no ${what}`));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    [tapSelector, index, until, what],
+  );
+}
+
 async function openListingDetail(page, listPage, detailPage) {
   const card = page.locator(`[data-page="${listPage}"] article.bid-card`).first();
   await card.locator('.bid-card__toggle').click();
@@ -455,24 +468,11 @@ export const scenarios = [
             await page.waitForTimeout(300);
             await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
             await trace.start();
-            const tapToContentMs = await page.evaluate(
-              () =>
-                new Promise((done, fail) => {
-                  const { document, requestAnimationFrame } = globalThis;
-                  const tab = document.querySelectorAll('.root-page__tab')[0];
-                  const start = performance.now();
-                  tab.click();
-                  const check = () => {
-                    if (document.querySelector('[data-page="HomePage"] .home-page__cell')) {
-                      // Taken once this frame is painted (see company-tab-open).
-                      const { port1, port2 } = new MessageChannel();
-                      port1.onmessage = () => done(performance.now() - start);
-                      port2.postMessage(null);
-                    } else if (performance.now() - start > 30_000) fail(new Error('no home content'));
-                    else requestAnimationFrame(check);
-                  };
-                  requestAnimationFrame(check);
-                }),
+            const tapToContentMs = await timeTap(
+              page,
+              ['.root-page__tab', 0],
+              '[data-page="HomePage"] .home-page__cell',
+              'home content',
             );
             keepFigures('home-tab-open', { tapToContentMs });
           },
@@ -501,24 +501,11 @@ export const scenarios = [
             const longest = (from) =>
               page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
             const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            const tapToActionsMs = await page.evaluate(
-              () =>
-                new Promise((done, fail) => {
-                  const { document, requestAnimationFrame } = globalThis;
-                  const start = performance.now();
-                  document.querySelector('[data-page="CompanyPage"] .company-card__name').click();
-                  const check = () => {
-                    if (
-                      document.querySelector('main[data-page="SingleCompanyPage"] .single-company__actions')
-                    ) {
-                      const { port1, port2 } = new MessageChannel();
-                      port1.onmessage = () => done(performance.now() - start);
-                      port2.postMessage(null);
-                    } else if (performance.now() - start > 30_000) fail(new Error('no company page'));
-                    else requestAnimationFrame(check);
-                  };
-                  requestAnimationFrame(check);
-                }),
+            const tapToActionsMs = await timeTap(
+              page,
+              ['[data-page="CompanyPage"] .company-card__name', 0],
+              'main[data-page="SingleCompanyPage"] .single-company__actions',
+              'company page',
             );
             const companyPage = page.locator('main[data-page="SingleCompanyPage"]');
             await companyPage.locator('.custom-tabs').waitFor();
@@ -647,26 +634,11 @@ export const scenarios = [
           const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
           await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
           await trace.start();
-          const tapToFirstCardMs = await page.evaluate(
-            ([id, selector]) =>
-              new Promise((done, fail) => {
-                const { document, requestAnimationFrame } = globalThis;
-                const cell = document.querySelector(
-                  `[data-page="HomePage"] .home-page__cell[data-menu-id="${id}"]`,
-                );
-                const start = performance.now();
-                cell.click();
-                const check = () => {
-                  if (document.querySelector(selector)) {
-                    const { port1, port2 } = new MessageChannel();
-                    port1.onmessage = () => done(performance.now() - start);
-                    port2.postMessage(null);
-                  } else if (performance.now() - start > 30_000) fail(new Error('no card'));
-                  else requestAnimationFrame(check);
-                };
-                requestAnimationFrame(check);
-              }),
-            [menuId, `[data-page="${listPage}"] ${card}`],
+          const tapToFirstCardMs = await timeTap(
+            page,
+            [`[data-page="HomePage"] .home-page__cell[data-menu-id="${menuId}"]`, 0],
+            `[data-page="${listPage}"] ${card}`,
+            'card',
           );
           await page.locator(`section.nav-page.nav-page--idle [data-page="${listPage}"]`).waitFor();
           await page.waitForTimeout(600);
