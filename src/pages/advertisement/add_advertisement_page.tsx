@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { useUnmountSignal } from '../../core/http/unmount_signal';
 import { put } from '../../core/registry/registry';
@@ -21,6 +21,7 @@ import {
   FormTitleRow,
   submitListingForm,
   useFormStages,
+  useFormStart,
   useFormUploads,
 } from '../../utils/widgets/listing_form';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
@@ -159,10 +160,7 @@ export const AddAdvertisementPage = observer(function AddAdvertisementPage() {
   const headingId = useId();
   const signal = useUnmountSignal();
   useFormUploads();
-  useEffect(() => {
-    const timer = setTimeout(() => void controller.fetchAddAdvertismentData(), 0);
-    return () => clearTimeout(timer);
-  }, [controller]);
+  useFormStart(() => void controller.fetchAddAdvertismentData());
 
   const data = controller.addData ?? EMPTY_AD_FORM_DATA;
   const submit = (quick: boolean) => () =>

@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
@@ -20,6 +20,7 @@ import {
   FormTitleRow,
   submitListingForm,
   useFormStages,
+  useFormStart,
   useFormUploads,
 } from '../../utils/widgets/listing_form';
 import { RadioPair } from '../../utils/widgets/radio_pair';
@@ -206,13 +207,10 @@ export const AddAuctionPage = observer(function AddAuctionPage() {
   const headingId = useId();
   const t = AppLocalizations.of();
   useFormUploads();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      state.addField();
-      void controller.fetchAddNewAuctionData();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [controller, state]);
+  useFormStart(() => {
+    state.addField();
+    void controller.fetchAddNewAuctionData();
+  });
 
   const data = controller.addData ?? EMPTY_AUCTION_FORM_DATA;
   const tab = (isQuick: boolean) => (

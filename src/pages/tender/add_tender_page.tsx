@@ -1,4 +1,4 @@
-import { useEffect, useId, useState } from 'react';
+import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
@@ -21,6 +21,7 @@ import {
   FormTitleRow,
   submitListingForm,
   useFormStages,
+  useFormStart,
   useFormUploads,
 } from '../../utils/widgets/listing_form';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
@@ -214,13 +215,10 @@ export const AddTenderPage = observer(function AddTenderPage() {
   const headingId = useId();
   const t = AppLocalizations.of();
   useFormUploads();
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      state.addField();
-      void controller.fetchAddNewTenderData();
-    }, 0);
-    return () => clearTimeout(timer);
-  }, [controller, state]);
+  useFormStart(() => {
+    state.addField();
+    void controller.fetchAddNewTenderData();
+  });
 
   const data = controller.addData ?? EMPTY_DATA;
   const submit = () => void submitTenderForm(state, data, 'add', (values) => controller.addTender(values));

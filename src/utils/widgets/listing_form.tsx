@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
@@ -239,6 +239,21 @@ export function FormSubmitButton({
       />
     </div>
   );
+}
+
+/**
+ * Runs `start` once the form's first frame is out (after a zero delay): the form's first free row and
+ * its request for the form data. Nothing runs for a page gone before then.
+ */
+export function useFormStart(start: () => void): void {
+  const latest = useRef(start);
+  useEffect(() => {
+    latest.current = start;
+  });
+  useEffect(() => {
+    const timer = setTimeout(() => latest.current(), 0);
+    return () => clearTimeout(timer);
+  }, []);
 }
 
 /** The photo and attachments belong to the open form: emptied when it closes, kept across its tabs. */
