@@ -246,8 +246,10 @@ async function openAddFlow(page) {
 /** A listing's detail pushed from the first card of its list (opened first), until its boxes show. */
 /**
  * Taps the element `tap` names ([selector, index] among its matches) and resolves with the time from
- * the tap until the frame that draws `until` is painted: a message posted from that frame's animation
- * callbacks is taken once it is painted, before the work later callbacks of the frame post.
+ * the tap until the frame that draws `until` is painted: a task posted from that frame's animation
+ * callbacks runs once the frame is done. It is posted at the scheduler's top priority, so the tasks
+ * already queued behind the frame (image loads, the next slices of a render) are not counted; a plain
+ * message waited behind them, up to 200 ms.
  */
 function timeTap(page, [tapSelector, index], until, what) {
   return page.evaluate(
@@ -259,9 +261,13 @@ function timeTap(page, [tapSelector, index], until, what) {
         target.click();
         const check = () => {
           if (document.querySelector(until)) {
-            const { port1, port2 } = new MessageChannel();
-            port1.onmessage = () => done(performance.now() - start);
-            port2.postMessage(null);
+            const painted = () => done(performance.now() - start);
+            if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
+            else {
+              const { port1, port2 } = new MessageChannel();
+              port1.onmessage = painted;
+              port2.postMessage(null);
+            }
           } else if (performance.now() - start > 30_000) fail(new Error(`no ${what}`));
           else requestAnimationFrame(check);
         };

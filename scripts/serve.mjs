@@ -78,10 +78,9 @@ export function createStaticServer(dir, { answer } = {}) {
         const reply = await standInAnswer(answer, req);
         if (reply) {
           const data = Buffer.from(await reply.arrayBuffer());
-          res.writeHead(reply.status, {
-            ...Object.fromEntries(reply.headers),
-            'Content-Length': data.length,
-          });
+          // The length is the body's as sent; the reply's own header would make a second one.
+          const headers = Object.fromEntries([...reply.headers].filter(([name]) => name !== 'content-length'));
+          res.writeHead(reply.status, { ...headers, 'Content-Length': data.length });
           res.end(req.method === 'HEAD' ? undefined : data);
           return;
         }

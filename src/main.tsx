@@ -1,4 +1,5 @@
 import { createRoot } from 'react-dom/client';
+import { unstable_forceFrameRate as setRenderSliceRate } from 'scheduler';
 import { put } from './core/registry/registry';
 import { loadPreferences } from './core/storage/preferences';
 import { installScale } from './core/scale/scale';
@@ -11,6 +12,8 @@ import { MyApp, applyDocumentLocale } from './my_app';
 import { homeFor, installSession } from './start';
 import { installThemeColors } from './utils/colors/app_colors';
 import './styles/app.css';
+
+const RENDER_SLICES_PER_SECOND = 33;
 
 async function main(): Promise<void> {
   // Written out in full so the production build drops the branch and the stand-in back end with it.
@@ -31,6 +34,10 @@ async function main(): Promise<void> {
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) nav.animate = false;
   nav.attachHistory();
   installBackButton();
+  // React renders a transition in slices of 5 ms and lets a frame in after each; on a slow phone the
+  // frames between slices cost as much as the slices (a tab's first render took twice its work). Slices
+  // of 30 ms stay well under a long task and let the frames in at a frame's pace.
+  setRenderSliceRate(RENDER_SLICES_PER_SECOND);
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp localeController={localeController} themeController={themeController} home={home} />);

@@ -10,3 +10,8 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+// React's own task scheduler (a dependency of react-dom): only the slice length is set from here.
+declare module 'scheduler' {
+  export function unstable_forceFrameRate(fps: number): void;
+}

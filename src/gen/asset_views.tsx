@@ -65,6 +65,13 @@ const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join
 // Files fetched ahead of their first use; held so the browser keeps them parsed.
 const warmed = new Map<string, HTMLImageElement[]>();
 
+/**
+ * Icons are fetched in CORS mode both ways they are drawn: a tinted mask must be, and the browser keeps
+ * one copy of a file per mode, so a picture fetched otherwise would fetch and parse the file again each
+ * time the two ways take turns (a bottom bar icon tinted until chosen).
+ */
+const ICON_CORS = 'anonymous';
+
 /** A packaged SVG icon. */
 export class SvgGenImage {
   readonly path: string;
@@ -84,19 +91,16 @@ export class SvgGenImage {
 
   /**
    * Fetches and parses the file ahead of its first use, off the frame that first draws it (a screen
-   * about to be shown). Both ways it is drawn: a picture, and a tinted mask (fetched in CORS mode).
+   * about to be shown).
    */
   warm(): void {
     if (typeof Image === 'undefined' || warmed.has(this.path)) return;
-    const images = [undefined, 'anonymous'].map((crossOrigin) => {
-      const image = new Image();
-      if (crossOrigin) image.crossOrigin = crossOrigin;
-      image.decoding = 'async';
-      image.src = this.url;
-      image.decode?.().catch(() => {});
-      return image;
-    });
-    warmed.set(this.path, images);
+    const image = new Image();
+    image.crossOrigin = ICON_CORS;
+    image.decoding = 'async';
+    image.src = this.url;
+    image.decode?.().catch(() => {});
+    warmed.set(this.path, [image]);
   }
 
   svg({
@@ -122,6 +126,7 @@ export class SvgGenImage {
           // file holds the main thread between the render's slices.
           loading="lazy"
           decoding="async"
+          crossOrigin={ICON_CORS}
           draggable={false}
           className={classes('asset-svg', className)}
           style={{ ...size, objectFit: fit, ...style }}

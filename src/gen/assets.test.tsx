@@ -165,6 +165,8 @@ describe('SvgGenImage.svg', () => {
     const { container } = render(icon.svg({ width: 30, height: '2rem', fit: 'cover' }));
     const img = container.querySelector('img')!;
     expect(img.getAttribute('src')).toBe(url);
+    // The mode a tinted mask is fetched in: one copy of the file serves both ways.
+    expect(img.getAttribute('crossorigin')).toBe('anonymous');
     expect(img.style.width).toBe('30px');
     expect(img.style.height).toBe('2rem');
     expect(img.style.objectFit).toBe('cover');

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { mediaUrl } from '../../core/config';
@@ -93,7 +93,18 @@ function CommentsCarousel({ comments }: { comments: readonly CustomerComments[] 
     const frame = requestAnimationFrame(() => setLive(true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  const [viewport, embla] = useEmblaCarousel({ loop: true, align: 'center', direction });
+  const [setViewport, embla] = useEmblaCarousel({ loop: true, align: 'center', direction });
+  // The carousel's own ref is a state setter: called with null as the home goes away, it would put a
+  // render into the commit of the next tab, and that render makes React run the tab's effects before
+  // its first frame. The cleanup returned keeps React from calling it with null; the carousel is taken
+  // down by its own effect.
+  const viewport = useCallback(
+    (el: HTMLDivElement) => {
+      setViewport(el);
+      return () => {};
+    },
+    [setViewport],
+  );
   const [currentCommentIndex, setCurrentCommentIndex] = useState(0);
 
   useEffect(() => {

@@ -193,7 +193,9 @@ describe('posting from the preview', () => {
     const opened = await open(new FakeMediaLibrary());
     await userEvent.click(kind(sheet(), 'متن'));
     await waitFor(() => expect(preview()).not.toBeNull());
-    if (text) await userEvent.type(within(preview()!).getByRole('textbox'), text);
+    // The layer's content comes a frame after the layer.
+    const editor = await within(preview()!).findByRole('textbox');
+    if (text) await userEvent.type(editor, text);
     return opened;
   }
   const postButton = () => within(preview()!).getByRole('button', { name: 'پست کردن استوری' });

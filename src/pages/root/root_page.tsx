@@ -187,6 +187,15 @@ interface TabItem {
   selectedIcon: () => ReactNode;
 }
 
+const barIcons = [
+  Assets.icons.tablerHomeFilled,
+  Assets.icons.tablerHomeFilled2,
+  Assets.icons.faSolidUsers,
+  Assets.icons.faSolidUser,
+  Assets.icons.faSolidUser2,
+  Assets.icons.basilPhoneOutSolid,
+  Assets.icons.basilPhoneOutSolid2,
+];
 const tabIcon = (icon: SvgGenImage, color?: string) => icon.svg({ width: w(24), height: w(24), color });
 const TEXT = cssColor('theme-text');
 const SURFACE = cssColor('theme-surface');
@@ -402,6 +411,8 @@ export const RootPage = observer(function RootPage() {
     const timer = setTimeout(() => {
       loadProfile(panelController, menu, () => alive).catch(ignore);
       for (const tab of tabs) tab.preload().catch(ignore);
+      // A switch draws the bar's other icons: parsed now, not in the frames of the first switch.
+      for (const icon of barIcons) icon.warm();
     }, 0);
     return () => {
       alive = false;
