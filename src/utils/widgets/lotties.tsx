@@ -12,6 +12,9 @@ import './lotties.css';
 // first page loads, where waiting for the engine would show nothing at all, and it costs no download.
 const LottiePlayer = lazy(() => import('lottie-react').then((m) => ({ default: m.LottieLight })));
 
+// Three boxes rather than SVG circles: an animated SVG shape is redrawn on the main thread every
+// frame, a box's transform and opacity are animated by the compositor, so a page that waits for its
+// data leaves the main thread free for it.
 const LoadingDots = observer(function LoadingDots({ color }: { color: string }) {
   return (
     <span
@@ -19,12 +22,13 @@ const LoadingDots = observer(function LoadingDots({ color }: { color: string }) 
       aria-label={AppLocalizations.of().loading}
       className="loading-dots-box"
       data-color={color}
+      style={{ color }}
     >
-      <svg className="loading-dots" viewBox="0 0 50 50" width="100%" height="100%" aria-hidden="true">
-        <circle cx="13" cy="25" r="4.5" fill={color} />
-        <circle cx="25" cy="25" r="4.5" fill={color} />
-        <circle cx="37" cy="25" r="4.5" fill={color} />
-      </svg>
+      <span className="loading-dots" aria-hidden="true">
+        <span />
+        <span />
+        <span />
+      </span>
     </span>
   );
 });

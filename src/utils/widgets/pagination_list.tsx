@@ -660,42 +660,49 @@ function PaginationListView<T>({
   const loading = loadingView ?? lottieLoadingSmall();
   const retry = () => void state.retry(fetchLatest);
 
-  let body: ReactNode;
+  let status: ReactNode = null;
   if (!showsItems && (state.isLoading || !state.started)) {
-    body = <Centered>{loading}</Centered>;
+    status = <Centered>{loading}</Centered>;
   } else if (!showsItems && state.error !== null) {
-    body = (
+    status = (
       <Centered>
         <ErrorRetry error={state.error} onRetry={retry} />
       </Centered>
     );
   } else if (!showsItems) {
-    body = <Centered>{emptyView ?? lottieEmptyList()}</Centered>;
-  } else {
-    body = (
-      <>
-        <RefreshIndicator ref={indicatorRef} />
-        <div role="list" aria-label={label} aria-busy={state.isBusy}>
-          <Rows
-            state={state}
-            items={items}
-            keys={keys}
-            hasMore={state.hasMore}
-            itemBuilder={itemBuilder}
-            scrollElement={scrollElement}
-            estimateRowHeight={estimateRowHeight}
-          />
-        </div>
-        {state.isLoadingMore && <div className="pagination-list__more">{loading}</div>}
-        {state.error !== null && (
-          // A further page failed: the rows stay, and "Retry" asks for that page again.
-          <div className="pagination-list__more">
-            <ErrorRetry error={state.error} onRetry={retry} />
-          </div>
-        )}
-      </>
-    );
+    status = <Centered>{emptyView ?? lottieEmptyList()}</Centered>;
   }
+  // The rows are there from the first frame on, empty while there is nothing to show: their windowing
+  // is set up and their scrolling box taken while the first page loads, not in the render that draws
+  // the first page (the one the user waits for).
+  const body = (
+    <>
+      {showsItems && <RefreshIndicator ref={indicatorRef} />}
+      <div
+        role={showsItems ? 'list' : undefined}
+        aria-label={showsItems ? label : undefined}
+        aria-busy={showsItems ? state.isBusy : undefined}
+      >
+        <Rows
+          state={state}
+          items={items}
+          keys={keys}
+          hasMore={state.hasMore}
+          itemBuilder={itemBuilder}
+          scrollElement={scrollElement}
+          estimateRowHeight={estimateRowHeight}
+        />
+      </div>
+      {status}
+      {showsItems && state.isLoadingMore && <div className="pagination-list__more">{loading}</div>}
+      {showsItems && state.error !== null && (
+        // A further page failed: the rows stay, and "Retry" asks for that page again.
+        <div className="pagination-list__more">
+          <ErrorRetry error={state.error} onRetry={retry} />
+        </div>
+      )}
+    </>
+  );
 
   return (
     <div
