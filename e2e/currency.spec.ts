@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, setSettings, shot, signInViaApi, test, paymentFrame } from './fixtures';
+import { appPage, expect, openShell, shot, test, paymentFrame, type Settings } from './fixtures';
 
 // The currency list and offer pages against the demo build, opened from the home grid as a user
 // would, acting for company 11.
@@ -14,8 +14,6 @@ const OFFER_PATH = '/Site/CompanyInfoSite/AddNewExchangeComment';
 const OWN = { pinned: 201, privateWithOffers: 202, pending: 204, expired: 206 };
 const OTHERS = { privateWithOffers: 208, open: 209, late: 214, noOffers: 213, unofferedCurrency: 212 };
 const TABS = ['معاملات من', 'معاملات شرکت شده', 'همه معاملات', 'لیست علاقه ها', 'شبکه'];
-
-type Settings = { lang?: string; theme?: string };
 
 const list = (page: Page) => appPage(page, 'CurrencyPage');
 const detail = (page: Page) => appPage(page, 'SingleCurrencyPage').last();
@@ -30,15 +28,7 @@ const priceField = (page: Page) => form(page).getByRole('textbox', { name: 'قی
 
 /** Signed in with company 11 acting, on the home tab with the survey put away. */
 async function openHome(page: Page, settings: Settings = {}) {
-  await setSettings(page, settings);
-  await page.goto('/');
-  await expect(appPage(page, 'LoginPage')).toBeVisible();
-  await signInViaApi(page);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
-  await page.reload();
-  await page.getByRole('dialog').waitFor();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openShell(page, settings, { companyId: 11 });
 }
 
 async function openList(page: Page, settings: Settings = {}, cell = 'خرید و فروش ارز') {

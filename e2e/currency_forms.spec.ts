@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { injectFault } from './faults';
-import { appPage, expect, setSettings, shot, signInViaApi, test } from './fixtures';
+import { appPage, expect, openShell, shot, test, type Settings } from './fixtures';
 
 // The currency add and edit forms as a new user meets them, opened from the currency list page
 // (the demo user acting for company 11).
@@ -12,8 +12,6 @@ const OWN = 201;
 const PUBLISH = 'تاریخ انتشار :';
 const EXPIRE = 'مهلت ارسال پیشنهاد :';
 
-type Settings = { lang?: string; theme?: string };
-
 const list = (page: Page) => appPage(page, 'CurrencyPage');
 const addPage = (page: Page) => appPage(page, 'AddCurrencyPage');
 const editPage = (page: Page) => appPage(page, 'EditCurrencyPage');
@@ -24,15 +22,7 @@ const snack = (page: Page, text: string | RegExp) =>
   page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: text });
 
 async function openList(page: Page, settings: Settings = {}) {
-  await setSettings(page, settings);
-  await page.goto('/');
-  await expect(appPage(page, 'LoginPage')).toBeVisible();
-  await signInViaApi(page);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
-  await page.reload();
-  await page.getByRole('dialog').waitFor();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openShell(page, settings, { companyId: 11 });
   await page
     .locator('section[data-page="HomePage"]')
     .getByRole('button', {

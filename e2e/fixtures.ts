@@ -209,12 +209,22 @@ export async function serverCompanyIds(page: Page, filters: Record<string, unkno
   );
 }
 
-/** Signed in as a demo user, on the shell with the survey sheet put away. */
-export async function openShell(page: Page, settings: Settings = {}, phoneNumber?: string): Promise<void> {
+/**
+ * Signed in as a demo user (`phoneNumber`, the first by default), acting for `companyId` when given, on
+ * the shell with the survey sheet put away.
+ */
+export async function openShell(
+  page: Page,
+  settings: Settings = {},
+  { phoneNumber, companyId }: { phoneNumber?: string; companyId?: number } = {},
+): Promise<void> {
   await setSettings(page, settings);
   await page.goto('/');
   await expect(appPage(page, 'LoginPage')).toBeVisible();
   await signInViaApi(page, phoneNumber);
+  if (companyId !== undefined) {
+    await page.evaluate((id) => localStorage.setItem('CapacitorStorage.companyId', String(id)), companyId);
+  }
   await page.reload();
   const survey = page.getByRole('dialog');
   await expect(survey).toBeVisible();

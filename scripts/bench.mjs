@@ -49,10 +49,12 @@ function keepFigures(name, figures) {
   if (process.env.BENCH_DEBUG) console.error(name, JSON.stringify(figures));
 }
 
-/** Signs the first demo user in through the stand-in, as the app would, and reloads into the shell. */
-async function demoSignIn(page) {
-  await page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible' });
-  await page.evaluate(async () => {
+/**
+ * Signs the first demo user in through the stand-in from inside the page, as the app would, and stores
+ * the token (and `storage`'s other values) where the app reads them at start.
+ */
+async function storeDemoToken(page, storage = {}) {
+  await page.evaluate(async (storage) => {
     const post = async (path, body) => {
       const reply = await fetch(path, {
         method: 'POST',
@@ -64,7 +66,14 @@ async function demoSignIn(page) {
     await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
     const { token } = await post('/Authorize/Verify', { phoneNumber: '09120000001', verifyCode: '1234' });
     globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
-  });
+    for (const [key, value] of Object.entries(storage)) globalThis.localStorage.setItem(key, value);
+  }, storage);
+}
+
+/** Signs the first demo user in from the sign-in page and reloads into the shell. */
+async function demoSignIn(page) {
+  await page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible' });
+  await storeDemoToken(page);
   await page.reload({ waitUntil: 'commit' });
   await page.locator('.root-page__bottom-bar').waitFor({ state: 'visible', timeout: 60_000 });
 }
@@ -262,7 +271,8 @@ function timeTap(page, [tapSelector, index], until, what) {
         const check = () => {
           if (document.querySelector(until)) {
             const painted = () => done(performance.now() - start);
-            if (globalThis.scheduler?.postTask) globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
+            if (globalThis.scheduler?.postTask)
+              globalThis.scheduler.postTask(painted, { priority: 'user-blocking' });
             else {
               const { port1, port2 } = new MessageChannel();
               port1.onmessage = painted;
@@ -275,6 +285,53 @@ function timeTap(page, [tapSelector, index], until, what) {
       }),
     [tapSelector, index, until, what],
   );
+}
+
+/** The long tasks the page has seen: `seen()` counts them, `longest(from)` is the longest after `from`. */
+function longTasks(page) {
+  return {
+    seen: () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0),
+    longest: (from) =>
+      page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from),
+  };
+}
+
+/** Resolves once the page whose `main` is `name` has come to rest on top. */
+const settledPage = (page, name) =>
+  page
+    .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
+    .waitFor({ state: 'visible', timeout: 30_000 });
+
+/**
+ * A listing section's forms, traced from the start: the add form (`addPage`) pushed by `openAdd`, its
+ * `tabs` chosen in turn, the form left by its back button, then `beforeEdit` (bringing the edit button
+ * into view, not counted) and the edit form (`editPage`) pushed by `openEdit`. Each step's longest task.
+ */
+async function measureForms(page, trace, { openAdd, addPage, tabs, beforeEdit, openEdit, editPage }) {
+  const { seen, longest } = longTasks(page);
+  await trace.start();
+  let from = await seen();
+  await openAdd();
+  await settledPage(page, addPage);
+  await page.waitForTimeout(300);
+  const addPushLongestTaskMs = await longest(from);
+  const add = page.locator(`main[data-page="${addPage}"]`);
+  let tabSwitchLongestTaskMs = 0;
+  for (const tab of tabs) {
+    from = await seen();
+    await add.getByRole('tab', { name: tab }).click();
+    await page.waitForTimeout(600);
+    tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
+  }
+  await add.getByRole('button', { name: 'بازگشت' }).click();
+  await add.waitFor({ state: 'detached' });
+  await beforeEdit?.();
+  await page.waitForTimeout(600);
+  from = await seen();
+  await openEdit();
+  await settledPage(page, editPage);
+  await page.waitForTimeout(300);
+  return { addPushLongestTaskMs, tabSwitchLongestTaskMs, editPushLongestTaskMs: await longest(from) };
 }
 
 async function openListingDetail(page, listPage, detailPage) {
@@ -358,27 +415,7 @@ export const scenarios = [
           lighthouse: false,
           ready: async (page, trace) => {
             await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
-            await page.evaluate(async () => {
-              const post = async (path, body) =>
-                (
-                  await fetch(path, {
-                    method: 'POST',
-                    headers: {
-                      'content-type': 'application/json',
-                      AppType: '',
-                      LanguageId: '',
-                      CompanyId: '',
-                    },
-                    body: JSON.stringify(body),
-                  })
-                ).json();
-              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-              const { token } = await post('/Authorize/Verify', {
-                phoneNumber: '09120000001',
-                verifyCode: '1234',
-              });
-              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
-            });
+            await storeDemoToken(page);
             await page.goto(page.url().replace('case=hello', 'case=stories'), { waitUntil: 'commit' });
             const front = page.locator('.ad-banner__front');
             await front.waitFor({ state: 'visible', timeout: 60_000 });
@@ -504,9 +541,7 @@ export const scenarios = [
             await page.waitForTimeout(500);
             await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
             await trace.start();
-            const longest = (from) =>
-              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+            const { seen, longest } = longTasks(page);
             const tapToActionsMs = await timeTap(
               page,
               ['[data-page="CompanyPage"] .company-card__name', 0],
@@ -635,9 +670,7 @@ export const scenarios = [
           await openShell(page, ['home_page']);
           await page.locator(`[data-page="HomePage"] .home-page__cell[data-menu-id="${menuId}"]`).waitFor();
           await page.waitForTimeout(2500);
-          const longest = (from) =>
-            page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
-          const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
+          const { seen, longest } = longTasks(page);
           await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
           await trace.start();
           const tapToFirstCardMs = await timeTap(
@@ -669,67 +702,24 @@ export const scenarios = [
           ready: async (page, trace) => {
             const harness = page.locator('main[data-page="TenderFormsHarness"]');
             await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await page.evaluate(async () => {
-              const post = async (path, body) => {
-                const reply = await fetch(path, {
-                  method: 'POST',
-                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
-                  body: JSON.stringify(body),
-                });
-                return reply.json();
-              };
-              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-              const { token } = await post('/Authorize/Verify', {
-                phoneNumber: '09120000001',
-                verifyCode: '1234',
-              });
-              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
-            });
+            await storeDemoToken(page);
             await page.reload({ waitUntil: 'commit' });
             await harness.waitFor({ state: 'visible', timeout: 60_000 });
             await harness.getByRole('button', { name: 'بارگذاری دوباره' }).click();
             await harness.getByRole('listitem').first().waitFor();
             await page.waitForTimeout(300);
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            const longest = (from) =>
-              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
-            const settled = (name) =>
-              page
-                .locator('section.nav-page.nav-page--idle', {
-                  has: page.locator(`main[data-page="${name}"]`),
-                })
-                .waitFor({ state: 'visible', timeout: 30_000 });
-            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
-            await trace.start();
-            await harness.getByRole('button', { name: 'افزودن مناقصه' }).click();
-            await settled('AddTenderPage');
-            await page.waitForTimeout(300);
-            const addPushLongestTaskMs = await longest(0);
-            let tabSwitchLongestTaskMs = 0;
-            for (const tab of ['معمولی', 'سریع', 'تکمیلی']) {
-              const from = await seen();
-              await page.getByRole('tab', { name: tab }).click();
-              await page.waitForTimeout(600);
-              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
-            }
-            const addPage = page.locator('main[data-page="AddTenderPage"]');
-            await addPage.getByRole('button', { name: 'بازگشت' }).click();
-            await addPage.waitFor({ state: 'detached' });
-            await page.waitForTimeout(600);
-            const from = await seen();
-            await harness.getByRole('listitem').first().getByRole('button').click();
-            await settled('EditTednderPage');
-            await page.waitForTimeout(300);
-            const editPushLongestTaskMs = await longest(from);
-            keepFigures('tender-forms', {
-              addPushLongestTaskMs,
-              tabSwitchLongestTaskMs,
-              editPushLongestTaskMs,
+            const figures = await measureForms(page, trace, {
+              openAdd: () => harness.getByRole('button', { name: 'افزودن مناقصه' }).click(),
+              addPage: 'AddTenderPage',
+              tabs: ['معمولی', 'سریع', 'تکمیلی'],
+              openEdit: () => harness.getByRole('listitem').first().getByRole('button').click(),
+              editPage: 'EditTednderPage',
             });
+            keepFigures('tender-forms', figures);
           },
         },
       ]
-    : []),  // Adding a story from the panel's camera button, in the production build with the stand-in served
+    : []), // Adding a story from the panel's camera button, in the production build with the stand-in served
   // as a server: the sheet opened (its code loading on the tap) until its grid has played in, then the
   // text preview pushed from its bar; each step's longest task.
   ...(HAS_STAND_IN
@@ -747,9 +737,7 @@ export const scenarios = [
             const camera = page.getByRole('button', { name: 'افزودن استوری', exact: true });
             await camera.waitFor();
             await page.waitForTimeout(500);
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            const longest = (from) =>
-              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
+            const { seen, longest } = longTasks(page);
             await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
             await trace.start();
             await camera.click();
@@ -764,7 +752,10 @@ export const scenarios = [
               .getByRole('textbox')
               .waitFor({ timeout: 30_000 });
             await page.waitForTimeout(900);
-            keepFigures('story-add', { sheetOpenLongestTaskMs, textPreviewLongestTaskMs: await longest(from) });
+            keepFigures('story-add', {
+              sheetOpenLongestTaskMs,
+              textPreviewLongestTaskMs: await longest(from),
+            });
           },
         },
       ]
@@ -783,23 +774,7 @@ export const scenarios = [
             const harness = page.locator('main[data-page="ListingPagesHarness"]');
             await harness.waitFor({ state: 'visible', timeout: 60_000 });
             await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
-            await page.evaluate(async () => {
-              const post = async (path, body) => {
-                const reply = await fetch(path, {
-                  method: 'POST',
-                  headers: { 'content-type': 'application/json', AppType: '', LanguageId: '', CompanyId: '' },
-                  body: JSON.stringify(body),
-                });
-                return reply.json();
-              };
-              await post('/Authorize/Login', { phoneNumber: '09120000001', smsSendCode: '' });
-              const { token } = await post('/Authorize/Verify', {
-                phoneNumber: '09120000001',
-                verifyCode: '1234',
-              });
-              globalThis.localStorage.setItem('CapacitorStorage.token', String(token));
-              globalThis.localStorage.setItem('CapacitorStorage.companyId', '11');
-            });
+            await storeDemoToken(page, { 'CapacitorStorage.companyId': '11' });
             await page.reload({ waitUntil: 'commit' });
             await harness.waitFor({ state: 'visible', timeout: 60_000 });
             await harness.getByRole('button', { name: 'مزایده ها' }).click();
@@ -808,42 +783,14 @@ export const scenarios = [
             const own = list.locator('article[data-item-id="201"]');
             await own.waitFor({ state: 'visible', timeout: 30_000 });
             await page.waitForTimeout(600);
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            const longest = (from) =>
-              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
-            const settled = (name) =>
-              page
-                .locator('section.nav-page.nav-page--idle', {
-                  has: page.locator(`main[data-page="${name}"]`),
-                })
-                .waitFor({ state: 'visible', timeout: 30_000 });
-            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
-            await trace.start();
-            await list.getByRole('button', { name: 'افزودن', exact: true }).click();
-            await settled('AddAuctionPage');
-            await page.waitForTimeout(300);
-            const addPushLongestTaskMs = await longest(0);
-            let tabSwitchLongestTaskMs = 0;
-            for (const tab of ['ثبت سریع', 'ثبت معمولی']) {
-              const from = await seen();
-              await page.getByRole('tab', { name: tab }).click();
-              await page.waitForTimeout(600);
-              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
-            }
-            const addPage = page.locator('main[data-page="AddAuctionPage"]');
-            await addPage.getByRole('button', { name: 'بازگشت' }).click();
-            await addPage.waitFor({ state: 'detached' });
-            await page.waitForTimeout(600);
-            const from = await seen();
-            await own.getByRole('button', { name: 'ویرایش', exact: true }).click();
-            await settled('EditAuctionPage');
-            await page.waitForTimeout(300);
-            const editPushLongestTaskMs = await longest(from);
-            keepFigures('auction-forms', {
-              addPushLongestTaskMs,
-              tabSwitchLongestTaskMs,
-              editPushLongestTaskMs,
+            const figures = await measureForms(page, trace, {
+              openAdd: () => list.getByRole('button', { name: 'افزودن', exact: true }).click(),
+              addPage: 'AddAuctionPage',
+              tabs: ['ثبت سریع', 'ثبت معمولی'],
+              openEdit: () => own.getByRole('button', { name: 'ویرایش', exact: true }).click(),
+              editPage: 'EditAuctionPage',
             });
+            keepFigures('auction-forms', figures);
           },
         },
       ]
@@ -864,42 +811,22 @@ export const scenarios = [
             await openShell(page, ['home_page']);
             await page.locator('[data-page="HomePage"] .home-page__cell[data-menu-id="2"]').click();
             const list = page.locator('main[data-page="AdvertisementPage"]');
-            const settled = (name) =>
-              page
-                .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
-                .waitFor({ state: 'visible', timeout: 30_000 });
-            await settled('AdvertisementPage');
+            await settledPage(page, 'AdvertisementPage');
             await list.locator('.advertisement-row').first().waitFor({ timeout: 30_000 });
             await page.waitForTimeout(600);
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            const longest = (from) =>
-              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
-            await trace.start();
-            let from = await seen();
-            await list.locator('.listing-page__add').click();
-            await settled('AddAdvertisementPage');
-            await page.waitForTimeout(300);
-            const addPushLongestTaskMs = await longest(from);
-            const addPage = page.locator('main[data-page="AddAdvertisementPage"]');
-            let tabSwitchLongestTaskMs = 0;
-            for (const tab of ['ثبت سریع', 'ثبت معمولی']) {
-              from = await seen();
-              await addPage.getByRole('tab', { name: tab }).click();
-              await page.waitForTimeout(600);
-              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
-            }
-            await addPage.getByRole('button', { name: 'بازگشت' }).click();
-            await addPage.waitFor({ state: 'detached' });
-            await list.getByRole('button', { name: 'آگهی های من', exact: true }).click();
             const edit = list.locator('.advertisement-row').first().getByRole('button', { name: 'ویرایش' });
-            await edit.waitFor({ timeout: 30_000 });
-            await page.waitForTimeout(600);
-            from = await seen();
-            await edit.click();
-            await settled('EditAdvertisementPage');
-            await page.waitForTimeout(300);
-            const editPushLongestTaskMs = await longest(from);
-            keepFigures('ad-forms', { addPushLongestTaskMs, tabSwitchLongestTaskMs, editPushLongestTaskMs });
+            const figures = await measureForms(page, trace, {
+              openAdd: () => list.locator('.listing-page__add').click(),
+              addPage: 'AddAdvertisementPage',
+              tabs: ['ثبت سریع', 'ثبت معمولی'],
+              beforeEdit: async () => {
+                await list.getByRole('button', { name: 'آگهی های من', exact: true }).click();
+                await edit.waitFor({ timeout: 30_000 });
+              },
+              openEdit: () => edit.click(),
+              editPage: 'EditAdvertisementPage',
+            });
+            keepFigures('ad-forms', figures);
           },
         },
       ]
@@ -925,40 +852,14 @@ export const scenarios = [
             const own = list.locator('article[data-offer-id="201"]');
             await own.waitFor({ timeout: 30_000 });
             await page.waitForTimeout(500);
-            const seen = () => page.evaluate(() => globalThis.__benchLongTasks?.length ?? 0);
-            const longest = (from) =>
-              page.evaluate((n) => Math.max(0, ...(globalThis.__benchLongTasks ?? []).slice(n)), from);
-            const settled = (name) =>
-              page
-                .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
-                .waitFor({ state: 'visible', timeout: 30_000 });
-            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
-            await trace.start();
-            await list.getByRole('button', { name: 'افزودن' }).click();
-            await settled('AddCurrencyPage');
-            await page.waitForTimeout(300);
-            const addPushLongestTaskMs = await longest(0);
-            let tabSwitchLongestTaskMs = 0;
-            for (const tab of ['ثبت سریع', 'ثبت معمولی', 'ثبت سریع']) {
-              const from = await seen();
-              await page.getByRole('tab', { name: tab }).click();
-              await page.waitForTimeout(600);
-              tabSwitchLongestTaskMs = Math.max(tabSwitchLongestTaskMs, await longest(from));
-            }
-            const addPage = page.locator('main[data-page="AddCurrencyPage"]');
-            await addPage.getByRole('button', { name: 'بازگشت' }).click();
-            await addPage.waitFor({ state: 'detached' });
-            await page.waitForTimeout(600);
-            const from = await seen();
-            await own.getByRole('button', { name: 'ویرایش' }).click();
-            await settled('EditCurrencyPage');
-            await page.waitForTimeout(300);
-            const editPushLongestTaskMs = await longest(from);
-            keepFigures('currency-forms', {
-              addPushLongestTaskMs,
-              tabSwitchLongestTaskMs,
-              editPushLongestTaskMs,
+            const figures = await measureForms(page, trace, {
+              openAdd: () => list.getByRole('button', { name: 'افزودن' }).click(),
+              addPage: 'AddCurrencyPage',
+              tabs: ['ثبت سریع', 'ثبت معمولی', 'ثبت سریع'],
+              openEdit: () => own.getByRole('button', { name: 'ویرایش' }).click(),
+              editPage: 'EditCurrencyPage',
             });
+            keepFigures('currency-forms', figures);
           },
         },
       ]

@@ -63,7 +63,7 @@ function sizeAttributes(width: CssLength | undefined, height: CssLength | undefi
 const classes = (...names: (string | undefined)[]) => names.filter(Boolean).join(' ');
 
 // Files fetched ahead of their first use; held so the browser keeps them parsed.
-const warmed = new Map<string, HTMLImageElement[]>();
+const warmed = new Map<string, HTMLImageElement>();
 
 /**
  * Icons are fetched in CORS mode both ways they are drawn: a tinted mask must be, and the browser keeps
@@ -100,7 +100,7 @@ export class SvgGenImage {
     image.decoding = 'async';
     image.src = this.url;
     image.decode?.().catch(() => {});
-    warmed.set(this.path, [image]);
+    warmed.set(this.path, image);
   }
 
   svg({

@@ -183,19 +183,12 @@ function PollIcon() {
 
 interface TabItem {
   label: () => string;
-  icon: () => ReactNode;
-  selectedIcon: () => ReactNode;
+  icon: SvgGenImage;
+  /** The icon's tint while not selected; drawn as it is otherwise. */
+  tint?: string;
+  selectedIcon: SvgGenImage;
 }
 
-const barIcons = [
-  Assets.icons.tablerHomeFilled,
-  Assets.icons.tablerHomeFilled2,
-  Assets.icons.faSolidUsers,
-  Assets.icons.faSolidUser,
-  Assets.icons.faSolidUser2,
-  Assets.icons.basilPhoneOutSolid,
-  Assets.icons.basilPhoneOutSolid2,
-];
 const tabIcon = (icon: SvgGenImage, color?: string) => icon.svg({ width: w(24), height: w(24), color });
 const TEXT = cssColor('theme-text');
 const SURFACE = cssColor('theme-surface');
@@ -206,23 +199,24 @@ const TEAL_FADED = withOpacity(TEAL, 0.5);
 const tabItems: readonly TabItem[] = [
   {
     label: () => AppLocalizations.of().homeTab,
-    icon: () => tabIcon(Assets.icons.tablerHomeFilled),
-    selectedIcon: () => tabIcon(Assets.icons.tablerHomeFilled2),
+    icon: Assets.icons.tablerHomeFilled,
+    selectedIcon: Assets.icons.tablerHomeFilled2,
   },
   {
     label: () => AppLocalizations.of().companiesTab,
-    icon: () => tabIcon(Assets.icons.faSolidUsers, argb(0xff868686)),
-    selectedIcon: () => tabIcon(Assets.icons.faSolidUsers),
+    icon: Assets.icons.faSolidUsers,
+    tint: argb(0xff868686),
+    selectedIcon: Assets.icons.faSolidUsers,
   },
   {
     label: () => AppLocalizations.of().profileTab,
-    icon: () => tabIcon(Assets.icons.faSolidUser),
-    selectedIcon: () => tabIcon(Assets.icons.faSolidUser2),
+    icon: Assets.icons.faSolidUser,
+    selectedIcon: Assets.icons.faSolidUser2,
   },
   {
     label: () => AppLocalizations.of().contactUsTab,
-    icon: () => tabIcon(Assets.icons.basilPhoneOutSolid),
-    selectedIcon: () => tabIcon(Assets.icons.basilPhoneOutSolid2),
+    icon: Assets.icons.basilPhoneOutSolid,
+    selectedIcon: Assets.icons.basilPhoneOutSolid2,
   },
 ];
 
@@ -245,7 +239,7 @@ const BottomBar = observer(function BottomBar({
             aria-current={selected ? 'page' : undefined}
             onClick={() => onItemTapped(index)}
           >
-            {selected ? item.selectedIcon() : item.icon()}
+            {selected ? tabIcon(item.selectedIcon) : tabIcon(item.icon, item.tint)}
             <AppText text={item.label()} fontSize={12} color={selected ? ORANGE : TEXT} maxLines={1} />
           </button>
         );
@@ -412,7 +406,7 @@ export const RootPage = observer(function RootPage() {
       loadProfile(panelController, menu, () => alive).catch(ignore);
       for (const tab of tabs) tab.preload().catch(ignore);
       // A switch draws the bar's other icons: parsed now, not in the frames of the first switch.
-      for (const icon of barIcons) icon.warm();
+      for (const item of tabItems) for (const icon of [item.icon, item.selectedIcon]) icon.warm();
     }, 0);
     return () => {
       alive = false;
