@@ -38,19 +38,37 @@ export function linkTarget(link: string): string | undefined {
   return address;
 }
 
-/** The toolkit's plain snack bar (not the app's gradient one): a title and a message at the bottom. */
-function LinkSnack({ title, message }: { title: string; message: string }) {
+export type SnackPlacement = 'top' | 'bottom';
+
+/** The toolkit's plain snack bar (not the app's gradient one): a title and a message. */
+function LinkSnack({
+  title,
+  message,
+  placement = 'bottom',
+}: {
+  title: string;
+  message: string;
+  placement?: SnackPlacement;
+}) {
   return (
-    <div className="link-snack" role="alert">
+    <div className={placement === 'top' ? 'link-snack link-snack--top' : 'link-snack'} role="alert">
       <p className="link-snack__title">{title}</p>
       <p className="link-snack__message">{message}</p>
     </div>
   );
 }
 
-/** The toolkit's plain snack bar with a title and a message. */
+/** The toolkit's plain snack bar with a title and a message, at the bottom. */
 export function showPlainSnack(title: string, message: string): void {
   nav.showSnack(() => <LinkSnack title={title} message={message} />);
+}
+
+/**
+ * The state kit's snack bar (the chat pages, the session viewer): the same bar, at the top of the
+ * screen unless the caller places it at the bottom; 3 s like every snack bar.
+ */
+export function showKitSnack(title: string, message: string, placement: SnackPlacement = 'top'): void {
+  nav.showSnack(() => <LinkSnack title={title} message={message} placement={placement} />);
 }
 
 async function tryOpen(address: string): Promise<boolean> {
