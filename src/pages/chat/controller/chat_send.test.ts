@@ -233,7 +233,11 @@ describe('voice', () => {
     // Send again from the row that holds it.
     await store._stopAndSendRecording();
     await waitFor(() => expect(store.recordedFile).toBeUndefined());
-    expect(bodies.at(-1)).toMatchObject({ chatRoomMessageType: 2, description: '', replayMessageId: answered });
+    expect(bodies.at(-1)).toMatchObject({
+      chatRoomMessageType: 2,
+      description: '',
+      replayMessageId: answered,
+    });
     expect(store.replyingTo).toBeUndefined();
     expect(store.messageController.text).toBe('untouched');
   });
