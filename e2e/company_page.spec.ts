@@ -218,6 +218,8 @@ test.describe('from the harness', () => {
   });
 
   test('chat: a room opens its page; a second tap while asking sends nothing more', async ({ page }) => {
+    // The chat acts for a company.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
     await openHarness(page, [21]);
     await openCompany(page, 21);
     await injectFault(page, '/Site/ChatSite/AddChatRoomRequest', { slowMs: 400 }, { times: 1 });
