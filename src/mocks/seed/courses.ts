@@ -104,7 +104,7 @@ const inPersonSubjects: [string, string, string][] = [
 ];
 
 const description = (title: string) =>
-  `<p>در دوره <b>${title}</b> با مفاهیم پایه و تمرین‌های کاربردی آشنا می‌شوید.</p><ul><li>ویدیوهای کوتاه</li><li>فایل‌های تمرین</li></ul><p>R&amp;D &lt;تمرین&gt;</p>`;
+  `<p>در دوره <b>${title}</b> با مفاهیم پایه و تمرین‌های کاربردی آشنا می‌شوید.</p>\n<ul>\n<li>ویدیوهای کوتاه</li>\n<li>فایل‌های تمرین</li>\n</ul>`;
 
 function standardGroups(id: number): SeedSessionGroup[] {
   let n = 0;

@@ -35,8 +35,11 @@ function CourseListItem({ item }: { item: CourseMinis }) {
 }
 
 const courseKey = (item: CourseMinis, index: number) => item.id ?? `#${index}`;
-/** A card's height and the 16 below it, in design heights. */
-const rowHeight = () => Math.round(currentScale().hf * (190 + 16));
+/** A card's height (its 100-wide photo, the chip row, paddings and gaps) and the 16 below it. */
+const rowHeight = () => {
+  const { wf, hf } = currentScale();
+  return Math.round(wf * (100 + 16) + hf * (8 + 35 + 16) + 1);
+};
 
 /** The course list: three tabs, the banner, and ten courses a page. */
 export const CoursePage = observer(function CoursePage() {
