@@ -223,6 +223,23 @@ const rows: InteractionSeed[] = [
     publishedDaysAgo: 8,
     related: tenderFields.slice(0, 4),
   },
+  // The company page's showcase company: the interactions its page lists, so their pages open.
+  ...(
+    [
+      [7201, 'همکاری در توسعه نرم‌افزار'],
+      [7202, 'تامین نیروی پشتیبانی'],
+      [7203, 'مشاوره امنیت شبکه'],
+    ] as const
+  ).map(
+    ([id, title]): InteractionSeed => ({
+      id,
+      companyId: 21,
+      title,
+      abstract: `${title}: به دنبال شریک تجاری برای یک پروژه مشترک هستیم.`,
+      category: 1,
+      publishedDaysAgo: 40,
+    }),
+  ),
   ...[
     ['همکاری در بازاریابی دیجیتال', 'Digital marketing cooperation'],
     ['تامین تجهیزات آزمایشگاهی', 'Laboratory equipment supply'],
