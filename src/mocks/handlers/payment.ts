@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { route } from '../http';
 import { structureState, type PinPayment } from './structure';
-import { WEB_VIEW_BACK_MESSAGE } from '../../core/platform/web_view';
+import { WEB_VIEW_BACK_MESSAGE, WEB_VIEW_PAID_MESSAGE, WEB_VIEW_PAY_MESSAGE } from '../../core/platform/web_view';
 
 // The product site's payment page, as far as the demo needs it: the amount of a payment request, a pay
 // button and the way back to the app. A real site takes the payment at a bank's gateway; this one only
@@ -21,9 +21,21 @@ export const PaymentTexts = {
   unknown: 'درخواست پرداخت یافت نشد',
 } as const;
 
+/** A verification badge, in rials. */
+export const BADGE_PRICE = 5_000_000;
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+type PaidListener = (payment: PinPayment) => void;
+const paidListeners: PaidListener[] = [];
+
+/** Lets an area act on a payment once it is paid (the badge granted, the pin shown). */
+export function whenPaid(listener: PaidListener): void {
+  paidListeners.push(listener);
+}
+
 export function paymentAmount(payment: PinPayment): number {
+  if (payment.purpose === 'badge') return BADGE_PRICE;
   return payment.amount ?? (payment.day ?? DEFAULT_DAYS) * PIN_DAY_PRICE;
 }
 
@@ -36,6 +48,8 @@ function backScript(appOrigin: string): string {
     'app-origin': appOrigin,
     'paid-text': PaymentTexts.paid,
     'back-message': WEB_VIEW_BACK_MESSAGE,
+    'pay-message': WEB_VIEW_PAY_MESSAGE,
+    'paid-message': WEB_VIEW_PAID_MESSAGE,
   };
   const attrs = Object.entries(data)
     .map(([name, value]) => ` data-${name}="${escape(value)}"`)
@@ -78,10 +92,23 @@ ${backScript(appOrigin)}
 </html>`;
 }
 
+const paymentOf = (id: string) =>
+  /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;
+
 export const paymentHandlers = [
+  // The page's pay button: the payment is taken once, and whoever waits on it acts.
+  http.post(route('/payment-mobile/:id'), ({ params }) => {
+    const payment = paymentOf(String(params.id));
+    if (!payment) return new HttpResponse(null, { status: 404 });
+    if (!payment.paid) {
+      payment.paid = true;
+      for (const listener of paidListeners) listener(payment);
+    }
+    return new HttpResponse(null, { status: 204 });
+  }),
   http.get(route('/payment-mobile/:id'), ({ request, params }) => {
     const id = String(params.id);
-    const payment = /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;
+    const payment = paymentOf(id);
     return new HttpResponse(page(new URL(request.url).origin, payment, id), {
       status: payment ? 200 : 404,
       headers: { 'content-type': 'text/html; charset=utf-8' },

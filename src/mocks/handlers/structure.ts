@@ -57,6 +57,10 @@ export interface PinPayment {
   day?: number;
   /** Rials, when the payment is not priced by pinned days (an ad placement). */
   amount?: number;
+  /** What is paid for when it is not a pin: "badge" (a company's verification badge). */
+  purpose?: 'badge';
+  /** Paid on the payment page. */
+  paid?: boolean;
 }
 
 interface StructureState {

@@ -4,9 +4,14 @@ import { usePage } from '../../core/nav/nav_host';
 import {
   fetchFramePage,
   isBackMessage,
+  isPayMessage,
+  isPaymentId,
   isPaymentUrl,
+  postFramePayment,
+  WEB_VIEW_PAID_MESSAGE,
   openInBrowser,
   openInTab,
+  paymentUrl,
   webViewMode,
 } from '../../core/platform/web_view';
 import './web_view_page.css';
@@ -79,11 +84,18 @@ function FrameView({ url, onLeave }: { url: string; onLeave: () => void }) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      if (page && event.source === page && isBackMessage(event.data)) onLeave();
+      if (!page || event.source !== page) return;
+      if (isBackMessage(event.data)) onLeave();
+      else if (isPayMessage(event.data)) {
+        void postFramePayment(url).then(
+          (paid) => paid && page.postMessage({ type: WEB_VIEW_PAID_MESSAGE }, '*'),
+          () => {},
+        );
+      }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [onLeave]);
+  }, [onLeave, url]);
 
   if (page && 'error' in page) {
     return (
@@ -179,6 +191,27 @@ export function WebViewPage({ url, onBack }: WebViewPageProps) {
       )}
     </main>
   );
+}
+
+/** The key of the page on top of the stack now (pages sliding out do not count). */
+export function topPageKey(): number | undefined {
+  return nav.pages.filter((p) => p.phase !== 'leave').at(-1)?.key;
+}
+
+/**
+ * Opens the payment page of a payment request's own reply, `onBack` running when it is left: only for
+ * a payment id, and only while the page the request was made from (`opener`, its key then) is still on
+ * top with no layer over it, since a late reply must not cover where the user has gone since.
+ */
+export function openPaymentPage(
+  paymentId: unknown,
+  opener: number | undefined,
+  onBack: () => unknown,
+): boolean {
+  if (!isPaymentId(paymentId)) return false;
+  if (topPageKey() !== opener || nav.layers.length > 0) return false;
+  openWebView(onBack, paymentUrl(paymentId));
+  return true;
 }
 
 /**
