@@ -15,12 +15,6 @@ export const PAYMENT_PATH = '/payment-mobile/';
 
 /** What a page in the frame posts to its parent to leave ({ type }). */
 export const WEB_VIEW_BACK_MESSAGE = 'web-view:back';
-/**
- * The stand-in page's pay button, posted to the parent: the sandboxed frame's own requests do not reach
- * the demo's worker, so the parent posts the payment for it and answers with the paid message.
- */
-export const WEB_VIEW_PAY_MESSAGE = 'web-view:pay';
-export const WEB_VIEW_PAID_MESSAGE = 'web-view:paid';
 
 export function webViewMode(): WebViewMode {
   if (config.demo) return 'frame';
@@ -66,22 +60,12 @@ export function isPaymentUrl(url: string): boolean {
   return target.pathname.startsWith(prefix) && /^\d+$/.test(target.pathname.slice(prefix.length));
 }
 
-const isMessage = (data: unknown, type: string): boolean =>
-  data !== null && typeof data === 'object' && (data as Record<string, unknown>).type === type;
-
 export function isBackMessage(data: unknown): boolean {
-  return isMessage(data, WEB_VIEW_BACK_MESSAGE);
-}
-
-export function isPayMessage(data: unknown): boolean {
-  return isMessage(data, WEB_VIEW_PAY_MESSAGE);
-}
-
-/** The demo's frame only: posts the stand-in page's payment (the page of `url` is paid). */
-export async function postFramePayment(url: string): Promise<boolean> {
-  if (!isPaymentUrl(url)) return false;
-  const reply = await fetch(url, { method: 'POST', credentials: 'omit' });
-  return reply.ok;
+  return (
+    data !== null &&
+    typeof data === 'object' &&
+    (data as Record<string, unknown>).type === WEB_VIEW_BACK_MESSAGE
+  );
 }
 
 /**

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { route } from '../http';
 import { structureState, type PinPayment } from './structure';
-import { WEB_VIEW_BACK_MESSAGE, WEB_VIEW_PAID_MESSAGE, WEB_VIEW_PAY_MESSAGE } from '../../core/platform/web_view';
+import { WEB_VIEW_BACK_MESSAGE } from '../../core/platform/web_view';
 
 // The product site's payment page, as far as the demo needs it: the amount of a payment request, a pay
 // button and the way back to the app. A real site takes the payment at a bank's gateway; this one only
@@ -26,13 +26,8 @@ export const BADGE_PRICE = 5_000_000;
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-type PaidListener = (payment: PinPayment) => void;
-const paidListeners: PaidListener[] = [];
-
-/** Lets an area act on a payment once it is paid (the badge granted, the pin shown). */
-export function whenPaid(listener: PaidListener): void {
-  paidListeners.push(listener);
-}
+/** The message the stand-in page's Pay posts to the app's window, which the demo passes on. */
+export const PAYMENT_PAID_MESSAGE = 'payment:paid';
 
 export function paymentAmount(payment: PinPayment): number {
   if (payment.purpose === 'badge') return BADGE_PRICE;
@@ -43,13 +38,13 @@ export function paymentAmount(payment: PinPayment): number {
  * The page's script (public-demo/payment-stand-in.js, a file so that the app's script-src 'self' lets it
  * run in the frame): "back" goes to whoever opened the page (a frame's parent, a tab's opener) or back.
  */
-function backScript(appOrigin: string): string {
+function backScript(appOrigin: string, id: string): string {
   const data = {
     'app-origin': appOrigin,
     'paid-text': PaymentTexts.paid,
     'back-message': WEB_VIEW_BACK_MESSAGE,
-    'pay-message': WEB_VIEW_PAY_MESSAGE,
-    'paid-message': WEB_VIEW_PAID_MESSAGE,
+    'paid-message': PAYMENT_PAID_MESSAGE,
+    'payment-id': id,
   };
   const attrs = Object.entries(data)
     .map(([name, value]) => ` data-${name}="${escape(value)}"`)
@@ -87,28 +82,34 @@ button { min-width: 200px; padding: 12px 20px; border: 0; border-radius: 10px; f
 <h1>${PaymentTexts.title}</h1>
 ${body}
 <button id="back" type="button" class="back" disabled>${PaymentTexts.back}</button>
-${backScript(appOrigin)}
+${backScript(appOrigin, id)}
 </body>
 </html>`;
 }
 
-const paymentOf = (id: string) =>
-  /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;
+const paidListeners: ((payment: PinPayment) => void)[] = [];
+
+/** Runs when a payment is paid on the stand-in page (a course purchase gives the user the course). */
+export function onPaymentPaid(listener: (payment: PinPayment) => void): void {
+  paidListeners.push(listener);
+}
 
 export const paymentHandlers = [
-  // The page's pay button: the payment is taken once, and whoever waits on it acts.
-  http.post(route('/payment-mobile/:id'), ({ params }) => {
-    const payment = paymentOf(String(params.id));
-    if (!payment) return new HttpResponse(null, { status: 404 });
+  // Pay on the stand-in page. The page's frame has no origin of its own and cannot reach the
+  // stand-in itself: the demo's window posts this for it (mocks/browser.ts).
+  http.post(route('/payment-mobile/:id/paid'), ({ params }) => {
+    const id = String(params.id);
+    const payment = /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;
+    if (!payment) return HttpResponse.json({ message: PaymentTexts.unknown }, { status: 404 });
     if (!payment.paid) {
       payment.paid = true;
       for (const listener of paidListeners) listener(payment);
     }
-    return new HttpResponse(null, { status: 204 });
+    return HttpResponse.json({ status: true });
   }),
   http.get(route('/payment-mobile/:id'), ({ request, params }) => {
     const id = String(params.id);
-    const payment = paymentOf(id);
+    const payment = /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;
     return new HttpResponse(page(new URL(request.url).origin, payment, id), {
       status: payment ? 200 : 404,
       headers: { 'content-type': 'text/html; charset=utf-8' },

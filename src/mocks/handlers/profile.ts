@@ -4,7 +4,7 @@ import type { SeedCompany, SeedUser } from '../seed/users';
 import { emptyProfileLists, seedProfileLists } from '../seed/profile';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
-import { whenPaid } from './payment';
+import { onPaymentPaid } from './payment';
 
 // The profile and the panel's company requests: the delete request and the verification badge.
 
@@ -44,7 +44,7 @@ export function companiesOf(user: SeedUser): SeedCompany[] {
 const COMPANY = ObjectTypeEnum.company.code;
 
 // A paid badge grants it; a paid company pin shows.
-whenPaid((payment: PinPayment) => {
+onPaymentPaid((payment: PinPayment) => {
   const company = db.companies.find((c) => c.id === payment.adId);
   if (!company) return;
   if (payment.purpose === 'badge') company.isVerify = true;

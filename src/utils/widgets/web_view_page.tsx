@@ -4,11 +4,8 @@ import { usePage } from '../../core/nav/nav_host';
 import {
   fetchFramePage,
   isBackMessage,
-  isPayMessage,
   isPaymentId,
   isPaymentUrl,
-  postFramePayment,
-  WEB_VIEW_PAID_MESSAGE,
   openInBrowser,
   openInTab,
   paymentUrl,
@@ -84,18 +81,11 @@ function FrameView({ url, onLeave }: { url: string; onLeave: () => void }) {
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const page = frame.current?.contentWindow;
-      if (!page || event.source !== page) return;
-      if (isBackMessage(event.data)) onLeave();
-      else if (isPayMessage(event.data)) {
-        void postFramePayment(url).then(
-          (paid) => paid && page.postMessage({ type: WEB_VIEW_PAID_MESSAGE }, '*'),
-          () => {},
-        );
-      }
+      if (page && event.source === page && isBackMessage(event.data)) onLeave();
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [onLeave, url]);
+  }, [onLeave]);
 
   if (page && 'error' in page) {
     return (

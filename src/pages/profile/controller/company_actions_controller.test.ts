@@ -87,7 +87,7 @@ describe('verifyRequestController', () => {
     expect(success.mock.calls).toEqual([[true, PAYMENT_REQUEST_SUCCESS, 'موفق']]);
 
     expect((await companyOf(panel, 12))?.isVerify).toBe(false);
-    expect((await axios.post(`${location.origin}/payment-mobile/7001`)).status).toBe(204);
+    expect((await axios.post(`${location.origin}/payment-mobile/7001/paid`)).status).toBe(200);
     expect((await companyOf(panel, 12))?.isVerify).toBe(true);
   });
 
@@ -144,7 +144,7 @@ describe('the panel stand-in', () => {
     const pin = await post('/Site/ProfileSite/PinRequest', { id: 11, day: 3, objectType: 12 });
     const panel = new PanelController();
     expect((await companyOf(panel, 11))?.isPin).toBe(false);
-    await axios.post(`${location.origin}/payment-mobile/${pin.data.id}`);
+    await axios.post(`${location.origin}/payment-mobile/${pin.data.id}/paid`);
     expect((await companyOf(panel, 11))?.isPin).toBe(true);
   });
 });
