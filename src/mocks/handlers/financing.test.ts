@@ -130,8 +130,8 @@ describe('financing stand-in', () => {
     expect(kept.data).toMatchObject({ status: true });
     const row = rows((await post('FinancingRequestListPage', undefined)).data).find((r) => r.id === 900);
     expect(row?.attachments).toEqual([
-      '/media/financing/files/5001-plan.png',
-      '/media/financing/files/5003-balance-sheet.pdf',
+      '/media/financing/files/5001/plan.png',
+      '/media/financing/files/5003/balance-sheet.pdf',
     ]);
   });
 

@@ -217,7 +217,7 @@ function attachment(name: string): Response {
 }
 
 export const financingHandlers = [
-  http.get(route(`${FINANCING_FILES}/:file`), ({ params }) => attachment(String(params.file))),
+  http.get(route(`${FINANCING_FILES}/:id/:file`), ({ params }) => attachment(String(params.file))),
 
   authedPost(`${PATH}FinancingRequestListPage`, [], ({ companyId }) => {
     const own = state()

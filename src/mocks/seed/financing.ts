@@ -50,7 +50,7 @@ export const seedAcceleratorIds = [39, 40, 41];
 
 export const FINANCING_FILES = '/media/financing/files';
 
-const file = (id: number, name: string) => ({ id, path: `${FINANCING_FILES}/${id}-${name}` });
+const file = (id: number, name: string) => ({ id, path: `${FINANCING_FILES}/${id}/${name}` });
 
 const subjects: [string, string][] = [
   ['سرمایه در گردش خط بسته‌بندی', 'تامین مواد اولیه سه ماه آینده و پرداخت حقوق پرسنل خط بسته‌بندی'],
