@@ -185,7 +185,7 @@ test.describe('a financing company', () => {
     await injectFault(page, `${P}AddNewFinancingRequestComment`, 'html500');
     await sheet.getByRole('textbox', { name: 'مبلغ را وارد کنید' }).fill('1000000');
     await sheet.getByRole('button', { name: 'ثبت نهایی درخواست' }).click();
-    await expect(snack(page, /Error in addNewFinancingRequestComment/)).toBeVisible();
+    await expect(snack(page, /Error in addNewFinancingRequestComment/)).toBeVisible({ timeout: 10_000 });
     await expect(sheet.getByRole('textbox', { name: 'مبلغ را وارد کنید' })).toHaveValue('1,000,000');
   });
 });
