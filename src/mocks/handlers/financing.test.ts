@@ -92,7 +92,9 @@ describe('financing stand-in', () => {
     expect((await post('DeleteFinancingRequest', { id, descript: 'x' })).data).toMatchObject({
       status: true,
     });
-    expect(rows((await post('FinancingRequestListPage', undefined)).data).some((r) => r.id === id)).toBe(false);
+    expect(rows((await post('FinancingRequestListPage', undefined)).data).some((r) => r.id === id)).toBe(
+      false,
+    );
   });
 
   it.each([
