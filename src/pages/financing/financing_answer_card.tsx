@@ -23,7 +23,7 @@ function Avatar({ photo }: { photo: string | undefined }) {
 }
 
 /**
- * One answer of a financing company. Inside a request's card (`full` off) it shows who and what; on the
+ * One answer of a financing company, on white in both themes (its texts take the card's own colour). Inside a request's card (`full` off) it shows who and what; on the
  * answers page also the status chip and the amount offered, its digits ungrouped.
  */
 export function FinancingAnswerCard({ comment, full = false }: { comment: Comments; full?: boolean }) {
@@ -39,9 +39,10 @@ export function FinancingAnswerCard({ comment, full = false }: { comment: Commen
             fontWeight={600}
             maxLines={1}
             dir="auto"
+            color="inherit"
           />
           {comment.date !== undefined && (
-            <AppText text={comment.date} fontSize={full ? 11 : 10} maxLines={1} />
+            <AppText text={comment.date} fontSize={full ? 11 : 10} maxLines={1} color="inherit" />
           )}
         </div>
         {full && comment.financingRequestCommentStatusValue !== undefined && (
@@ -56,7 +57,13 @@ export function FinancingAnswerCard({ comment, full = false }: { comment: Commen
         )}
       </div>
       {description !== '' && (
-        <AppText text={description} fontSize={full ? 13 : 12} maxLines={full ? 10 : null} dir="auto" />
+        <AppText
+          text={description}
+          fontSize={full ? 13 : 12}
+          maxLines={full ? 10 : null}
+          dir="auto"
+          color="inherit"
+        />
       )}
       {full && comment.value !== undefined && (
         <div className="financing-answer__value">

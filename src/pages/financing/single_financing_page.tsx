@@ -28,6 +28,7 @@ export const SingleFinancingPage = observer(function SingleFinancingPage({
             text={SingleFinancingTexts.empty}
             fontSize={14}
             textAlign="center"
+            dir="rtl"
           />
         ) : (
           comments.map((comment, i) => (
