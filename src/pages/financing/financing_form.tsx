@@ -1,5 +1,6 @@
 import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
+import { useUnmountSignal } from '../../core/http/unmount_signal';
 import { find, put } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
@@ -39,6 +40,8 @@ export function submitFinancingForm(
   state: FinancingFormState,
   controller: FinancingRequestController,
   structure: StructureController,
+  /** The page's: once it was left, a late success closes nothing. */
+  signal?: AbortSignal,
 ): Promise<boolean> {
   const stored = state.stored;
   return submitListingForm(
@@ -64,6 +67,7 @@ export function submitFinancingForm(
         },
       );
     },
+    { signal },
   );
 }
 
@@ -81,6 +85,7 @@ export const FinancingForm = observer(function FinancingForm({ stored }: { store
   );
   const retry = useFinancingData(controller, state, stored?.currencyId);
   const stage = useFormStages(2);
+  const signal = useUnmountSignal();
   const ids = useId();
   const headingId = `${ids}-heading`;
   const t = AppLocalizations.of();
@@ -130,7 +135,7 @@ export const FinancingForm = observer(function FinancingForm({ stored }: { store
               <FormSubmitButton
                 text={isAdd ? t.submitFunding : EditFinancingTexts.submit}
                 sending={state.sending}
-                onTap={() => void submitFinancingForm(state, controller, structure)}
+                onTap={() => void submitFinancingForm(state, controller, structure, signal)}
               />
             </>
           )}
