@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find } from '../../core/registry/registry';
+import { useSecondFrame } from '../home/second_frame';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { cssColor } from '../../utils/colors/app_colors';
@@ -53,6 +54,8 @@ const AnswerSheet = observer(function AnswerSheet({
   const [state] = useState(() => new FinancingAnswerState(requestId));
   const retry = useFinancingData(controller, state);
   const titleId = useId();
+  // The layer opens and takes focus in one task; its fields are built in the next frame.
+  const drawn = useSecondFrame();
   return (
     <div className="financing-sheet" dir="rtl" aria-labelledby={titleId}>
       <span className="financing-sheet__handle" aria-hidden="true" />
@@ -64,6 +67,24 @@ const AnswerSheet = observer(function AnswerSheet({
         fontWeight={700}
         textAlign="center"
       />
+      {drawn && <AnswerFields state={state} controller={controller} retry={retry} close={close} />}
+    </div>
+  );
+});
+
+const AnswerFields = observer(function AnswerFields({
+  state,
+  controller,
+  retry,
+  close,
+}: {
+  state: FinancingAnswerState;
+  controller: FinancingRequestController;
+  retry: () => void;
+  close: () => void;
+}) {
+  return (
+    <>
       <div className="financing-sheet__choice">
         <RadioPair
           labels={[AnswerSheetTexts.approve, AnswerSheetTexts.reject]}
@@ -106,7 +127,7 @@ const AnswerSheet = observer(function AnswerSheet({
         textColor="#fff"
         className="financing-sheet__send"
       />
-    </div>
+    </>
   );
 });
 

@@ -84,7 +84,7 @@ export const FinancingForm = observer(function FinancingForm({ stored }: { store
       restoreStoredUploads({ fileIds: stored.attachmentsIds, files: stored.attachments }, structure),
   );
   const retry = useFinancingData(controller, state, stored?.currencyId);
-  const stage = useFormStages(2);
+  const stage = useFormStages(4);
   const signal = useUnmountSignal();
   const ids = useId();
   const headingId = `${ids}-heading`;
@@ -118,19 +118,25 @@ export const FinancingForm = observer(function FinancingForm({ stored }: { store
                 unit={state.unit}
                 hintText={isAdd ? t.enterDesiredAmount : EditFinancingTexts.amountHint}
               />
-              <FinancingCurrencyRow
-                controller={controller}
-                state={state}
-                label={`${t.currencyType} :`}
-                width={isRtl ? 270 : 230}
-                retry={retry}
-              />
             </>
           )}
           {stage >= 2 && (
+            <FinancingCurrencyRow
+              controller={controller}
+              state={state}
+              label={`${t.currencyType} :`}
+              width={isRtl ? 270 : 230}
+              retry={retry}
+            />
+          )}
+          {stage >= 3 && (
             <>
               <FormDescription controller={state.descriptionController} height={150} followsLanguage />
               <FormFilesRow text={t.addFile} pick="file" />
+            </>
+          )}
+          {stage >= 4 && (
+            <>
               {isAdd && <FormAgreement rule={controller.filterAddFinancingModel.rule ?? ''} />}
               <FormSubmitButton
                 text={isAdd ? t.submitFunding : EditFinancingTexts.submit}
