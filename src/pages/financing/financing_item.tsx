@@ -4,7 +4,7 @@ import { mediaUrl } from '../../core/config';
 import { nav } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
 import { Assets } from '../../gen/assets';
-import { AppLocalizations } from '../../l10n/app_localizations';
+import { AppLocalizations, tr } from '../../l10n/app_localizations';
 import { CompanyPhotos } from '../../model/company_photos';
 import { cssColor } from '../../utils/colors/app_colors';
 import { AppText } from '../../utils/widgets/app_text';
@@ -119,7 +119,7 @@ export const FinancingItem = observer(function FinancingItem({
           <button
             type="button"
             className="financing-item__photo"
-            aria-label={item.company ?? ''}
+            aria-label={tr(`تصویر ${item.company ?? ''}`, `Photo of ${item.company ?? ''}`).trim()}
             onClick={() => showPhoto(photo)}
           >
             {photo && <img src={photo} alt="" loading="lazy" />}
