@@ -23,18 +23,14 @@ const snack = (page: Page, text: string | RegExp) =>
 test.use({ allowedConsoleErrors: [/the server responded with a status of (403|500)/] });
 
 async function openFinancing(page: Page, companyId: 11 | 12, settings: Settings = {}) {
-  await openShell(page, settings, { companyId });
   if (companyId === 12) {
-    // As the home's company picker stores it for a financing company.
-    await page.evaluate(() => {
+    // As the home's company picker stores them for a financing company.
+    await page.addInitScript(() => {
       localStorage.setItem('CapacitorStorage.profileCompany', 'Pars Capital');
       localStorage.setItem('CapacitorStorage.isFinancing', 'true');
     });
-    await page.reload();
-    await expect(page.getByRole('dialog')).toBeVisible();
-    await page.keyboard.press('Escape');
-    await expect(page.getByRole('dialog')).toHaveCount(0);
   }
+  await openShell(page, settings, { companyId });
   await page
     .locator('section[data-page="HomePage"]')
     .getByRole('button', { name: settings.lang === 'en' ? 'Financing' : 'تامین مالی', exact: true })
@@ -154,6 +150,8 @@ test.describe('a financing company', () => {
       const body = (await sent).postDataJSON() as Record<string, unknown>;
       await expect(sheet).toHaveCount(0);
       await expect(snack(page, 'تامین با موفقیت درخواست داده شد')).toBeVisible();
+      // The card reads its request again and shows the answer just sent.
+      await expect(card(page, id).locator('.financing-answer')).toContainText('پاسخ آزمایشی');
       return body;
     };
     expect(await answer(898, false, '2500000')).toEqual({

@@ -30,6 +30,7 @@ export async function sendAnswer(
   state: FinancingAnswerState,
   controller: FinancingRequestController,
   close: () => void,
+  page?: number,
 ): Promise<void> {
   if (state.sending) return;
   const built = state.request(controller.filterAddFinancingError);
@@ -38,16 +39,18 @@ export async function sendAnswer(
     return;
   }
   state.setSending(true);
-  const done = await controller.addNewFinancingRequestComment(built.values);
+  const done = await controller.addNewFinancingRequestComment(built.values, page);
   state.setSending(false);
   if (done) close();
 }
 
 const AnswerSheet = observer(function AnswerSheet({
   requestId,
+  page,
   close,
 }: {
   requestId: number;
+  page: number | undefined;
   close: () => void;
 }) {
   const [controller] = useState(() => find(FinancingRequestController));
@@ -67,7 +70,9 @@ const AnswerSheet = observer(function AnswerSheet({
         fontWeight={700}
         textAlign="center"
       />
-      {drawn && <AnswerFields state={state} controller={controller} retry={retry} close={close} />}
+      {drawn && (
+        <AnswerFields state={state} controller={controller} retry={retry} close={close} page={page} />
+      )}
     </div>
   );
 });
@@ -77,11 +82,13 @@ const AnswerFields = observer(function AnswerFields({
   controller,
   retry,
   close,
+  page,
 }: {
   state: FinancingAnswerState;
   controller: FinancingRequestController;
   retry: () => void;
   close: () => void;
+  page: number | undefined;
 }) {
   return (
     <>
@@ -121,7 +128,7 @@ const AnswerFields = observer(function AnswerFields({
       <FormSubmitButton
         text={AnswerSheetTexts.send}
         sending={state.sending}
-        onTap={() => void sendAnswer(state, controller, close)}
+        onTap={() => void sendAnswer(state, controller, close, page)}
         width={375}
         height={45}
         textColor="#fff"
@@ -133,12 +140,15 @@ const AnswerFields = observer(function AnswerFields({
 
 let sheetOpen = false;
 
-/** The answer sheet of a request; one at a time, so a second tap opens nothing more. */
-export function showAnswerSheet(requestId: number): void {
+/**
+ * The answer sheet of a request (on `page` of every company's list); one at a time, so a second tap
+ * opens nothing more.
+ */
+export function showAnswerSheet(requestId: number, page?: number): void {
   if (sheetOpen) return;
   sheetOpen = true;
   void nav
-    .openLayer('sheet', (close) => <AnswerSheet requestId={requestId} close={() => close()} />, {
+    .openLayer('sheet', (close) => <AnswerSheet requestId={requestId} page={page} close={() => close()} />, {
       label: AnswerSheetTexts.title,
     })
     .finally(() => {

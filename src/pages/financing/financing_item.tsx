@@ -74,9 +74,12 @@ export function CustomCurrencyContainer({ children }: { children: ReactNode }) {
 export const FinancingItem = observer(function FinancingItem({
   request,
   buttonType,
+  page,
 }: {
   request: FinancingRequestMinis;
   buttonType: FinancingButtonType;
+  /** The list page it came from: after an answer it is read again from there. */
+  page?: number;
 }) {
   const [controller] = useState(() => put(FinancingRequestController));
   const [expanded, setExpanded] = useState(false);
@@ -102,7 +105,7 @@ export const FinancingItem = observer(function FinancingItem({
     void nav.pushLazy(() => import('./single_financing_page').then((m) => m.SingleFinancingPage), {
       comments,
     });
-  const openSheet = () => void import('./financing_answer_sheet').then((m) => m.showAnswerSheet(id));
+  const openSheet = () => void import('./financing_answer_sheet').then((m) => m.showAnswerSheet(id, page));
 
   return (
     <article className="financing-item" data-request-id={id} data-expanded={expanded}>

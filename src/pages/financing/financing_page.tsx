@@ -72,13 +72,14 @@ export const FinancingPage = observer(function FinancingPage() {
     setTaps((n) => n + 1);
   };
   const itemBuilder = useCallback(
-    (item: FinancingRequestMinis) => (
+    (item: FinancingRequestMinis, index: number) => (
       <div className="listing-page__item">
         <FinancingItem
           request={item}
           buttonType={
             selectedTab === 0 ? FinancingButtonType.viewComments : FinancingButtonType.submitRequest
           }
+          page={Math.floor(index / PAGE_SIZE) + 1}
         />
       </div>
     ),

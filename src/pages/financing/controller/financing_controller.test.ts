@@ -111,4 +111,20 @@ describe('the writes', () => {
     expect(c.shown({ id: 870, title: 'old', comments: [] })).toEqual({ id: 870, comments: [], ...shown });
     expect(c.isEditFinancingRequestLoading).toBe(false);
   });
+
+  it('after an answer the request is read again from its page and shows the answer', async () => {
+    const c = new FinancingRequestController();
+    const sent = await c.addNewFinancingRequestComment(
+      { financingRequestId: 897, isApproved: false, currencyId: 2, description: 'نه', value: 9 },
+      1,
+    );
+    expect(sent).toBe(true);
+    await vi.waitFor(() =>
+      expect(c.shown({ id: 897 }).comments?.at(-1)).toMatchObject({ description: 'نه' }),
+    );
+    // A newer reply of the list replaces what was read again.
+    reply('AllFinancingRequestListPage', () => HttpResponse.json({ financingRequestMinis: [{ id: 897 }] }));
+    await c.fetchAllFinancingRequestList();
+    expect(c.shown({ id: 897, title: 'x' })).toEqual({ id: 897, title: 'x' });
+  });
 });

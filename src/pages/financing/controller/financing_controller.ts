@@ -1,6 +1,6 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { Calls, operation } from '../../../core/http/operation';
-import { left, right, type Result } from '../../../core/http/result';
+import { isLeft, left, right, type Result } from '../../../core/http/result';
 import { writeOperation, type WriteOutcome } from '../../../controller/listing/listing_write';
 import type { AllFinancingRequestListPage } from '../model/all_financing_request_list_page';
 import type { FilterAddFinancing } from '../model/filter_add_financing';
@@ -56,6 +56,8 @@ export class FinancingRequestController {
   readonly removedIds = observable.set<number>();
   /** What each successful edit saved: a row shows it over the reply it was loaded from. */
   readonly savedEdits = observable.map<number, FinancingEdit>({}, { deep: false });
+  /** Requests read again after an answer was sent: a row drawn earlier shows the newer reply. */
+  readonly refreshed = observable.map<number, FinancingRequestMinis>({}, { deep: false });
 
   private readonly ownCalls = new Calls();
   private readonly allCalls = new Calls();
@@ -121,6 +123,9 @@ export class FinancingRequestController {
       },
       (model) => {
         rows = right(this.kept(model.financingRequestMinis));
+        // The rows of this reply are newer than any read before it.
+        for (const item of model.financingRequestMinis ?? [])
+          if (item.id !== undefined) this.refreshed.delete(item.id);
         if (!isNewest()) return;
         this.allFinancingRequestListError = '';
         this.allFinancingRequestListModel = model;
@@ -180,22 +185,36 @@ export class FinancingRequestController {
     return done;
   }
 
-  addNewFinancingRequestComment(values: FinancingAnswerValues): Promise<boolean> {
-    return writeOperation(
+  /**
+   * Sends an answer. After a success the request is read again from `page` of every company's list, so
+   * its card shows the answer; a request no longer on that page keeps what it showed.
+   */
+  async addNewFinancingRequestComment(values: FinancingAnswerValues, page?: number): Promise<boolean> {
+    const done = await writeOperation(
       (b) => (this.isAddFinancingRequestCommentLoading = b),
       () => FinancingRequestApi.addNewFinancingRequestComment(values),
       outcome(FinancingTexts.answered),
     );
+    if (done && page !== undefined) void this.readAgain(values.financingRequestId, page);
+    return done;
+  }
+
+  private async readAgain(id: number, page: number): Promise<void> {
+    const result = await this.fetchAllFinancingRequestList({ page });
+    const row = isLeft(result) ? undefined : result.right.find((r) => r.id === id);
+    if (row) runInAction(() => this.refreshed.set(id, row));
   }
 
   isRemoved(item: FinancingRequestMinis): boolean {
     return item.id !== undefined && this.removedIds.has(item.id);
   }
 
-  /** The request as the user last saved it. */
+  /** The request as last read and as the user last saved it. */
   shown(item: FinancingRequestMinis): FinancingRequestMinis {
-    const edit = item.id === undefined ? undefined : this.savedEdits.get(item.id);
-    return edit ? { ...item, ...edit } : item;
+    if (item.id === undefined) return item;
+    const read = this.refreshed.get(item.id) ?? item;
+    const edit = this.savedEdits.get(item.id);
+    return edit ? { ...read, ...edit } : read;
   }
 
   private kept(items: readonly FinancingRequestMinis[] | undefined): readonly FinancingRequestMinis[] {
