@@ -64,9 +64,18 @@ describe('RulesModel', () => {
     expect(
       RulesModel.fromJson({
         content: '<p>x</p>',
-        rulesCats: [{ category: 'c', englishCategory: 'C', rules: [{ id: 3, title: 't', text: 'x', englishTitle: null }] }],
+        rulesCats: [
+          {
+            category: 'c',
+            englishCategory: 'C',
+            rules: [{ id: 3, title: 't', text: 'x', englishTitle: null }],
+          },
+        ],
       }),
-    ).toEqual({ content: '<p>x</p>', rulesCats: [{ category: 'c', rules: [{ id: 3, title: 't', text: 'x' }] }] });
+    ).toEqual({
+      content: '<p>x</p>',
+      rulesCats: [{ category: 'c', rules: [{ id: 3, title: 't', text: 'x' }] }],
+    });
   });
 
   it('fails on a rule whose text is a number', () => {
