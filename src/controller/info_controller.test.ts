@@ -25,7 +25,11 @@ describe('defineInfoController', () => {
   });
 
   it('is busy while fetching, then holds the model or the error, never both', async () => {
-    const c = controllerWith([right({ title: 'one' }), left('Error in getSample: down'), right({ title: 'two' })]);
+    const c = controllerWith([
+      right({ title: 'one' }),
+      left('Error in getSample: down'),
+      right({ title: 'two' }),
+    ]);
     const first = c.fetchSample();
     expect(c.isLoading).toBe(true);
     await first;

@@ -20,7 +20,12 @@ afterEach(() => server.events.removeAllListeners());
 
 const services: [string, string, string, () => Promise<Result<unknown>>][] = [
   ['getAboutUs', '/Site/BaseSite/AboutUs', 'Failed to fetch about us info', () => AboutUsApi.getAboutUs()],
-  ['getContactUs', '/Site/BaseSite/ContactUs', 'Failed to fetch contact info', () => ContactUsApi.getContactUs()],
+  [
+    'getContactUs',
+    '/Site/BaseSite/ContactUs',
+    'Failed to fetch contact info',
+    () => ContactUsApi.getContactUs(),
+  ],
   ['getFaq', '/Site/BaseSite/FAQ', 'Failed to fetch faq info', () => FaqApi.getFaq()],
   ['getRule', '/Site/BaseSite/Rule', 'Failed to fetch rules info', () => RuleApi.getRule()],
   ['getHelp', '/Site/BaseSite/Help', 'Failed to fetch help info', () => HelpApi.getHelp()],
@@ -31,10 +36,22 @@ const failures: [string, () => Response, (fixed: string, prefix: string) => stri
   ['200 with a list', () => HttpResponse.json([1]), () => /^Unexpected error: /],
   ['200 with a text', () => new HttpResponse('hello', { status: 200 }), () => /^Unexpected error: /],
   ['204 without a body', () => new HttpResponse(null, { status: 204 }), () => /^Unexpected error: /],
-  ['201 with a text "message"', () => HttpResponse.json({ message: 'later' }, { status: 201 }), () => 'later'],
+  [
+    '201 with a text "message"',
+    () => HttpResponse.json({ message: 'later' }, { status: 201 }),
+    () => 'later',
+  ],
   ['201 with an empty object', () => HttpResponse.json({}, { status: 201 }), (fixed) => fixed],
-  ['201 with "message" 5', () => HttpResponse.json({ message: 5 }, { status: 201 }), () => /^Unexpected error: /],
-  ['404 with a "message"', () => HttpResponse.json({ message: 'gone' }, { status: 404 }), (_, p) => `${p}gone`],
+  [
+    '201 with "message" 5',
+    () => HttpResponse.json({ message: 5 }, { status: 201 }),
+    () => /^Unexpected error: /,
+  ],
+  [
+    '404 with a "message"',
+    () => HttpResponse.json({ message: 'gone' }, { status: 404 }),
+    (_, p) => `${p}gone`,
+  ],
   ['400 with "message" 5', () => HttpResponse.json({ message: 5 }, { status: 400 }), (_, p) => `${p}5`],
   [
     '500 with HTML',

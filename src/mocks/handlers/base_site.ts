@@ -28,7 +28,9 @@ export function mapTile(z: number, x: number, y: number): string {
   for (let row = 0; row < 4; row++) {
     for (let col = 0; col < 4; col++) {
       const shade = next() > 0.8 ? '#cfe8c9' : '#ece6da';
-      blocks.push(`<rect x="${col * 64 + 6}" y="${row * 64 + 6}" width="52" height="52" rx="4" fill="${shade}"/>`);
+      blocks.push(
+        `<rect x="${col * 64 + 6}" y="${row * 64 + 6}" width="52" height="52" rx="4" fill="${shade}"/>`,
+      );
     }
   }
   const avenue = Math.floor(next() * 4) * 64;

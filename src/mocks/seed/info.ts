@@ -13,8 +13,22 @@ export const seedAboutUs = {
   video: ABOUT_VIDEO_PATH,
   poster: '/media/info/poster.svg',
   counts: [
-    { title: 'شرکت عضو', photo: '/media/info/count-1.svg', statisticsPageType: 1, descript: 'Member companies', count: 3000, id: 1 },
-    { title: 'مناقصه', photo: '/media/info/count-2.svg', statisticsPageType: 1, descript: 'Tenders held', count: 1250, id: 2 },
+    {
+      title: 'شرکت عضو',
+      photo: '/media/info/count-1.svg',
+      statisticsPageType: 1,
+      descript: 'Member companies',
+      count: 3000,
+      id: 1,
+    },
+    {
+      title: 'مناقصه',
+      photo: '/media/info/count-2.svg',
+      statisticsPageType: 1,
+      descript: 'Tenders held',
+      count: 1250,
+      id: 2,
+    },
   ],
   team: [
     { photo: '/media/people/11.svg', name: 'سارا محمدی', work: 'مدیر محصول' },
@@ -171,8 +185,20 @@ export const seedHelp = {
   helpText: 'راهنمای استفاده از ولتو',
   content: null,
   features: [
-    { id: 1, title: 'تالار مراودات', photo: '/media/info/feature-1.svg', descript: 'Business talks', featureType: 1 },
-    { id: 2, title: 'Stories', photo: '/media/info/feature-2.svg', descript: 'استوری شرکت‌ها', featureType: 2 },
+    {
+      id: 1,
+      title: 'تالار مراودات',
+      photo: '/media/info/feature-1.svg',
+      descript: 'Business talks',
+      featureType: 1,
+    },
+    {
+      id: 2,
+      title: 'Stories',
+      photo: '/media/info/feature-2.svg',
+      descript: 'استوری شرکت‌ها',
+      featureType: 2,
+    },
   ],
   helpCats: [
     {
@@ -242,7 +268,11 @@ export const seedRules = {
           text: 'پیشنهادی که در مناقصه ثبت می‌شود تا پایان مهلت معتبر است.',
           englishTitle: 'Binding offers',
         },
-        { title: 'پرداخت‌ها', text: 'همه‌ی پرداخت‌ها از درگاه ولتو انجام می‌شوند.', englishTitle: 'Payments' },
+        {
+          title: 'پرداخت‌ها',
+          text: 'همه‌ی پرداخت‌ها از درگاه ولتو انجام می‌شوند.',
+          englishTitle: 'Payments',
+        },
       ],
     },
     { category: 'حریم خصوصی', englishCategory: 'Privacy', rules: [] },

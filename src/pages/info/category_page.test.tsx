@@ -30,7 +30,9 @@ beforeEach(async () => {
 });
 
 const reply = (path: string, body: unknown) =>
-  server.use(http.post(route(`/Site/BaseSite/${path}`), () => HttpResponse.json(body)));
+  server.use(
+    http.post(route(`/Site/BaseSite/${path}`), () => HttpResponse.json(body as Record<string, unknown>)),
+  );
 
 async function open(Page: typeof FaqPage, ready: string | RegExp) {
   render(<NavHost />);

@@ -64,7 +64,14 @@ describe('ContactUsModel', () => {
     expect(Object.keys(written.socials as object)).toEqual(CHANNELS);
     expect((written.socials as Record<string, unknown>).instagramChannel).toBe('velto');
     expect(written.branch).toEqual([
-      { name: 'n', address: null, email: null, telephones: [], phoneNumbers: [], map: { lat: 32, lon: 51.5 } },
+      {
+        name: 'n',
+        address: null,
+        email: null,
+        telephones: [],
+        phoneNumbers: [],
+        map: { lat: 32, lon: 51.5 },
+      },
     ]);
   });
 
@@ -95,7 +102,11 @@ describe('Branch and MapLocation', () => {
   it.each<[string, unknown, Branch['map']]>([
     ['without "map": no position', {}, undefined],
     ['"map" {}: a position with both coordinates absent', { map: {} }, {}],
-    ['an integer latitude is a number like any other', { map: { lat: 32, lon: 51.42599 } }, { lat: 32, lon: 51.42599 }],
+    [
+      'an integer latitude is a number like any other',
+      { map: { lat: 32, lon: 51.42599 } },
+      { lat: 32, lon: 51.42599 },
+    ],
   ])('%s', (_, json, map) => {
     const branch = Branch.fromJson(json);
     expect(branch.map).toEqual(map);
