@@ -14,6 +14,8 @@ import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
 import { baseSiteHandlers } from './base_site';
+import { chatHandlers } from './chat';
+import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -32,4 +34,9 @@ export const handlers: RequestHandler[] = [
   ...advertismentHandlers,
   ...storyAddHandlers,
   ...baseSiteHandlers,
+  ...chatHandlers,
+  ...chatHubHandlers,
 ];
+
+/** The WebSocket handlers (the chat hub); they stand beside the HTTP router, which picks HTTP handlers only. */
+export const socketHandlers = [...chatHubSockets];
