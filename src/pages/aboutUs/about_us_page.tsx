@@ -8,13 +8,14 @@ import { AppText } from '../../utils/widgets/app_text';
 import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { showProfileImage } from '../../utils/widgets/show_profile_image';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
+import { LazyVideoPlayer } from '../../utils/widgets/lazy_video_player';
 import { InfoHeader } from '../info/info_header';
 import { stripTags } from '../info/strip_tags';
 import { useInfoController } from '../info/use_info_controller';
-import { VideoSlot } from '../info/video_slot';
 import { AboutUsStrip } from './about_us_strip';
 import { AboutUsController } from './controller/controller';
 import type { AboutUsModel, Certificates, CustomersComment, Honors, Team } from './model/about_us_model';
+import '../info/info_page.css';
 import './about_us_page.css';
 
 // The platform's own page: an introduction, a video, the overview text and, on a second tab, strips of
@@ -233,7 +234,12 @@ export const AboutUsPage = observer(function AboutUsPage() {
           arrowFollowsReading
         />
         {gap(24)}
-        <VideoSlot url={video} autoplay={false} title="درباره ما" />
+        {/* One player for the page, kept through its rebuilds; no video leaves the frame empty. */}
+        {video !== undefined ? (
+          <LazyVideoPlayer src={video} title="درباره ما" artist="Velto App" className="info-video" />
+        ) : (
+          <div className="video-player-frame info-video" />
+        )}
         {gap(24)}
         <AppText
           as="h2"

@@ -11,11 +11,12 @@ import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { openLink } from '../../utils/widgets/open_link';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
+import { LazyVideoPlayer } from '../../utils/widgets/lazy_video_player';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { useInfoController } from '../info/use_info_controller';
-import { VideoSlot } from '../info/video_slot';
 import { ContactUsController } from './controller/controller';
 import type { ContactUsModel } from './model/contact_us_model';
+import '../info/info_page.css';
 import './contact_us.css';
 
 // The shell's fourth tab: a video and an introduction, then the contact form (which sends nothing: no
@@ -202,7 +203,13 @@ export const ContactUs = observer(function ContactUs() {
       <div className="info-page__column">
         <div style={{ height: 'calc(var(--hf) * 125px)', flex: 'none' }} />
         {video !== undefined ? (
-          <VideoSlot url={video} autoplay title="ارتباط با ما" />
+          <LazyVideoPlayer
+            src={video}
+            title="ارتباط با ما"
+            artist="Velto App"
+            autoplay
+            className="info-video"
+          />
         ) : (
           <div className="info-video contact-us__no-video">
             <AppText text={ContactTexts.noVideo} fontSize={13} color="#9e9e9e" textAlign="center" />

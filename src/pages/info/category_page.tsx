@@ -6,6 +6,7 @@ import { Unfold } from '../../utils/widgets/unfold';
 import { InfoHeader } from './info_header';
 import { stripTags } from './strip_tags';
 import { useInfoController } from './use_info_controller';
+import './info_page.css';
 import './category_page.css';
 
 // The FAQ, help and rules pages: one page, set up three times. Content grouped in categories, a strip

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { icon as leafletIcon, type MapOptions, type MarkerOptions } from 'leaflet';
-import { MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
+import { AttributionControl, MapContainer, Marker, TileLayer, useMapEvents } from 'react-leaflet';
 import 'leaflet-rotate';
 import 'leaflet/dist/leaflet.css';
 import { config } from '../../../core/config';
@@ -26,7 +26,7 @@ const MAX_ZOOM = 22;
 
 // The rotation plugin's options, which leaflet's own types do not know.
 const rotation = { rotate: true, bearing: 0, touchRotate: true, shiftKeyRotate: true, rotateControl: false };
-const mapOptions: MapOptions = { zoomControl: false, attributionControl: true, ...rotation };
+const mapOptions: MapOptions = { zoomControl: false, attributionControl: false, ...rotation };
 const markerOptions = { rotateWithView: true } as MarkerOptions;
 
 function TapToNavigate({ latitude, longitude }: { latitude: number; longitude: number }) {
@@ -41,6 +41,8 @@ export function ContactUsMap({ latitude, longitude, label }: ContactUsMapProps) 
     [],
   );
   const tileUrl = config.tileUrl;
+  // The public tile server asks to be credited; the demo's own tiles need no credit.
+  const credited = tileUrl === DEFAULT_TILE_URL;
   return (
     <div className="contact-us-map" role="region" aria-label={label}>
       <div className="contact-us-map__clip">
@@ -51,8 +53,9 @@ export function ContactUsMap({ latitude, longitude, label }: ContactUsMapProps) 
             tileSize={256}
             maxNativeZoom={NATIVE_TILE_ZOOM}
             maxZoom={MAX_ZOOM}
-            attribution={tileUrl === DEFAULT_TILE_URL ? '© OpenStreetMap' : undefined}
+            attribution={credited ? '© OpenStreetMap' : undefined}
           />
+          {credited && <AttributionControl prefix={false} />}
           <Marker position={[latitude, longitude]} icon={marker} interactive={false} {...markerOptions} />
           <TapToNavigate latitude={latitude} longitude={longitude} />
         </MapContainer>
