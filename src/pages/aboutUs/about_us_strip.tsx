@@ -11,6 +11,8 @@ type Embla = NonNullable<UseEmblaCarouselType[1]>;
 
 /** Flutter's ease-out curve, cubic-bezier(0, 0, 0.58, 1), at x in [0, 1]. */
 export function easeOut(x: number): number {
+  if (x <= 0) return 0;
+  if (x >= 1) return 1;
   const [x1, y1, x2, y2] = [0, 0, 0.58, 1];
   const at = (t: number, a: number, b: number) =>
     3 * a * t * (1 - t) ** 2 + 3 * b * t ** 2 * (1 - t) + t ** 3;
