@@ -11,7 +11,7 @@ import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { LazyVideoPlayer } from '../../utils/widgets/lazy_video_player';
 import { InfoHeader } from '../info/info_header';
 import { stripTags } from '../info/strip_tags';
-import { useInfoController } from '../info/use_info_controller';
+import { useDrawnLoading, useInfoController } from '../info/use_info_controller';
 import { AboutUsStrip } from './about_us_strip';
 import { AboutUsController } from './controller/controller';
 import type { AboutUsModel, Certificates, CustomersComment, Honors, Team } from './model/about_us_model';
@@ -210,9 +210,10 @@ export const AboutUsPage = observer(function AboutUsPage() {
   const controller = useInfoController(AboutUsController, (c, signal) => c.fetchAboutUs(signal));
   const headingId = useId();
   const { isLoading, errorMessage, aboutUsModel: model } = controller;
+  const loading = useDrawnLoading(isLoading);
 
   let body;
-  if (isLoading) {
+  if (loading) {
     body = <div className="info-page__center">{lottieLoadingSmall()}</div>;
   } else if (errorMessage !== '') {
     body = (

@@ -13,7 +13,7 @@ import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { LazyVideoPlayer } from '../../utils/widgets/lazy_video_player';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
-import { useInfoController } from '../info/use_info_controller';
+import { useDrawnLoading, useInfoController } from '../info/use_info_controller';
 import { ContactUsController } from './controller/controller';
 import type { ContactUsModel } from './model/contact_us_model';
 import '../info/info_page.css';
@@ -187,9 +187,10 @@ export const ContactUs = observer(function ContactUs() {
   const controller = useInfoController(ContactUsController, (c, signal) => c.fetchContactUs(signal));
   const headingId = useId();
   const { isLoading, errorMessage, contactUsModel: model } = controller;
+  const loading = useDrawnLoading(isLoading);
 
   let body;
-  if (isLoading) {
+  if (loading) {
     body = <div className="info-page__center">{lottieLoadingSmall()}</div>;
   } else if (errorMessage !== '') {
     body = (

@@ -5,7 +5,7 @@ import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties
 import { Unfold } from '../../utils/widgets/unfold';
 import { InfoHeader } from './info_header';
 import { stripTags } from './strip_tags';
-import { useInfoController } from './use_info_controller';
+import { useDrawnLoading, useInfoController } from './use_info_controller';
 import './info_page.css';
 import './category_page.css';
 
@@ -146,9 +146,10 @@ export function defineCategoryPage<C extends object>(config: CategoryPageConfig<
     const [expandedIds, setExpandedIds] = useState<ReadonlySet<number>>(() => new Set());
     const headingId = useId();
     const view = config.read(controller);
+    const loading = useDrawnLoading(view.isLoading);
 
     let body;
-    if (view.isLoading) {
+    if (loading) {
       body = <div className="info-page__center">{lottieLoadingSmall()}</div>;
     } else if (view.errorMessage !== '') {
       body = (

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState } from 'react';
+import { useDeferredValue, useLayoutEffect, useState } from 'react';
 import { useUnmountSignal } from '../../core/http/unmount_signal';
 import { find, isRegistered, put, remove } from '../../core/registry/registry';
 
@@ -28,4 +28,13 @@ export function useInfoController<C extends object>(
     };
   }, [ctor, controller]);
   return controller;
+}
+
+/**
+ * The busy flag as the page draws it: when the reply comes, the loader stays for the urgent render and
+ * the content is drawn in a background render that yields between slices, so a page of content never
+ * lands as one long task.
+ */
+export function useDrawnLoading(isLoading: boolean): boolean {
+  return useDeferredValue(isLoading);
 }
