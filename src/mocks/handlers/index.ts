@@ -14,6 +14,7 @@ import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
 import { baseSiteHandlers } from './base_site';
+import { learnHandlers } from './learn';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...advertismentHandlers,
   ...storyAddHandlers,
   ...baseSiteHandlers,
+  ...learnHandlers,
   ...chatHandlers,
   ...chatHubHandlers,
 ];
