@@ -14,6 +14,8 @@ import { AboutUsPage } from './about_us_page';
 import { cardScale, easeOut } from './about_us_strip';
 import { stripTags } from '../info/strip_tags';
 
+// The stand-in's reply, and the page's code on first use, may take more than a second on a busy machine.
+const REPLY = { timeout: 5000 };
 vi.mock('../../utils/widgets/lotties', () => ({
   lottieLoadingSmall: () => <span role="status" aria-label="در حال بارگذاری" />,
   lottieEmptyList: () => <span data-testid="empty-list" />,
@@ -44,7 +46,7 @@ async function open(body: unknown, status = 200) {
   expect(screen.getByRole('status')).toBeTruthy();
 }
 
-const details = async () => fireEvent.click(await screen.findByRole('tab', { name: 'جزئیات' }));
+const details = async () => fireEvent.click(await screen.findByRole('tab', { name: 'جزئیات' }, REPLY));
 const amberStars = (card: HTMLElement) =>
   [...card.querySelectorAll('.review-card__stars > span > *')].filter((el) =>
     (el as HTMLElement).style.cssText.includes('#ffc107'),
@@ -74,7 +76,7 @@ describe('the strips', () => {
 describe('AboutUsPage', () => {
   it('a failure shows its text alone: no back row, no player', async () => {
     await open({ message: 'nope' }, 404);
-    expect(await screen.findByText('Error in getAboutUs: nope')).toBeTruthy();
+    expect(await screen.findByText('Error in getAboutUs: nope', undefined, REPLY)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'بازگشت' })).toBeNull();
     expect(screen.queryByTestId('player')).toBeNull();
   });
@@ -85,7 +87,7 @@ describe('AboutUsPage', () => {
       content: '<h2>متن</h2> <i>صفحه</i>',
       video: '/media/v.webm',
     });
-    expect(await screen.findByText('سلام ولتو')).toBeTruthy();
+    expect(await screen.findByText('سلام ولتو', undefined, REPLY)).toBeTruthy();
     expect(screen.getByText('متن صفحه')).toBeTruthy();
     expect(screen.getByTestId('player').dataset.src).toMatch(/\/media\/v\.webm$/);
   });

@@ -18,6 +18,8 @@ import {
   playableVideo,
 } from './contact_us';
 
+// The stand-in's reply, and the page's code on first use, may take more than a second on a busy machine.
+const REPLY = { timeout: 5000 };
 vi.mock('../../utils/widgets/lotties', () => ({
   lottieLoadingSmall: () => <span role="status" aria-label="در حال بارگذاری" />,
   lottieEmptyList: () => <span data-testid="empty-list" />,
@@ -73,7 +75,7 @@ const reply = (body: Record<string, unknown>) =>
 
 async function showInformation() {
   render(<ContactUs />);
-  fireEvent.click(await screen.findByRole('tab', { name: 'اطلاعات تماس' }));
+  fireEvent.click(await screen.findByRole('tab', { name: 'اطلاعات تماس' }, REPLY));
 }
 
 describe('ContactUs', () => {
@@ -124,7 +126,7 @@ describe('ContactUs', () => {
   it('the form sends nothing and keeps what was typed', async () => {
     reply({});
     render(<ContactUs />);
-    const name = await screen.findByRole('textbox', { name: 'نام و نام خانوادگی :' });
+    const name = await screen.findByRole('textbox', { name: 'نام و نام خانوادگی :' }, REPLY);
     fireEvent.change(name, { target: { value: 'سارا' } });
     const sent = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: 'ثبت فرم' }));

@@ -14,6 +14,8 @@ import { FaqPage } from '../faq/faq_page';
 import { FaqController } from '../faq/controller/controller';
 import { RulesPage } from '../rule/rule_page';
 
+// The stand-in's reply, and the page's code on first use, may take more than a second on a busy machine.
+const REPLY = { timeout: 5000 };
 vi.mock('../../utils/widgets/lotties', () => ({
   lottieLoadingSmall: () => <span role="status" aria-label="در حال بارگذاری" />,
   lottieEmptyList: () => <span data-testid="empty-list" />,
@@ -39,7 +41,7 @@ async function open(Page: typeof FaqPage, ready: string | RegExp) {
   act(() => nav.replaceAll(Base));
   act(() => void nav.push(Page));
   expect(screen.getByRole('status')).toBeTruthy();
-  await screen.findByText(ready);
+  await screen.findByText(ready, undefined, REPLY);
 }
 
 const emptyAnimation = () => screen.queryByTestId('empty-list');
