@@ -223,6 +223,9 @@ test('contact us: the form sends nothing, each row opens its link, the map opens
   await map.scrollIntoViewIfNeeded();
   await shot(page, 'info-contact-map-fa-light');
   await map.click();
+  // From the keyboard too.
+  await map.locator('.leaflet-container').focus();
+  await page.keyboard.press('Enter');
   await expect
     .poll(() => openedLinks(page))
     .toEqual([
@@ -231,6 +234,7 @@ test('contact us: the form sends nothing, each row opens its link, the map opens
       'tel:+989121234567',
       'https://www.instagram.com/velto.app',
       'https://t.me/velto_app',
+      'https://www.google.com/maps/search/?api=1&query=32.6546,51.668',
       'https://www.google.com/maps/search/?api=1&query=32.6546,51.668',
     ]);
   expect(await seriousAxeFaults(page)).toEqual([]);

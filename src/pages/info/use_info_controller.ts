@@ -5,6 +5,8 @@ import { find, isRegistered, put, remove } from '../../core/registry/registry';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Ctor<T> = new (...args: any[]) => T;
 
+const fetching = new WeakSet<object>();
+
 /**
  * The information page's controller: registered as the page is made and removed as it closes, so
  * each opening fetches afresh. The fetch starts with the page's first render (the controller is busy
@@ -17,8 +19,12 @@ export function useInfoController<C extends object>(
   const signal = useUnmountSignal();
   const [controller] = useState(() => {
     const made = put(ctor);
-    // A failure is in the controller's fields already.
-    start(made, signal).catch(() => {});
+    // A render React throws away and starts again finds the same controller: one fetch per opening.
+    if (!fetching.has(made)) {
+      fetching.add(made);
+      // A failure is in the controller's fields already.
+      start(made, signal).catch(() => {});
+    }
     return made;
   });
   useLayoutEffect(() => {

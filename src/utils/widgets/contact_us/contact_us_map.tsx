@@ -31,7 +31,13 @@ const markerOptions = { rotateWithView: true } as MarkerOptions;
 
 function TapToNavigate({ latitude, longitude }: { latitude: number; longitude: number }) {
   // The place handed over is the view's own, wherever the map was moved or tapped.
-  useMapEvents({ click: () => void openNavigationOptions(latitude, longitude) });
+  useMapEvents({
+    click: () => void openNavigationOptions(latitude, longitude),
+    // The map takes the keyboard's focus: Enter does what a tap does.
+    keypress: (event) => {
+      if (event.originalEvent.key === 'Enter') void openNavigationOptions(latitude, longitude);
+    },
+  });
   return null;
 }
 
