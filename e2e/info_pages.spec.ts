@@ -174,6 +174,11 @@ test('about us: both tabs, strips swiped apart, a certificate opened, the video 
   await swipe(team, true);
   await expect(currentSlide(team)).not.toHaveAttribute('aria-label', '1 / 4');
   await expect(currentSlide(certificates)).toHaveAttribute('aria-label', '1 / 3');
+  // The page keeps each strip's card: the Details tab comes back where it was left.
+  const swiped = await currentSlide(team).getAttribute('aria-label');
+  await root.getByRole('tab', { name: 'نمای کلی' }).click();
+  await root.getByRole('tab', { name: 'جزئیات' }).click();
+  await expect(currentSlide(team)).toHaveAttribute('aria-label', swiped ?? '');
   // Swiping does not restart the video: it is the same element, still under way.
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime > 0)).toBe(true);
 

@@ -158,11 +158,41 @@ function StripSection<T>({
   );
 }
 
-function DetailsTab({ model }: { model: AboutUsModel }) {
+/** Each strip's current card, kept by the page: the Details tab starts where it was left. */
+function useStripIndices() {
   const [teamIndex, setTeamIndex] = useState(0);
   const [certificatesIndex, setCertificatesIndex] = useState(0);
   const [honorsIndex, setHonorsIndex] = useState(0);
   const [commentsIndex, setCommentsIndex] = useState(0);
+  return {
+    teamIndex,
+    setTeamIndex,
+    certificatesIndex,
+    setCertificatesIndex,
+    honorsIndex,
+    setHonorsIndex,
+    commentsIndex,
+    setCommentsIndex,
+  };
+}
+
+function DetailsTab({
+  model,
+  indices,
+}: {
+  model: AboutUsModel;
+  indices: ReturnType<typeof useStripIndices>;
+}) {
+  const {
+    teamIndex,
+    setTeamIndex,
+    certificatesIndex,
+    setCertificatesIndex,
+    honorsIndex,
+    setHonorsIndex,
+    commentsIndex,
+    setCommentsIndex,
+  } = indices;
   return (
     <div className="about-us__details">
       <StripSection
@@ -209,6 +239,7 @@ function DetailsTab({ model }: { model: AboutUsModel }) {
 export const AboutUsPage = observer(function AboutUsPage() {
   const controller = useInfoController(AboutUsController, (c, signal) => c.fetchAboutUs(signal));
   const headingId = useId();
+  const indices = useStripIndices();
   const { isLoading, errorMessage, aboutUsModel: model } = controller;
   const loading = useDrawnLoading(isLoading);
 
@@ -265,7 +296,7 @@ export const AboutUsPage = observer(function AboutUsPage() {
                 maxLines={1000}
               />
             </div>,
-            <DetailsTab key="details" model={model} />,
+            <DetailsTab key="details" model={model} indices={indices} />,
           ]}
           tabWidth={170}
           tabPadding={0}
