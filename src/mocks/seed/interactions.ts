@@ -18,6 +18,12 @@ export const seedCommunicationCategorys: SeedOption[] = [
   { id: 6, title: 'صادرات', englishTitle: 'Export' },
 ];
 
+/** The forms' categories: the list's, and a second "مشاوره" (the later of two equal titles is sent). */
+export const seedCommunicationFormCategorys: SeedOption[] = [
+  ...seedCommunicationCategorys,
+  { id: 7, title: 'مشاوره', englishTitle: 'Advisory' },
+];
+
 export const seedCommunicationTypes: SeedOption[] = [
   { id: 1, title: 'عمومی', englishTitle: 'Public' },
   { id: 2, title: 'مرتبط با مناقصه', englishTitle: 'Tender related' },
