@@ -79,7 +79,7 @@ test.describe('add interaction', () => {
         title: 'مراوده تازه',
         countryId: 0,
         categoryId: 1,
-        photo: expect.any(Number) as number,
+        photo: expect.any(Number) as unknown as number,
         abstract: '',
         description: '',
         hasExpireDate: false,
