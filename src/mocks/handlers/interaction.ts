@@ -90,8 +90,10 @@ function bodyFault(body: ListingBody): string | undefined {
   if (body.photo <= 0) return InteractionServerTexts.noPhoto;
   const country = body.id === 0 ? 0 : 1;
   if (body.countryId !== country) return InteractionServerTexts.badCountry(country);
-  if (!body.hasExpireDate && body.expireDate !== '') return InteractionServerTexts.dateWithoutFlag('expireDate');
-  if (!body.isPublish && body.publishDate !== '') return InteractionServerTexts.dateWithoutFlag('publishDate');
+  if (!body.hasExpireDate && body.expireDate !== '')
+    return InteractionServerTexts.dateWithoutFlag('expireDate');
+  if (!body.isPublish && body.publishDate !== '')
+    return InteractionServerTexts.dateWithoutFlag('publishDate');
   return undefined;
 }
 

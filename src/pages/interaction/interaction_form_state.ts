@@ -70,11 +70,15 @@ export class InteractionFormState {
   }
 
   /** The values both forms send, or the text that stops them: the photo, then a ticked row's date. */
-  private values(structure: Uploads, lookup: OptionLookup): { error: string } | { values: CommunicationValues } {
+  private values(
+    structure: Uploads,
+    lookup: OptionLookup,
+  ): { error: string } | { values: CommunicationValues } {
     const photo = structure.profilePhoto;
     if (!photo?.url) return { error: InteractionFormTexts.photoRequired };
     if (this.dates.missingDate) return { error: missingDateText() };
-    const categoryId = this.selectedCategory === '' ? lookup.idOf(this.shownCategory(lookup)) : this.categoryId;
+    const categoryId =
+      this.selectedCategory === '' ? lookup.idOf(this.shownCategory(lookup)) : this.categoryId;
     return {
       values: {
         categoryId: categoryId ?? 0,
