@@ -184,7 +184,11 @@ test.describe('edit interaction', () => {
     page,
   }) => {
     const bodies = bodiesOf(page, EDIT);
-    await openHall(page);
+    // A photo uploaded in the add form, which is then left.
+    const add = await openAdd(page);
+    await choosePhoto(page, add);
+    await addPage(page).getByRole('button', { name: 'بازگشت' }).click();
+    await expect(addPage(page)).toHaveCount(0);
     const form = await openEdit(page, 301);
     await expect(titleField(form)).toHaveValue('همکاری در توسعه نرم‌افزار');
     await expect(dropDown(form, 'دسته بندی:')).toContainText('همکاری');

@@ -59,21 +59,25 @@ export interface InteractionFormRowsProps {
 }
 
 /** One interaction form: the loader, the form data's failure in its place, or the rows. */
-export const InteractionFormRows = observer(function InteractionFormRows({
-  state,
-  controller,
-  loaded,
-  kind,
-  onSubmit,
-}: InteractionFormRowsProps) {
-  const t = AppLocalizations.of();
-  const ids = useId();
-  const stage = useFormStages(2);
+export const InteractionFormRows = observer(function InteractionFormRows(props: InteractionFormRowsProps) {
+  const { controller, loaded } = props;
   if (!loaded || controller.addDataLoading)
     return <div className="interaction-form__loading">{lottieLoadingSmall()}</div>;
   if (controller.addDataError !== '')
     return <AppText className="interaction-form__error" text={controller.addDataError} fontSize={13} />;
-  const data = controller.addData ?? EMPTY_INTERACTION_FORM_DATA;
+  return <FormBody {...props} data={controller.addData ?? EMPTY_INTERACTION_FORM_DATA} />;
+});
+
+/** The rows, in stages counted from when the form shows, so its first frame carries the title alone. */
+const FormBody = observer(function FormBody({
+  state,
+  kind,
+  onSubmit,
+  data,
+}: InteractionFormRowsProps & { data: AddNewCommunicationData }) {
+  const t = AppLocalizations.of();
+  const ids = useId();
+  const stage = useFormStages(3);
   const lookup = categoryLookup(data);
   const showDates = kind.form === 'edit' || !kind.quick;
   return (
@@ -92,10 +96,10 @@ export const InteractionFormRows = observer(function InteractionFormRows({
               onOtherTextChanged={state.setOtherCategory}
             />
             <FormDescription controller={state.descriptionController} />
-            {showDates && <ListingDateRowsView rows={state.dates} look={dateLook(kind)} />}
           </>
         )}
-        {stage >= 2 && (
+        {stage >= 2 && showDates && <ListingDateRowsView rows={state.dates} look={dateLook(kind)} />}
+        {stage >= 3 && (
           <>
             {kind.form === 'add' && <FormAgreement rule={data.rule ?? ''} />}
             <FormSubmitButton
