@@ -13,8 +13,8 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
-import { interactionHandlers } from './interaction';
 import { learnHandlers } from './learn';
+import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
@@ -34,8 +34,8 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
-  ...interactionHandlers,
   ...learnHandlers,
+  ...interactionHandlers,
   ...chatHandlers,
   ...chatHubHandlers,
 ];
