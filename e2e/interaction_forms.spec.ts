@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { injectFault } from './faults';
 import { appPage, expect, openShell, shot, test, type Settings } from './fixtures';
@@ -167,11 +168,19 @@ test.describe('add interaction', () => {
     expect(bodies[0]?.publishDate).toMatch(/^14\d{2}-\d{2}-\d{2}$/);
   });
 
-  test('screens: both tabs in Persian light', async ({ page }) => {
+  test('screens: both tabs in Persian light; axe', async ({ page }) => {
     await openAdd(page);
     await shot(page, 'interaction-add-normal-fa-light');
     await tab(page, 'ثبت سریع').click();
     await shot(page, 'interaction-add-quick-fa-light');
+    // The design's colours are its own.
+    const { violations } = await new AxeBuilder({ page })
+      .include('main[data-page="AddInteractionPage"]')
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
   });
 });
 
