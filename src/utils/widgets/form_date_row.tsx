@@ -42,6 +42,10 @@ export interface FormDateRowProps {
    */
   persianOnly?: boolean;
   emptyText?: string;
+  /** The text while no date is set, in place of "تاریخ"/"Date" (the interaction edit form's). */
+  noDateText?: string;
+  /** The row's own width (a CSS length such as "87%"); the form's full width when absent. */
+  rowWidth?: string;
 }
 
 /** A Jalali day as the Persian-only rows show it: year, month and day unpadded. */
@@ -61,6 +65,8 @@ export const FormDateRow = observer(function FormDateRow({
   initial,
   persianOnly = false,
   emptyText = 'انتخاب تاریخ',
+  noDateText,
+  rowWidth,
 }: FormDateRowProps) {
   const labelId = useId();
   const languageCode = find(LocaleController).resolved;
@@ -71,7 +77,7 @@ export const FormDateRow = observer(function FormDateRow({
     if (picked) onPicked(picked);
   };
   return (
-    <div className="form-date-row">
+    <div className="form-date-row" style={rowWidth === undefined ? undefined : { width: rowWidth }}>
       <div className="form-date-row__start">
         {checked !== undefined && (
           <TealCheckBox checked={checked} onChanged={(v) => onCheckedChange?.(v)} labelledBy={labelId} />
@@ -88,7 +94,13 @@ export const FormDateRow = observer(function FormDateRow({
       >
         <AppText
           text={
-            persianOnly ? (date ? unpaddedJalaliText(date) : emptyText) : formDateText(date, languageCode)
+            persianOnly
+              ? date
+                ? unpaddedJalaliText(date)
+                : emptyText
+              : date === undefined && noDateText !== undefined
+                ? noDateText
+                : formDateText(date, languageCode)
           }
           fontSize={13}
           textAlign="right"

@@ -261,12 +261,16 @@ export function useFormStart(start: () => void): void {
   }, []);
 }
 
-/** The photo and attachments belong to the open form: emptied when it closes, kept across its tabs. */
-export function useFormUploads(): void {
+/**
+ * The photo and attachments belong to the open form: emptied when it closes, kept across its tabs.
+ * `emptyAtOpen`: also emptied as it opens, so nothing uploaded elsewhere (a profile photo) counts as its.
+ */
+export function useFormUploads({ emptyAtOpen = false }: { emptyAtOpen?: boolean } = {}): void {
   useEffect(() => {
     const structure = put(StructureController);
+    if (emptyAtOpen) structure.clearUploadedFiles();
     return () => structure.clearUploadedFiles();
-  }, []);
+  }, [emptyAtOpen]);
 }
 
 /** What an edit form was handed of the item's stored photo and attachments. */
