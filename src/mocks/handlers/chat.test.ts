@@ -217,3 +217,64 @@ describe('the hub\u2019s registration', () => {
     await Promise.all([mine.stop(), theirs.stop(), other.stop()]);
   });
 });
+
+describe('the room list and join requests', () => {
+  const LIST_ROOMS = '/Site/ChatSite/ChatRoomListPage';
+  const JOIN = '/Site/ChatSite/JoinCompanyToChatRoomRequest';
+  type Room = {
+    id: number;
+    unreadMessageCount: number;
+    chatRoomCompanyInfo: { id: number; chatRoomCompanyType: number };
+  };
+  const rooms = async (companyId = 11) =>
+    (await post(LIST_ROOMS, {}, companyId)).data as {
+      groupChatRooms: Room[];
+      companyChatRooms: Room[];
+      supportUnreadMessageCount: number;
+      supportChatRoomId: number;
+    };
+
+  it('lists the groups with the company\u2019s standing, its private rooms and its support room', async () => {
+    const list = await rooms();
+    const type = (id: number) =>
+      list.groupChatRooms.find((g) => g.id === id)?.chatRoomCompanyInfo.chatRoomCompanyType;
+    expect([301, 302, 303, 305].map(type)).toEqual([1, 2, 0, 1]);
+    expect(list.groupChatRooms.find((g) => g.id === EMPTY_GROUP_ID)?.chatRoomCompanyInfo.id).toBe(0);
+    expect(list.companyChatRooms.map((r) => [r.id, r.chatRoomCompanyInfo.id])).toEqual([
+      [501, 21],
+      [502, 13],
+    ]);
+    expect(list).toMatchObject({ supportChatRoomId: 911, supportUnreadMessageCount: 1 });
+    expect((await rooms(12)).supportUnreadMessageCount).toBe(0);
+  });
+
+  it('counts others\u2019 messages since the company last loaded the newest page', async () => {
+    const before = (await rooms()).groupChatRooms.find((g) => g.id === DEMO_GROUP_ID)!.unreadMessageCount;
+    expect(before).toBeGreaterThan(0);
+    await post(LIST, { lastMessageId: 0, chatRoomId: DEMO_GROUP_ID });
+    hubStandIn.say(DEMO_GROUP_ID, 'new', 21);
+    expect((await rooms()).groupChatRooms.find((g) => g.id === DEMO_GROUP_ID)!.unreadMessageCount).toBe(1);
+  });
+
+  it.each(contractCases({ chatRoomId: 303, reason: '' }))(
+    'refuses a join body with %s',
+    async (_, body, message) => {
+      expect(await post(JOIN, body)).toEqual({ status: 400, data: { message } });
+    },
+  );
+
+  it.each([
+    ['a group it is not in: pending', 303, { status: true }],
+    ['a group it is in', DEMO_GROUP_ID, { status: false, message: ChatStandInTexts.alreadyMember }],
+    ['a group it asked for', 302, { status: false, message: ChatStandInTexts.alreadyPending }],
+  ])('answers a join to %s', async (_, chatRoomId, reply) => {
+    expect((await post(JOIN, { chatRoomId, reason: '' })).data).toMatchObject(reply);
+  });
+
+  it('makes a join pending for the next list', async () => {
+    await post(JOIN, { chatRoomId: 303, reason: 'لطفا' });
+    const group = (await rooms()).groupChatRooms.find((g) => g.id === 303);
+    expect(group?.chatRoomCompanyInfo.chatRoomCompanyType).toBe(2);
+    expect((await post(JOIN, { chatRoomId: 501, reason: '' })).status).toBe(400);
+  });
+});

@@ -75,6 +75,13 @@ export const seedGroupRooms: SeedGroupRoom[] = [
   },
   // No title, no photo, no members.
   { id: EMPTY_GROUP_ID, title: '', photo: '', members: [] },
+  // A group of the demo company with nothing unread.
+  {
+    id: 305,
+    title: 'هیئت مدیره',
+    photo: '/media/chat/rooms/305.svg',
+    members: [{ companyId: 11, status: 1 }],
+  },
 ];
 
 export const seedPrivateRooms: SeedPrivateRoom[] = [
