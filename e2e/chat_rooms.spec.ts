@@ -95,4 +95,45 @@ test.describe('the chat room list', () => {
     await expect(chip(page, 303)).toHaveText('Join');
     await shot(page, 'rooms-en-dark');
   });
+
+  test('the group information from a chat’s header: each tab, an empty one, a failed load', async ({
+    page,
+  }) => {
+    await openRooms(page);
+    await rowOf(page, 301).getByRole('button', { name: 'حلقه واردکنندگان' }).first().click();
+    const chat = appPage(page, 'GroupChatPage');
+    await expect(chat.locator('.chat-list')).toBeVisible();
+    await chat.locator('.chat-header-info').click();
+    const info = appPage(page, 'GroupInfoPage');
+    await expect(info.locator('.group-info-count')).toHaveText('4 عضو');
+    await expect(info.locator('.group-info-name')).toHaveText('بازرگانی آفتاب');
+    // Every member is listed, the first one too.
+    await expect(info.locator('.group-info-card')).toHaveCount(4);
+    await shot(page, 'group-info-fa-light');
+    await info.getByRole('tab', { name: 'فایل' }).click();
+    await expect(info.locator('.group-info-card').first()).toContainText('/media/chat/files/price-list.pdf');
+    await info.getByRole('tab', { name: 'رسانه ها' }).click();
+    await expect(info.locator('.group-info-cell').first()).toBeVisible();
+    await info.getByRole('tab', { name: 'لینک' }).click();
+    await expect(info.locator('.group-info-card').first()).toContainText('لینک شماره 1');
+    await expect(info.locator('.group-info-card').nth(1)).toContainText('لینک شماره 2');
+    await page.goBack();
+    await expect(info).toHaveCount(0);
+    await page.goBack();
+    await expect(chat).toHaveCount(0);
+
+    // A room without members: the empty animation; then a failed load keeps the back row.
+    await rowOf(page, 304).locator('.group-row-open').click();
+    await chat.locator('.chat-header-info').click();
+    await expect(info.locator('.group-info-empty')).toBeVisible();
+    await expect(info.locator('.group-info-count')).toHaveText('0 عضو');
+    await page.goBack();
+    await expect(info).toHaveCount(0);
+    await injectFault(page, '/Site/ChatSite/ChatRoomDataListPage', 'html500', { times: 1 });
+    await chat.locator('.chat-header-info').click();
+    await expect(info.getByRole('alert')).toHaveText('Error: Request failed with status code 500');
+    await info.getByRole('button', { name: 'بازگشت' }).click();
+    await expect(info).toHaveCount(0);
+    await expect(chat).toBeVisible();
+  });
 });

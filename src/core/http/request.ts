@@ -107,6 +107,15 @@ export const ErrorStyles = {
     unexpected: (error) => `${errorPrefix}${errorText(error)}`,
     otherStatus: (status) => `${statusPrefix}${text}${status}`,
   }),
+  /**
+   * A JSON client that raises every status outside 2xx: "Error: " and the client's or the parser's
+   * message; another success status is `otherText` followed by the status.
+   */
+  errorOrStatus: (otherText: string): ErrorStyle => ({
+    transport: (e) => `Error: ${e.message}`,
+    unexpected: (error) => `Error: ${errorText(error)}`,
+    otherStatus: (status) => `${otherText}${status}`,
+  }),
   /** Sign-in: the reply's "message", or the retry text when there is none. */
   signIn: (unexpected: ErrorStyle['unexpected'] = 'throw'): ErrorStyle => ({
     transport: (e) => replyMessage(e.body) ?? RETRY_TEXT,

@@ -278,3 +278,28 @@ describe('the room list and join requests', () => {
     expect((await post(JOIN, { chatRoomId: 501, reason: '' })).status).toBe(400);
   });
 });
+
+describe('a room\u2019s data', () => {
+  const DATA = '/Site/ChatSite/ChatRoomDataListPage';
+
+  it('gathers the members and what the messages carry', async () => {
+    const { data } = await post(DATA, { chatRoomId: DEMO_GROUP_ID });
+    const links = data.links as { links: string[] }[];
+    expect((data.members as { id: number }[]).map((m) => m.id)).toEqual([11, 21, 22, 13]);
+    expect(data.chatRoomMemberCount).toBe(4);
+    expect(links.some((l) => l.links.length === 3)).toBe(true);
+    expect(links.some((l) => l.links.length === 0)).toBe(true);
+    expect((data.medias as { file: string | null }[]).some((m) => m.file === null)).toBe(true);
+    expect((data.files as { file: string }[])[0]?.file).toBe('/media/chat/files/price-list.pdf');
+  });
+
+  it.each([
+    ['a room without members', EMPTY_GROUP_ID, 11, 200],
+    ['a private room to another company', 501, 12, 403],
+    ['an unknown room', 999, 11, 404],
+  ])('answers %s', async (_, chatRoomId, companyId, status) => {
+    const reply = await post(DATA, { chatRoomId }, companyId);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.data.members).toEqual([]);
+  });
+});

@@ -335,7 +335,49 @@ function roomList(companyId: number) {
   };
 }
 
+/** The room's members, and what its messages carry: media, files, links. */
+function roomData(room: ChatRoom) {
+  const member = (companyId: number) => {
+    const company = companyOf(companyId);
+    return {
+      id: companyId,
+      name: company?.title ?? null,
+      photo: company?.photo ?? null,
+      messageCount: roomMessages(room.id).filter((m) => m.companyId === companyId).length,
+    };
+  };
+  const ids =
+    room.kind === 'group'
+      ? room.room.members.filter((m) => m.status === 1).map((m) => m.companyId)
+      : room.kind === 'private'
+        ? [...room.companyIds]
+        : [room.companyId];
+  const messages = roomMessages(room.id);
+  const when = (m: SeedChatMessage) => ({ messageId: m.id, date: m.date, time: m.time });
+  return {
+    members: ids.map(member),
+    // A media message without its file is listed too, with none.
+    medias: messages
+      .filter((m) => m.chatRoomMessageType === 3 || m.chatRoomMessageType === 4)
+      .map((m) => ({ ...when(m), file: m.files[0] ?? null })),
+    files: messages
+      .filter((m) => m.chatRoomMessageType === 5)
+      .map((m) => ({ ...when(m), file: m.files[0] ?? null })),
+    links: messages
+      .filter((m) => m.chatRoomMessageType === 6)
+      .map((m) => ({ ...when(m), links: m.linksValue })),
+    chatRoomMemberCount: ids.length,
+  };
+}
+
 export const chatHandlers = [
+  authedPost('/Site/ChatSite/ChatRoomDataListPage', [['chatRoomId', 'int']], ({ body, companyId }) => {
+    const room = chatRoom(body.chatRoomId);
+    if (!room) return fail(ChatStandInTexts.unknownRoom, 404);
+    if (!maySee(room, companyId)) return fail(ChatStandInTexts.notYourRoom, 403);
+    return json(roomData(room));
+  }),
+
   authedPost('/Site/ChatSite/ChatRoomListPage', [], ({ companyId }) => json(roomList(companyId))),
 
   authedPost(

@@ -1,6 +1,7 @@
 import { ErrorStyles, jsonObject, replyMessage, request } from '../../../core/http/request';
 import { ChatRoomMessageListResponse } from '../model/message';
 import { ChatRoomListResponse } from '../model/chat_room_list';
+import { ChatListPageModel } from '../model/chat_list_page_model';
 
 // The chat's requests. The room's own client reads any status but 200 as a failure naming the code.
 
@@ -63,6 +64,18 @@ export const ChatApi = {
       },
       fallback: ChatTexts.joinFailed,
       errors: listStyle(ChatTexts.joinFailed),
+      signal,
+    }),
+
+  /** The room's members, media, files and links; an empty reply reads as an empty object. */
+  getRoomData: (chatRoomId: number, signal?: AbortSignal) =>
+    request({
+      path: '/Site/ChatSite/ChatRoomDataListPage',
+      body: { chatRoomId },
+      parse: (data) =>
+        ChatListPageModel.fromJson(data === '' || data === null || data === undefined ? {} : data),
+      fallback: ChatTexts.roomsFailed,
+      errors: ErrorStyles.errorOrStatus(ChatTexts.roomsFailed),
       signal,
     }),
 
