@@ -124,13 +124,27 @@ export const ErrorStyles = {
     unexpected: 'throw',
   }),
   /**
-   * A plain client that fails on every status but 200 with "Exception: " and `text` followed by the
-   * status; a failure without a reply gives the client's message, a reply that cannot be read its error.
+   * A plain client that fails on every status but 200 with `statusPrefix` ("Exception: ") and `text`
+   * followed by the status; a failure without a reply gives the client's message, a reply that cannot
+   * be read its error, each after `errorPrefix` ("").
    */
-  statusCode: (text: string): ErrorStyle => ({
-    transport: (e) => (e.status === undefined ? e.message : `Exception: ${text}${e.status}`),
-    unexpected: errorText,
-    otherStatus: (status) => `Exception: ${text}${status}`,
+  statusCode: (
+    text: string,
+    { statusPrefix = 'Exception: ', errorPrefix = '' }: { statusPrefix?: string; errorPrefix?: string } = {},
+  ): ErrorStyle => ({
+    transport: (e) =>
+      e.status === undefined ? `${errorPrefix}${e.message}` : `${statusPrefix}${text}${e.status}`,
+    unexpected: (error) => `${errorPrefix}${errorText(error)}`,
+    otherStatus: (status) => `${statusPrefix}${text}${status}`,
+  }),
+  /**
+   * A JSON client that raises every status outside 2xx: "Error: " and the client's or the parser's
+   * message; another success status is `otherText` followed by the status.
+   */
+  errorOrStatus: (otherText: string): ErrorStyle => ({
+    transport: (e) => `Error: ${e.message}`,
+    unexpected: (error) => `Error: ${errorText(error)}`,
+    otherStatus: (status) => `${otherText}${status}`,
   }),
   /** Sign-in: the reply's "message", or the retry text when there is none. */
   signIn: (unexpected: ErrorStyle['unexpected'] = 'throw'): ErrorStyle => ({

@@ -484,7 +484,7 @@ function Rows<T>({
 }
 
 /** Pull-down at the top edge of the page: follows the finger, refreshes when released past the mark. */
-function usePullToRefresh(
+export function usePullToRefresh(
   scrollElement: HTMLElement | null,
   indicator: React.RefObject<HTMLDivElement | null>,
   enabled: boolean,
@@ -550,7 +550,7 @@ function usePullToRefresh(
 }
 
 /** The pull-to-refresh mark, in the theme's colours (pagination_list.css). */
-function RefreshIndicator({ ref }: { ref: React.RefObject<HTMLDivElement | null> }) {
+export function RefreshIndicator({ ref }: { ref: React.RefObject<HTMLDivElement | null> }) {
   return (
     <div ref={ref} className="pagination-list__refresh" aria-hidden="true">
       <svg viewBox="0 0 24 24" width="24" height="24">
