@@ -140,7 +140,7 @@ test.describe('from the harness', () => {
     await unfold(listing(page, 7203));
     await expect(listing(page, 7203).getByText('آخرین پاسخ')).toBeVisible();
     await listing(page, 7201).getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleInteractionPage', { id: 7201 });
+    await expectDetail(page, 'SingleInteractionPage', 'همکاری در توسعه نرم‌افزار');
 
     await tab(page, 'تبلیغات').click();
     const ads = companyPage(page).locator('article.advertisement-card');
@@ -218,6 +218,8 @@ test.describe('from the harness', () => {
   });
 
   test('chat: a room opens its page; a second tap while asking sends nothing more', async ({ page }) => {
+    // The chat acts for a company.
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
     await openHarness(page, [21]);
     await openCompany(page, 21);
     await injectFault(page, '/Site/ChatSite/AddChatRoomRequest', { slowMs: 400 }, { times: 1 });

@@ -15,6 +15,7 @@ import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
 import { learnHandlers } from './learn';
 import { cmsHandlers } from './cms';
+import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...storyAddHandlers,
   ...learnHandlers,
   ...cmsHandlers,
+  ...interactionHandlers,
   ...chatHandlers,
   ...chatHubHandlers,
 ];
