@@ -107,6 +107,25 @@ test.describe('article list', () => {
     expect(await requestCount(page, LIST)).toBe(2);
   });
 
+  test('a bookmark after a reload; a search that finds nothing', async ({ page }) => {
+    await openList(page);
+    const bookmark = row(page, 'Managing a Small Team').getByRole('button', { name: 'نشان کردن' });
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    await page.reload();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.locator('.home-page__cell', { hasText: 'اخبار' }).click();
+    await expect(
+      row(page, 'Managing a Small Team').getByRole('button', { name: 'نشان کردن' }),
+    ).toHaveAttribute('aria-pressed', 'true');
+    await list(page).getByRole('textbox', { name: 'جستجو' }).fill('هیچ‌چیز');
+    await list(page).getByRole('button', { name: 'جستجو' }).click();
+    await expect(rows(page)).toHaveCount(0);
+    await expect(list(page).locator('.empty-list-animation')).toBeVisible();
+  });
+
   test('English and dark', async ({ page }) => {
     await openList(page, { lang: 'en', theme: 'dark' });
     await expect(list(page).getByRole('heading', { name: 'Blogs' })).toBeVisible();
