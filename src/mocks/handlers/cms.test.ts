@@ -61,4 +61,17 @@ describe('the content-area stand-in', () => {
     expect(gregorian).toEqual(jalali);
     expect(await ids({ search: 'هیچ‌چیز' })).toEqual([]);
   });
+
+  it('serves the second demo user filter data with empty lists', async () => {
+    const full = (await (await post(`${P}BlogListPageData`)).json()) as { blogTypes: unknown[] };
+    expect(full.blogTypes.length).toBeGreaterThan(0);
+    token = createSession(2);
+    const empty = await (
+      await fetch(`${location.origin}${P}BlogListPageData`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${token}`, AppType: '3', LanguageId: '1', CompanyId: '13' },
+      })
+    ).json();
+    expect(empty).toEqual({ blogCategorys: [], blogOrders: [], blogTypes: [] });
+  });
 });

@@ -12,6 +12,7 @@ import {
   seedArticleTypes,
   seedArticles,
   type SeedArticle,
+  USER_WITHOUT_FILTER_OPTIONS,
 } from '../seed/articles';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { ItemOperationEnum } from '../../utils/const/item_operation_enum';
@@ -217,8 +218,14 @@ export const cmsHandlers = [
     cmsState();
     return list(ctx);
   }),
-  authedPost(`${PATH}BlogListPageData`, [], () =>
-    json({ blogCategorys: seedArticleCategorys, blogOrders: seedArticleOrders, blogTypes: seedArticleTypes }),
+  authedPost(`${PATH}BlogListPageData`, [], ({ user }) =>
+    user.id === USER_WITHOUT_FILTER_OPTIONS
+      ? json({ blogCategorys: [], blogOrders: [], blogTypes: [] })
+      : json({
+          blogCategorys: seedArticleCategorys,
+          blogOrders: seedArticleOrders,
+          blogTypes: seedArticleTypes,
+        }),
   ),
   authedPost(`${PATH}BlogDetailPage`, DETAIL_BODY, ({ body, user }) => {
     cmsState();

@@ -125,3 +125,6 @@ export const seedArticleComments = [
 export const ARTICLE_WITHOUT_RELATED = 5;
 /** User 1 has bookmarked these. */
 export const seedArticleBookmarks: [number, number[]][] = [[1, [2, 3]]];
+
+/** The second demo user is served filter data with empty lists (the sheet then has dates and the checkbox). */
+export const USER_WITHOUT_FILTER_OPTIONS = 2;
