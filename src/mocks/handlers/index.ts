@@ -13,6 +13,7 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { financingHandlers } from './financing';
 import { learnHandlers } from './learn';
 import { cmsHandlers } from './cms';
 import { interactionHandlers } from './interaction';
@@ -35,6 +36,7 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...financingHandlers,
   ...learnHandlers,
   ...cmsHandlers,
   ...interactionHandlers,
