@@ -88,6 +88,16 @@ export const f = {
     schema: withDefault(z.array(model.schema), []),
     write: (v) => v.map((x) => model.toJson(x)),
   }),
+  /** A text list read as empty when missing or null. */
+  textListOrEmpty: (): Field<string[]> => ({ schema: withDefault(z.array(z.string()), []), write: same }),
+  /** A nested record read from an empty object when missing or null (its own defaults apply). */
+  objOrEmpty: <T>(model: Model<T>): Field<T> => ({
+    schema: z.pipe(
+      z.optional(z.nullable(model.schema)),
+      z.transform((v: T | null | undefined) => v ?? model.fromJson({})),
+    ) as unknown as z.ZodMiniType<T>,
+    write: (v) => model.toJson(v),
+  }),
   /** Any JSON value, unchecked (raw maps that a section passes on as they are). */
   raw: (): Field<unknown> => ({ schema: z.unknown(), write: same }),
   /** A JSON array of any values, kept as they came; anything but an array fails the read. */
