@@ -2,6 +2,7 @@ import { authedPost, fail, json } from '../http';
 import { db } from '../db';
 import type { SeedCompany, SeedUser } from '../seed/users';
 import { emptyProfileLists, seedProfileLists } from '../seed/profile';
+import { seedCompanyCategorys, seedCompanyTypes } from '../seed/companies';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
 import { onPaymentPaid } from './payment';
@@ -14,7 +15,35 @@ export const ProfileTexts = {
   deleteRequested: 'درخواست حذف شرکت ثبت شد',
   alreadyDeleteRequested: 'درخواست حذف این شرکت قبلا ثبت شده است',
   badgeRequested: 'درخواست بج طلایی ثبت شد، برای فعال‌سازی پرداخت کنید',
+  titleRequired: 'نام پروفایل الزامی است',
+  unknownCategory: 'نقش انتخاب‌شده معتبر نیست',
+  badCompanyType: 'نوع شرکت نامعتبر است',
+  companyAdded: 'پروفایل ثبت شد و پس از تایید فعال می‌شود',
 } as const;
+
+/** The company forms' roles: the directory's categories and "سایر", whose text the forms send. */
+export const formCategories = [...seedCompanyCategorys, { id: 11, title: 'سایر', englishTitle: 'Other' }];
+
+const ADD_COMPANY = [
+  ['title', 'text'],
+  ['photo', 'int'],
+  ['files', 'int-list'],
+  ['categoryId', 'int'],
+  ['telephone', 'text'],
+  ['address', 'text'],
+  ['email', 'text'],
+  ['otherCategoryTitle', 'text'],
+  ['otherCategories', 'int-list'],
+  ['companyType', 'int'],
+  ['isFinancing', 'bool'],
+  ['registrationNumber', 'text'],
+  ['identificationNumber', 'text'],
+  ['nationalID', 'text'],
+  ['description', 'text'],
+  ['abstract', 'text'],
+] as const;
+
+const isFormCategory = (id: number) => formCategories.some((c) => c.id === id);
 
 /** A company summary as the server writes it: 16 keys, or the first 14 in the short form. */
 export function companySummary(company: SeedCompany, userId: number, form: 'full' | 'short' = 'full') {
@@ -105,6 +134,38 @@ export const profileHandlers = [
       return json({ message: ProfileTexts.deleteRequested, id: company.id, status: true });
     },
   ),
+
+  authedPost('/Site/CompanyInfoSite/AddNewCompanyData', [], () =>
+    json({ companyCategorys: formCategories, companyTypes: seedCompanyTypes }),
+  ),
+
+  // A new company waits for approval: it is the user's, listed in the profile, not yet active.
+  authedPost('/Site/CompanyInfoSite/AddNewCompany', ADD_COMPANY, ({ user, body }) => {
+    if (body.title.trim() === '') return fail(ProfileTexts.titleRequired);
+    if (body.companyType !== 1 && body.companyType !== 2) return fail(ProfileTexts.badCompanyType);
+    const roles = [body.categoryId, ...body.otherCategories].filter((id) => id !== 0);
+    if (!roles.every(isFormCategory)) return fail(ProfileTexts.unknownCategory);
+    const category = formCategories.find((c) => c.id === body.categoryId);
+    const id = Math.max(0, ...db.companies.map((c) => c.id)) + 1;
+    db.companies.push({
+      id,
+      title: body.title,
+      companyType: body.companyType,
+      companyTypeValue: body.companyType === 1 ? 'حقیقی' : 'حقوقی',
+      photo: '',
+      isVerify: false,
+      status: 2,
+      statusValue: 'در انتظار تایید',
+      categoryActivityId: body.categoryId,
+      categoryActivity: category?.title ?? '',
+      isFinancing: false,
+      descript: body.description,
+      balance: 0,
+      ownerId: user.id,
+    });
+    user.companyIds.push(id);
+    return json({ message: ProfileTexts.companyAdded, id, url: null, status: true });
+  }),
 
   authedPost('/Site/ProfileSite/VerifyRequest', [['id', 'int']], ({ user, body, companyId }) => {
     const company = ownCompany(user, body.id);

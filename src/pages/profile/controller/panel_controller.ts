@@ -4,8 +4,9 @@ import { fold, type Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import { isPaymentId } from '../../../core/platform/web_view';
+import type { AddCompanyType } from '../model/add_company_type';
 import type { ProfileModel } from '../model/profile_model';
-import { PanelApi, PanelFallbacks } from '../service/panel_api';
+import { PanelApi, PanelFallbacks, type AddCompanyValues } from '../service/panel_api';
 
 /** The success text of the payment requests (pin, badge). */
 export const PAYMENT_REQUEST_SUCCESS = 'درخواست شارژ با موفقیت انجام شد!';
@@ -29,6 +30,16 @@ interface ActionSpec<T> {
 
 /** The app-wide profile and company-panel controller; one instance is shared by every page. */
 export class PanelController {
+  isAddCompanyLoading = false;
+  /** The main role chosen on the company forms. */
+  selectedCategoryId: number | undefined = undefined;
+  /** The other roles chosen on the company forms, in the order chosen. */
+  selectedOtherCategoryIds: number[] = [];
+  /** The form data's load (and the company detail's): one flag for both. */
+  isCompanyDetailLoading = true;
+  addCompanyTypeModel: AddCompanyType = {};
+  addCompanyTypeError = '';
+
   profileModel: ProfileModel = {};
   profileError = '';
   /** Set from creation until the first profile load ends. */
@@ -45,7 +56,12 @@ export class PanelController {
   constructor() {
     makeAutoObservable(
       this,
-      { profileModel: observableRef, verifyRequestReply: observableRef, pinRequestReply: observableRef },
+      {
+        profileModel: observableRef,
+        addCompanyTypeModel: observableRef,
+        verifyRequestReply: observableRef,
+        pinRequestReply: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -68,6 +84,56 @@ export class PanelController {
       );
       this.isProfileLoading = false;
     });
+  }
+
+  /** Loads the company forms' option lists; a failure leaves empty lists and the error text. */
+  async fetchAddCompanyData(): Promise<void> {
+    this.isCompanyDetailLoading = true;
+    const result = await PanelApi.getAddCompanyData();
+    runInAction(() => {
+      fold(
+        result,
+        (error) => {
+          this.addCompanyTypeError = error;
+          this.addCompanyTypeModel = {};
+        },
+        (model) => {
+          this.addCompanyTypeError = '';
+          this.addCompanyTypeModel = model;
+        },
+      );
+      this.isCompanyDetailLoading = false;
+    });
+  }
+
+  /** The roles a new form starts from: none. */
+  clearSelectedRoles(): void {
+    this.selectedCategoryId = undefined;
+    this.selectedOtherCategoryIds = [];
+  }
+
+  setSelectedCategoryId(id: number | undefined): void {
+    this.selectedCategoryId = id;
+  }
+
+  setSelectedOtherCategoryIds(ids: number[]): void {
+    this.selectedOtherCategoryIds = ids;
+  }
+
+  /**
+   * Registers a new company; the server's message is the success text. After a success the profile
+   * reloads, so the panel and the Profiles page list the company at once. Resolves with whether it
+   * went through.
+   */
+  async addCompany(values: AddCompanyValues): Promise<boolean> {
+    const reply = await this.action({
+      setBusy: (busy) => (this.isAddCompanyLoading = busy),
+      call: () => PanelApi.addNewCompany(values),
+      success: (added) => added.message,
+    });
+    if (reply === undefined) return false;
+    void this.profileController();
+    return true;
   }
 
   /**
