@@ -140,7 +140,7 @@ test.describe('from the harness', () => {
     await unfold(listing(page, 7203));
     await expect(listing(page, 7203).getByText('آخرین پاسخ')).toBeVisible();
     await listing(page, 7201).getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleInteractionPage', { id: 7201 });
+    await expectDetail(page, 'SingleInteractionPage', 'همکاری در توسعه نرم‌افزار');
 
     await tab(page, 'تبلیغات').click();
     const ads = companyPage(page).locator('article.advertisement-card');
@@ -226,8 +226,7 @@ test.describe('from the harness', () => {
     const chat = actions(page).getByRole('button', { name: 'گفتگو' });
     await chat.click();
     await chat.click();
-    // A new room for the pair, after the stand-in's two seeded private rooms.
-    await expectPlaceholder(page, 'GroupChatPage', { chatRoomId: 503, isGroup: false });
+    await expectPlaceholder(page, 'GroupChatPage', { chatRoomId: 501, isGroup: false });
     expect(await requestCount(page, '/Site/ChatSite/AddChatRoomRequest')).toBe(1);
   });
 
