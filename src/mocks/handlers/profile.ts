@@ -3,6 +3,7 @@ import { db } from '../db';
 import type { SeedCompany, SeedUser } from '../seed/users';
 import { emptyProfileLists, seedProfileLists } from '../seed/profile';
 import { seedCompanyCategorys, seedCompanyTypes } from '../seed/companies';
+import { seedCompanyDetails } from '../seed/company_detail';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
 import { onPaymentPaid } from './payment';
@@ -19,6 +20,7 @@ export const ProfileTexts = {
   unknownCategory: 'نقش انتخاب‌شده معتبر نیست',
   badCompanyType: 'نوع شرکت نامعتبر است',
   companyAdded: 'پروفایل ثبت شد و پس از تایید فعال می‌شود',
+  notUsersCompany: 'این شرکت از شرکت‌های شما نیست',
 } as const;
 
 /** The company forms' roles: the directory's categories and "سایر", whose text the forms send. */
@@ -44,6 +46,76 @@ const ADD_COMPANY = [
 ] as const;
 
 const isFormCategory = (id: number) => formCategories.some((c) => c.id === id);
+
+const CHANNELS = [
+  'telegramChannel',
+  'aparatChannel',
+  'facebookChannel',
+  'youtubeChannel',
+  'whatsappChannel',
+  'instagramChannel',
+  'tikTokChannel',
+  'xChannel',
+  'linkedInChannel',
+  'discordChannel',
+] as const;
+
+/** The panel's full record of a company: its data (41 keys), texts, gallery, users and stories. */
+function companyDetail(company: SeedCompany, userId: number) {
+  const detail = seedCompanyDetails[company.id];
+  const contact = (key: string) => detail?.contact[key] ?? null;
+  return {
+    companyInfo: {
+      id: company.id,
+      title: company.title,
+      companyType: company.companyType,
+      companyTypeValue: company.companyTypeValue,
+      photo: company.photo || null,
+      photoId: company.photo ? 800 + company.id : null,
+      isVerify: company.isVerify,
+      isOwner: company.ownerId === userId,
+      otherCategoryTitle: detail?.otherCategoryTitle ?? null,
+      status: company.status,
+      statusValue: company.statusValue,
+      categoryActivityId: company.categoryActivityId,
+      categoryActivity: company.categoryActivity,
+      isPin: company.isPin ?? false,
+      isFinancing: company.isFinancing,
+      balance: company.balance,
+      rate: 0,
+      files: detail?.files ?? [],
+      filesIds: detail?.filesIds ?? [],
+      countComment: 0,
+      countView: 0,
+      description: company.descript,
+      otherCategories: detail?.otherCategories ?? [],
+      registrationNumber: contact('registrationNumber'),
+      identificationNumber: contact('identificationNumber'),
+      nationalID: contact('nationalID'),
+      phoneNumber: contact('phoneNumber'),
+      telephone: contact('telephone'),
+      address: contact('address'),
+      ...Object.fromEntries(CHANNELS.map((key) => [key, detail?.channels[key] ?? null])),
+      email: contact('email'),
+      webSite: contact('webSite'),
+    },
+    companyDatas: [
+      {
+        id: company.id,
+        title: company.title,
+        languageId: 1,
+        language: 'فارسی',
+        abstract: '',
+        description: company.descript,
+      },
+    ],
+    companyPhotos: (detail?.photos ?? []).map((p) => ({ ...p, languageId: 1, language: 'فارسی' })),
+    companyUserInfos: detail?.users ?? [],
+    companyStorys: structureState()
+      .stories.filter((s) => s.companyId === company.id)
+      .map(({ companyId: _, ...story }) => story),
+  };
+}
 
 /** A company summary as the server writes it: 16 keys, or the first 14 in the short form. */
 export function companySummary(company: SeedCompany, userId: number, form: 'full' | 'short' = 'full') {
@@ -166,6 +238,21 @@ export const profileHandlers = [
     user.companyIds.push(id);
     return json({ message: ProfileTexts.companyAdded, id, url: null, status: true });
   }),
+
+  authedPost(
+    '/Site/ProfileSite/ProfileCompanyDetailPage',
+    [
+      ['id', 'int'],
+      ['parentId', 'int'],
+      ['enName', 'text'],
+    ],
+    ({ user, body }) => {
+      const company = db.companies.find((c) => c.id === body.id);
+      if (!company) return fail(ProfileTexts.unknownCompany, 404);
+      if (!user.companyIds.includes(company.id)) return fail(ProfileTexts.notUsersCompany, 403);
+      return json(companyDetail(company, user.id));
+    },
+  ),
 
   authedPost('/Site/ProfileSite/VerifyRequest', [['id', 'int']], ({ user, body, companyId }) => {
     const company = ownCompany(user, body.id);

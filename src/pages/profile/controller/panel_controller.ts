@@ -5,6 +5,7 @@ import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import { isPaymentId } from '../../../core/platform/web_view';
 import type { AddCompanyType } from '../model/add_company_type';
+import type { CompanyDetailModel } from '../model/comapny_detaile_model';
 import type { ProfileModel } from '../model/profile_model';
 import { PanelApi, PanelFallbacks, type AddCompanyValues } from '../service/panel_api';
 
@@ -39,6 +40,8 @@ export class PanelController {
   isCompanyDetailLoading = true;
   addCompanyTypeModel: AddCompanyType = {};
   addCompanyTypeError = '';
+  companyDetailModel: CompanyDetailModel = {};
+  companyDetailError = '';
 
   profileModel: ProfileModel = {};
   profileError = '';
@@ -59,6 +62,7 @@ export class PanelController {
       {
         profileModel: observableRef,
         addCompanyTypeModel: observableRef,
+        companyDetailModel: observableRef,
         verifyRequestReply: observableRef,
         pinRequestReply: observableRef,
       },
@@ -67,43 +71,39 @@ export class PanelController {
   }
 
   /** Loads the profile; a failure leaves an empty profile and the error text. Never throws. */
-  async profileController(): Promise<void> {
-    this.isProfileLoading = true;
-    const result = await PanelApi.profileApi();
-    runInAction(() => {
-      fold(
-        result,
-        (error) => {
-          this.profileError = error;
-          this.profileModel = {};
-        },
-        (profile) => {
-          this.profileError = '';
-          this.profileModel = profile;
-        },
-      );
-      this.isProfileLoading = false;
-    });
+  profileController(): Promise<void> {
+    return this.modelLoad(
+      (loading) => (this.isProfileLoading = loading),
+      () => PanelApi.profileApi(),
+      (error, profile) => {
+        this.profileError = error;
+        this.profileModel = profile;
+      },
+    );
   }
 
   /** Loads the company forms' option lists; a failure leaves empty lists and the error text. */
-  async fetchAddCompanyData(): Promise<void> {
-    this.isCompanyDetailLoading = true;
-    const result = await PanelApi.getAddCompanyData();
-    runInAction(() => {
-      fold(
-        result,
-        (error) => {
-          this.addCompanyTypeError = error;
-          this.addCompanyTypeModel = {};
-        },
-        (model) => {
-          this.addCompanyTypeError = '';
-          this.addCompanyTypeModel = model;
-        },
-      );
-      this.isCompanyDetailLoading = false;
-    });
+  fetchAddCompanyData(): Promise<void> {
+    return this.modelLoad(
+      (loading) => (this.isCompanyDetailLoading = loading),
+      () => PanelApi.getAddCompanyData(),
+      (error, model) => {
+        this.addCompanyTypeError = error;
+        this.addCompanyTypeModel = model;
+      },
+    );
+  }
+
+  /** Loads the full record of one of the user's companies; a failure leaves an empty one and the text. */
+  profileCompanyDetailController(id: number): Promise<void> {
+    return this.modelLoad(
+      (loading) => (this.isCompanyDetailLoading = loading),
+      () => PanelApi.profileCompanyDetailApi(id),
+      (error, model) => {
+        this.companyDetailError = error;
+        this.companyDetailModel = model;
+      },
+    );
   }
 
   /** The roles a new form starts from: none. */
@@ -170,6 +170,32 @@ export class PanelController {
       PanelFallbacks.pinRequest,
       (reply) => (this.pinRequestReply = reply),
     );
+  }
+
+  /**
+   * The fold of a model load: the flag on; the request; its error and an empty model, or "" and the
+   * model; the flag off. No snack bar either way. Never throws.
+   */
+  private async modelLoad<T extends object>(
+    setLoading: (loading: boolean) => void,
+    call: () => Promise<Result<T>>,
+    set: (error: string, model: T) => void,
+  ): Promise<void> {
+    runInAction(() => setLoading(true));
+    let result: Result<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      result = { left: `Unexpected error: ${errorText(error)}` };
+    }
+    runInAction(() => {
+      fold(
+        result,
+        (error) => set(error, {} as T),
+        (model) => set('', model),
+      );
+      setLoading(false);
+    });
   }
 
   /** A payment request: a reply without a payment id to pay is a failure too (nothing could be paid). */

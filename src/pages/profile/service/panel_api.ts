@@ -3,6 +3,7 @@ import type { Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AddCompanyResponse } from '../model/add_company_response';
 import { AddCompanyType } from '../model/add_company_type';
+import { CompanyDetailModel } from '../model/comapny_detaile_model';
 import { ProfileModel } from '../model/profile_model';
 
 // The profile and company panel's requests. The write replies read "status" sent false as a refusal.
@@ -117,6 +118,17 @@ export const PanelApi = {
       refusedOnStatusFalse: true,
       fallback: PanelFallbacks.addCompany,
       errors: ErrorStyles.plain('addNewCompany'),
+    });
+  },
+
+  /** The full record of one of the user's companies, for its edit form. */
+  profileCompanyDetailApi(id: number): Promise<Result<CompanyDetailModel>> {
+    return request({
+      path: '/Site/ProfileSite/ProfileCompanyDetailPage',
+      body: { id, parentId: 0, enName: '' },
+      parse: CompanyDetailModel.fromJson,
+      fallback: PanelFallbacks.addCompanyData,
+      errors: ErrorStyles.plain('profileCompanyDetail'),
     });
   },
 };
