@@ -79,3 +79,43 @@ test('a failed add keeps the form', async ({ page }) => {
   await expect(addPage(page).getByRole('textbox', { name: 'نام پروفایل :' })).toHaveValue(' نوآوران شرق ');
   await expect(addPage(page).getByPlaceholder('توضیح سایر')).toHaveValue('مشاوره صادرات');
 });
+
+test('edits a company from the panel: filled fields, the change mode and its cancel, a channel saved', async ({
+  page,
+}) => {
+  await openShell(page);
+  await page.locator('.root-page__tab').nth(2).click();
+  await page.locator('section[data-page="PanelPage"]').getByRole('button', { name: 'ویرایش' }).click();
+  const edit = appPage(page, 'EditComapnyPage');
+  await expect(edit.getByRole('textbox', { name: 'نام پروفایل :' })).toHaveValue('بازرگانی آفتاب');
+  await expect(edit.getByRole('button', { name: 'سایر' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(edit.getByRole('button', { name: 'سایر' })).toBeDisabled();
+  await shot(page, 'edit-company-fa-light');
+
+  await edit.getByRole('button', { name: 'ایجاد تغییر' }).click();
+  await expect(edit.getByRole('button', { name: 'سایر' })).toHaveAttribute('aria-pressed', 'false');
+  await edit.getByRole('button', { name: 'لغو تغییرات' }).click();
+  await expect(edit.getByRole('button', { name: 'سایر' })).toHaveAttribute('aria-pressed', 'true');
+
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/Site/ProfileSite/EditCompanyInfo')
+      bodies.push(request.postDataJSON());
+  });
+  await edit.getByRole('tab', { name: 'اطلاعات تکمیلی' }).click();
+  const linkedIn = edit.getByRole('textbox', { name: 'آدرس لینکدین :' });
+  await expect(linkedIn).toHaveAttribute('rows', '3');
+  await edit.getByRole('textbox', { name: 'آدرس تلگرام :' }).fill('aftab_news');
+  await edit.getByRole('button', { name: 'ویرایش پروفایل' }).click();
+  await expect(page.locator('.nav-snack').getByRole('status')).toContainText('اطلاعات پروفایل ویرایش شد');
+  await expect(edit).toHaveCount(0);
+  expect(bodies).toEqual([
+    expect.objectContaining({
+      id: 11,
+      telegramChannel: 'aftab_news',
+      otherCategoryTitle: 'بسته‌بندی مواد غذایی',
+      otherCategories: [5, 11],
+      files: [901, 902],
+    }),
+  ]);
+});

@@ -3,7 +3,7 @@ import { db } from '../db';
 import type { SeedCompany, SeedUser } from '../seed/users';
 import { emptyProfileLists, seedProfileLists } from '../seed/profile';
 import { seedCompanyCategorys, seedCompanyTypes } from '../seed/companies';
-import { seedCompanyDetails } from '../seed/company_detail';
+import { seedCompanyDetails, type SeedCompanyDetail } from '../seed/company_detail';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
 import { onPaymentPaid } from './payment';
@@ -21,6 +21,7 @@ export const ProfileTexts = {
   badCompanyType: 'نوع شرکت نامعتبر است',
   companyAdded: 'پروفایل ثبت شد و پس از تایید فعال می‌شود',
   notUsersCompany: 'این شرکت از شرکت‌های شما نیست',
+  companyEdited: 'اطلاعات پروفایل ویرایش شد',
 } as const;
 
 /** The company forms' roles: the directory's categories and "سایر", whose text the forms send. */
@@ -60,9 +61,39 @@ const CHANNELS = [
   'discordChannel',
 ] as const;
 
+const EDIT_COMPANY = [
+  ['id', 'int'],
+  ['title', 'text'],
+  ['companyType', 'int'],
+  ['photo', 'int'],
+  ['otherCategoryTitle', 'text'],
+  ['categoryActivityId', 'int'],
+  ['isFinancing', 'bool'],
+  ['files', 'int-list'],
+  ['otherCategories', 'int-list'],
+  ['registrationNumber', 'text'],
+  ['identificationNumber', 'text'],
+  ['nationalID', 'text'],
+  ['phoneNumber', 'text'],
+  ['telephone', 'text'],
+  ['address', 'text'],
+  ...CHANNELS.map((key) => [key, 'text'] as const),
+  ['email', 'text'],
+  ['webSite', 'text'],
+  ['description', 'text'],
+  ['abstract', 'text'],
+] as const;
+
+// The details saved by the edit form, per db (a reset starts from the seed again).
+const editedDetails = new WeakMap<object, Map<number, SeedCompanyDetail>>();
+
+function detailOf(companyId: number): SeedCompanyDetail | undefined {
+  return editedDetails.get(db)?.get(companyId) ?? seedCompanyDetails[companyId];
+}
+
 /** The panel's full record of a company: its data (41 keys), texts, gallery, users and stories. */
 function companyDetail(company: SeedCompany, userId: number) {
-  const detail = seedCompanyDetails[company.id];
+  const detail = detailOf(company.id);
   const contact = (key: string) => detail?.contact[key] ?? null;
   return {
     companyInfo: {
@@ -253,6 +284,48 @@ export const profileHandlers = [
       return json(companyDetail(company, user.id));
     },
   ),
+
+  authedPost('/Site/ProfileSite/EditCompanyInfo', EDIT_COMPANY, ({ user, body }) => {
+    const company = ownCompany(user, body.id);
+    if (company instanceof Response) return company;
+    if (body.title.trim() === '') return fail(ProfileTexts.titleRequired);
+    if (body.companyType !== 1 && body.companyType !== 2) return fail(ProfileTexts.badCompanyType);
+    const roles = [body.categoryActivityId, ...body.otherCategories].filter((id) => id !== 0);
+    if (!roles.every(isFormCategory)) return fail(ProfileTexts.unknownCategory);
+    const category = formCategories.find((c) => c.id === body.categoryActivityId);
+    Object.assign(company, {
+      title: body.title,
+      companyType: body.companyType,
+      categoryActivityId: body.categoryActivityId,
+      categoryActivity: category?.title ?? '',
+      descript: body.description,
+    });
+    const before = detailOf(company.id);
+    const byId = new Map(formCategories.map((c) => [c.id, c.title]));
+    const edited: SeedCompanyDetail = {
+      otherCategories: body.otherCategories.map((id) => ({ id, title: byId.get(id) ?? '' })),
+      otherCategoryTitle: body.otherCategoryTitle,
+      filesIds: body.files,
+      files: body.files.map((id) => before?.files[before.filesIds.indexOf(id)] ?? `/media/documents/${id}`),
+      contact: {
+        registrationNumber: body.registrationNumber,
+        identificationNumber: body.identificationNumber,
+        nationalID: body.nationalID,
+        phoneNumber: body.phoneNumber,
+        telephone: body.telephone,
+        address: body.address,
+        email: body.email,
+        webSite: body.webSite,
+      },
+      channels: Object.fromEntries(CHANNELS.map((key) => [key, body[key]])),
+      photos: before?.photos ?? [],
+      users: before?.users ?? [],
+    };
+    let edits = editedDetails.get(db);
+    if (!edits) editedDetails.set(db, (edits = new Map()));
+    edits.set(company.id, edited);
+    return json({ message: ProfileTexts.companyEdited, id: company.id, status: true });
+  }),
 
   authedPost('/Site/ProfileSite/VerifyRequest', [['id', 'int']], ({ user, body, companyId }) => {
     const company = ownCompany(user, body.id);

@@ -28,7 +28,7 @@ export const AddCompanyTexts = {
   sending: 'در حال ثبت...',
 } as const;
 
-function TextRow({
+export function TextRow({
   label,
   controller,
   keyboardType = 'text',

@@ -7,7 +7,12 @@ import { isPaymentId } from '../../../core/platform/web_view';
 import type { AddCompanyType } from '../model/add_company_type';
 import type { CompanyDetailModel } from '../model/comapny_detaile_model';
 import type { ProfileModel } from '../model/profile_model';
-import { PanelApi, PanelFallbacks, type AddCompanyValues } from '../service/panel_api';
+import {
+  PanelApi,
+  PanelFallbacks,
+  type AddCompanyValues,
+  type EditCompanyValues,
+} from '../service/panel_api';
 
 /** The success text of the payment requests (pin, badge). */
 export const PAYMENT_REQUEST_SUCCESS = 'درخواست شارژ با موفقیت انجام شد!';
@@ -32,6 +37,7 @@ interface ActionSpec<T> {
 /** The app-wide profile and company-panel controller; one instance is shared by every page. */
 export class PanelController {
   isAddCompanyLoading = false;
+  isEditCompanyLoading = false;
   /** The main role chosen on the company forms. */
   selectedCategoryId: number | undefined = undefined;
   /** The other roles chosen on the company forms, in the order chosen. */
@@ -130,6 +136,18 @@ export class PanelController {
       setBusy: (busy) => (this.isAddCompanyLoading = busy),
       call: () => PanelApi.addNewCompany(values),
       success: (added) => added.message,
+    });
+    if (reply === undefined) return false;
+    void this.profileController();
+    return true;
+  }
+
+  /** Saves a company; the server's message is the success text; a success reloads the profile. */
+  async editCompanyInfoData(values: EditCompanyValues): Promise<boolean> {
+    const reply = await this.action({
+      setBusy: (busy) => (this.isEditCompanyLoading = busy),
+      call: () => PanelApi.editCompanyData(values),
+      success: (saved) => saved.message ?? '',
     });
     if (reply === undefined) return false;
     void this.profileController();

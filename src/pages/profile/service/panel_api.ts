@@ -15,7 +15,41 @@ export const PanelFallbacks = {
   pinRequest: 'Failed to send pin request',
   addCompanyData: 'Failed to load company data',
   addCompany: 'Failed to add company',
+  editCompany: 'Failed to edit company',
 } as const;
+
+/** The edit-company form's body, keys in the order the server reads them. */
+export interface EditCompanyValues {
+  id: number;
+  title: string;
+  companyType: number;
+  photo: number;
+  otherCategoryTitle: string;
+  categoryActivityId: number;
+  isFinancing: false;
+  files: number[];
+  otherCategories: number[];
+  registrationNumber: string;
+  identificationNumber: string;
+  nationalID: string;
+  phoneNumber: string;
+  telephone: string;
+  address: string;
+  telegramChannel: string;
+  aparatChannel: string;
+  facebookChannel: string;
+  youtubeChannel: string;
+  whatsappChannel: string;
+  instagramChannel: string;
+  tikTokChannel: string;
+  xChannel: string;
+  linkedInChannel: string;
+  discordChannel: string;
+  email: string;
+  webSite: string;
+  description: string;
+  abstract: '';
+}
 
 /** The add-company form's body, keys in the order the server reads them. */
 export interface AddCompanyValues {
@@ -129,6 +163,18 @@ export const PanelApi = {
       parse: CompanyDetailModel.fromJson,
       fallback: PanelFallbacks.addCompanyData,
       errors: ErrorStyles.plain('profileCompanyDetail'),
+    });
+  },
+
+  /** Saves one of the user's companies, the whole record. */
+  editCompanyData(values: EditCompanyValues): Promise<Result<AddCommentResponse>> {
+    return request({
+      path: '/Site/ProfileSite/EditCompanyInfo',
+      body: { ...values },
+      parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
+      fallback: PanelFallbacks.editCompany,
+      errors: ErrorStyles.plain('editCompanyData'),
     });
   },
 };
