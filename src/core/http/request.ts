@@ -1,5 +1,6 @@
 import axios, { type AxiosError, type AxiosProgressEvent } from 'axios';
 import { apiUrl } from '../config';
+import { jsonReviver } from '../json/json_source';
 import { anySignal, session } from '../session/session';
 import { left, right, type Result } from './result';
 
@@ -170,20 +171,8 @@ async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, st
   return headers;
 }
 
-/**
- * Integers past 2^53 (amounts up to the int64 limit) arrive as their digits, so an amount field reads
- * them exactly; an integer field refuses them rather than keep a rounded number.
- */
-export function exactIntegers(
-  this: unknown,
-  _key: string,
-  value: unknown,
-  context?: { source?: string },
-): unknown {
-  if (typeof value !== 'number' || Number.isSafeInteger(value) || !Number.isInteger(value)) return value;
-  const source = context?.source;
-  return source !== undefined && /^-?\d+$/.test(source) ? source : value;
-}
+/** The replies' reviver (integers past 2^53 as their digits; whole values written as reals marked). */
+export const exactIntegers = jsonReviver;
 
 function refusal(data: unknown): boolean {
   return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === false;

@@ -42,7 +42,7 @@ const stored = (json: Record<string, unknown> = {}) =>
       id: 201,
       title: 'فروش لیفتراک',
       abstract: 'شرح',
-      value: '2100000000',
+      value: 2100000000,
       currencyId: 9,
       currency: 'درهم',
       countryId: 1,

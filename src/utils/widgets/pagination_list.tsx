@@ -66,9 +66,12 @@ export class PaginationListState<T> {
   /** Replaced by a new key: replies that arrive later are dropped. */
   disposed = false;
   readonly pageSize: number;
+  /** The session this state was made in (`paginationStore.generation`): it is that user's data. */
+  readonly generation: number;
 
   constructor(pageSize = PAGE_SIZE) {
     this.pageSize = pageSize;
+    this.generation = paginationStore.generation;
     makeObservable(this, {
       items: observableRef,
       isLoading: observable,
@@ -84,13 +87,18 @@ export class PaginationListState<T> {
     return this.isLoading || this.isLoadingMore;
   }
 
+  /** Dropped, or made in an ended session: nothing more is loaded into it. */
+  private get isOver(): boolean {
+    return this.disposed || this.generation !== paginationStore.generation;
+  }
+
   /**
    * The one load operation. A refresh starts over at page 1 with the items cleared; otherwise the next
    * page is requested while one may exist. Nothing happens while a load runs: the flags are set before
    * the first await, so a second call in the same frame finds them.
    */
   async load(fetchData: FetchPage<T>, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.disposed || this.isBusy) return;
+    if (this.isOver || this.isBusy) return;
     if (!isRefresh && !this.hasMore) return;
     const page = isRefresh ? 1 : this.page;
     runInAction(() => {
@@ -111,7 +119,7 @@ export class PaginationListState<T> {
     } catch (error) {
       outcome = { error: failureText(error) };
     }
-    if (this.disposed) return;
+    if (this.isOver) return;
     runInAction(() => {
       if ('error' in outcome) {
         // Items, page counter and hasMore stay: a retry asks for the same page again.
@@ -148,6 +156,11 @@ const KEEP_MS = 10 * 60_000;
  */
 class PaginationStore {
   private kept = new Map<string, KeptState>();
+  /**
+   * Raised by `clear()`. A list still on screen when the session ends lets go of its state only after
+   * the clear (its page is replaced later): a state of an earlier generation is never kept or handed out.
+   */
+  generation = 0;
 
   /**
    * The state kept under the key, left in the store; undefined when none is kept (or its page size
@@ -157,7 +170,9 @@ class PaginationStore {
   peek<T>(key: string, pageSize: number, now = Date.now()): PaginationListState<T> | undefined {
     this.prune(now);
     const entry = this.kept.get(key);
-    if (!entry || entry.state.pageSize !== pageSize) return undefined;
+    if (!entry || entry.state.pageSize !== pageSize || entry.state.generation !== this.generation) {
+      return undefined;
+    }
     return entry.state as PaginationListState<T>;
   }
 
@@ -169,6 +184,7 @@ class PaginationStore {
 
   /** Keeps a list's state when the list goes away (a load still running completes into it). */
   keep(key: string, state: PaginationListState<unknown>, now = Date.now()): void {
+    if (state.generation !== this.generation) state.disposed = true;
     if (state.disposed) return;
     const previous = this.kept.get(key);
     if (previous && previous.state !== state) previous.state.disposed = true;
@@ -177,8 +193,12 @@ class PaginationStore {
     this.prune(now);
   }
 
-  /** Forgets every kept state (log-out: the next user must not see them). */
+  /**
+   * Forgets every kept state and every state made before (the session's end: the next user must not
+   * see them, nor a late reply of the last user's land in them).
+   */
   clear(): void {
+    this.generation += 1;
     for (const entry of this.kept.values()) entry.state.disposed = true;
     this.kept.clear();
   }
