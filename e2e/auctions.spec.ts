@@ -25,6 +25,7 @@ const auctions: ListingSection = {
   deleted: 'مزایده با موفقیت حذف شد',
   addPage: 'AddAuctionPage',
   editPage: 'EditAuctionPage',
+  editSubmit: 'ویرایش مزایده',
 };
 
 listingRoads(auctions);

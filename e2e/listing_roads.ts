@@ -28,6 +28,8 @@ export interface ListingSection {
   deleted: string;
   addPage: string;
   editPage: string;
+  /** The edit form's send button. */
+  editSubmit: string;
 }
 
 type Settings = { lang?: string; theme?: string };
@@ -94,6 +96,18 @@ export function listingPages(s: ListingSection) {
   }
 
   return { list, detail, cards, card, snack, openList, openDetail, tab, allIds, form, fillOffer };
+}
+
+/** The widest space (px) between two rows drawn one after the other: 0 when the rows close up. */
+export async function widestRowGap(page: Page, listPage: string): Promise<number> {
+  return appPage(page, listPage)
+    .locator('.pagination-list__row')
+    .evaluateAll((rows) => {
+      const boxes = rows.map((r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      let widest = 0;
+      for (let i = 1; i < boxes.length; i++) widest = Math.max(widest, boxes[i]!.top - boxes[i - 1]!.bottom);
+      return Math.round(widest);
+    });
 }
 
 export function listingRoads(s: ListingSection) {
@@ -196,12 +210,57 @@ export function listingRoads(s: ListingSection) {
       await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
       await expect(p.snack(page)).toContainText(s.deleted);
       await expect(item).toHaveCount(0);
+      // The list leaves its row out, and the rows below close up: no empty place is left where it was.
+      await expect(p.list(page).locator('.pagination-list__row')).toHaveCount(await p.cards(page).count());
+      await expect.poll(() => widestRowGap(page, s.listPage)).toBeLessThan(2);
       // Gone on the server too.
       await page.reload();
       await page.getByRole('button', { name: s.listButton }).click();
       await p.tab(page, 0).click();
       await expect(p.card(page, s.own.pinned)).toBeVisible();
       await expect(p.card(page, s.own.privateWithOffers)).toHaveCount(0);
+    });
+  });
+
+  test.describe(`${s.kind} list after a change`, () => {
+    test('an edit shows on its card at once, and a second edit starts from it', async ({ page }) => {
+      await p.openList(page);
+      await p.tab(page, 0).click();
+      const item = p.card(page, s.own.privateWithOffers);
+      const edit = appPage(page, s.editPage);
+      for (const title of ['ویرایش اول', 'ویرایش دوم']) {
+        await item.getByRole('button', { name: 'ویرایش', exact: true }).click();
+        const field = edit.getByRole('textbox', { name: 'عنوان :' });
+        await expect(field).not.toHaveValue('');
+        if (title === 'ویرایش دوم') await expect(field).toHaveValue('ویرایش اول');
+        await field.fill(title);
+        await edit.getByRole('button', { name: s.editSubmit }).click();
+        await expect(edit).toHaveCount(0);
+        await expect(item).toHaveAttribute('aria-label', title);
+      }
+    });
+
+    test('a pin paid from a detail page shows on its row, which offers no payment', async ({ page }) => {
+      await p.openList(page);
+      await p.tab(page, 0).click();
+      const item = p.card(page, s.own.privateWithOffers);
+      const pin = item.getByRole('button', { name: 'پین' });
+      await expect(pin).toHaveAttribute('aria-pressed', 'false');
+      await item.locator('.bid-card__toggle').click();
+      await item.getByRole('button', { name: 'مشاهده جزئیات' }).click();
+      await expect(p.detail(page).locator('.listing-detail__boxes')).toBeVisible();
+      await p.detail(page).getByRole('button', { name: 'پین' }).click();
+      await page.getByRole('dialog', { name: 'انتخاب بازه زمانی' }).getByRole('button', { name: 'پرداخت' }).click();
+      const payment = await paymentFrame(page);
+      await payment.getByRole('button', { name: 'پرداخت' }).click();
+      await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
+      await expect(p.detail(page).getByRole('button', { name: 'پین' })).toHaveAttribute('aria-pressed', 'true');
+
+      await p.detail(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expect(pin).toHaveAttribute('aria-pressed', 'true');
+      await pin.click();
+      await expect(p.snack(page)).toContainText('درخواست پین شما فعال است.');
+      await expect(page.getByRole('dialog', { name: 'انتخاب بازه زمانی' })).toHaveCount(0);
     });
   });
 

@@ -24,6 +24,7 @@ const tenders: ListingSection = {
   sendButton: 'ثبت پیشنهاد',
   deleted: 'مناقصه با موفقیت حذف شد',
   editPage: 'EditTednderPage',
+  editSubmit: 'ثبت مناقصه',
   addPage: 'AddTenderPage',
 };
 

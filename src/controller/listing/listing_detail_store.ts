@@ -9,6 +9,8 @@ export interface ListingDetailDeps<D, OfferV> {
   detail(id: number, signal?: AbortSignal): Promise<Result<D>>;
   offer(values: OfferV, signal?: AbortSignal): Promise<Result<ReplyObject>>;
   outcome: WriteOutcome & { keepsCurrency: boolean };
+  /** The item changed on the server (a pin paid here): the section's lists load it again. */
+  changed?: () => void;
   /** The page's, aborted when it closes; its requests go with it. */
   signal?: AbortSignal;
 }
@@ -69,6 +71,12 @@ export class ListingDetailStore<D, OfferV> {
         this.detailModel = detail;
       },
     );
+  }
+
+  /** Back from paying a pin: the detail and the section's list load again, so both show the pin. */
+  pinDone(): Promise<void> {
+    this.deps.changed?.();
+    return this.fetchDetail();
   }
 
   /**

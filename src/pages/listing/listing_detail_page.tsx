@@ -613,7 +613,7 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
           id={id}
           objectType={config.objectType}
           layout={config.layout}
-          onPinDone={() => store.fetchDetail()}
+          onPinDone={() => store.pinDone()}
         />
         <div aria-hidden="true" className="listing-page__gap-16" />
         {lowerShown && (

@@ -94,6 +94,8 @@ export interface ListingPageController<F, Item, Q = ListingListQuery> {
   fetchList(query: Q): Promise<Result<readonly Item[]>>;
   remove(reason: string, id: number): Promise<boolean>;
   isRemoved(item: Item): boolean;
+  /** The rows deleted since the list loaded (`isRemoved`): the list closes up when it grows. */
+  readonly removedIds?: { readonly size: number };
   refresh(): void;
 }
 
@@ -406,6 +408,12 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
     [],
   );
   const reload = useCallback(() => controller.refresh(), [controller]);
+  // A new function per deletion, so the list leaves the row out and closes up.
+  const removedCount = controller.removedIds?.size ?? 0;
+  const hidden = useMemo(
+    () => (removedCount === 0 ? undefined : (item: Item) => controller.isRemoved(item)),
+    [controller, removedCount],
+  );
   const onMyTab = filters.selectedTab === 0;
   const itemBuilder = useCallback(
     (item: Item, index: number) => (
@@ -508,6 +516,7 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
           loadingView={lottieLoadingSmall()}
           emptyView={lottieEmptyList()}
           label={config.title(t)}
+          hidden={hidden}
         />
       </div>
     </main>

@@ -213,6 +213,25 @@ describe('the edit request', () => {
     });
   });
 
+  it.each([
+    ['a type without definitions', 3],
+    ['a type the form data does not know', 9],
+  ])('unchanged, of %s, sends its stored rows back, blank ones left out', (_, tenderType) => {
+    const parts = [
+      { title: 'ظرفیت', value: '20 تن', type: 5, isBase: true },
+      { title: 'تاریخ', value: '1405/1/2', type: 3, isBase: false },
+      { title: '', value: '', type: 5, isBase: true },
+    ];
+    const state = editForm({ ...stored, tenderType, fieldParts: parts });
+    expect(valuesOf(state.request(data, storedUploads([]), 'edit', 102)).fieldParts).toEqual(parts.slice(0, 2));
+
+    state.extraFields[0]!.value.text = ' 25 تن ';
+    state.removeField(1);
+    expect(valuesOf(state.request(data, storedUploads([]), 'edit', 102)).fieldParts).toEqual([
+      { title: 'ظرفیت', value: '25 تن', type: 5, isBase: true },
+    ]);
+  });
+
   it('leaves out a removed attachment', () => {
     expect(valuesOf(editForm().request(data, storedUploads([1022]), 'edit', 102)).files).toEqual([1022]);
   });

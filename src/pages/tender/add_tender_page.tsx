@@ -78,7 +78,9 @@ export const TenderFormRows = observer(function TenderFormRows({
   const mode = kind.form === 'add' ? kind.mode : 1;
   const choose = (row: OptionRow) => (text: string) => state.choose(row, text, options[row]);
   const [publishLabel, expireLabel] = dateLabels(kind.form);
-  const showExtra = isEdit ? fields.length > 0 : mode === 1 && state.tenderType !== undefined;
+  const showExtra = isEdit
+    ? fields.length > 0 || state.extraFields.length > 0
+    : mode === 1 && state.tenderType !== undefined;
   const stage = useFormStages(4);
 
   return (

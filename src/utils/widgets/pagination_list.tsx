@@ -323,6 +323,11 @@ export interface PaginationListProps<T> {
   /** Accessible name of the list. */
   label?: string;
   className?: string;
+  /**
+   * Rows left out of the loaded pages (deleted meanwhile): the rest close up. Pass a new function when
+   * the answer changes, so the list draws again.
+   */
+  hidden?: (item: T) => boolean;
 }
 
 interface RowProps<T> {
@@ -627,6 +632,7 @@ function PaginationListView<T>({
   estimateRowHeight = 120,
   label,
   className,
+  hidden,
 }: PaginationListProps<T>) {
   const state = useListState<T>(listKey, pageSize);
   useRedrawOnChange(state);
@@ -670,7 +676,8 @@ function PaginationListView<T>({
     };
   }, [scrollElement, state, fetchLatest]);
 
-  const items = state.items;
+  const loaded = state.items;
+  const items = useMemo(() => (hidden ? loaded.filter((item) => !hidden(item)) : loaded), [loaded, hidden]);
   const showsItems = items.length > 0;
   usePullToRefresh(scrollElement, indicatorRef, showsItems, () => {
     void state.load(fetchLatest, { isRefresh: true });
