@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosProgressEvent } from 'axios';
+import type { AxiosError, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { apiUrl } from '../config';
 import { jsonReviver } from '../json/json_source';
 import { anySignal, session } from '../session/session';
@@ -174,6 +174,28 @@ async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, st
 /** The replies' reviver (integers past 2^53 as their digits; whole values written as reals marked). */
 export const exactIntegers = jsonReviver;
 
+let client: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP client, loaded with the first request rather than with the first page: sign-in draws
+ * without it. `warmHttpClient()` starts the load once the first page is up, so a tap never waits on it;
+ * a failed load is tried again by the next request.
+ */
+function httpClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
+export function warmHttpClient(): void {
+  httpClient().catch(() => {});
+}
+
 function refusal(data: unknown): boolean {
   return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === false;
 }
@@ -185,7 +207,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   const timer = new AbortController();
   const handle = setTimeout(() => timer.abort(), timeoutMs);
   const gone = () => sessionSignal.aborted || spec.signal?.aborted === true;
+  let axios: AxiosStatic | undefined;
   try {
+    axios = await httpClient();
     const headers = await headersFor(spec as RequestSpec<unknown>);
     if (gone()) return await nobodyLeft();
     const hasBody = spec.body !== undefined;
@@ -216,6 +240,10 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     return right(value);
   } catch (error) {
     if (gone()) return await nobodyLeft();
+    // The client's code could not be fetched: for the user that is no connection.
+    if (axios === undefined) {
+      return left(spec.errors.transport({ message: 'Network Error', hasReply: false, body: undefined }));
+    }
     if (axios.isCancel(error) && timer.signal.aborted) {
       return left(
         spec.errors.transport({
