@@ -333,6 +333,13 @@ export function listingRoads(s: ListingSection) {
       // Behind the two checks' snack bars, 3 s each.
       await expect(p.snack(page).getByRole('status')).toBeVisible({ timeout: 10_000 });
       await expect(price).toHaveValue('');
+      // Sent again: the check agrees with what the currency field shows (kept, or emptied with the form).
+      const shown = (await p.form(page).locator('.expandable-field__header').first().textContent()) ?? '';
+      await send.click();
+      await expect(p.snack(page).getByRole('alert').last()).toContainText(
+        shown.includes('تومان') ? 'لطفاً قیمت معتبر وارد کنید' : 'لطفاً ارز را انتخاب کنید',
+        { timeout: 10_000 },
+      );
 
       await p.openDetail(page, s.late);
       await p.fillOffer(page, '2000000');

@@ -114,7 +114,7 @@ test.describe('add tender', () => {
     const form = await openAdd(page);
     const submit = form.getByRole('button', { name: 'ثبت مناقصه' });
     await submit.click();
-    await expect(snack(page, 'مقدار عکس اجباری است')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'مقدار عکس اجباری است' })).toBeVisible();
 
     await choosePhoto(page, form);
     await form.getByRole('textbox', { name: 'عنوان :' }).fill('خرید کاغذ');

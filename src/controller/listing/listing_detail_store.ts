@@ -32,6 +32,8 @@ export class ListingDetailStore<D, OfferV> {
   readonly descriptionController = new TextEditingController();
   /** The chosen currency's title; "" while none is chosen. */
   selectedCurrency = '';
+  /** Raised each time the form empties: its drop-downs are drawn afresh from the store's choice. */
+  offerFormRound = 0;
 
   private readonly detailCalls = new Calls();
 
@@ -47,6 +49,7 @@ export class ListingDetailStore<D, OfferV> {
       commentError: observable,
       commentReply: observableRef,
       selectedCurrency: observable,
+      offerFormRound: observable,
       setSelectedCurrency: action,
       resetOfferForm: action,
     });
@@ -109,5 +112,6 @@ export class ListingDetailStore<D, OfferV> {
     this.durationController.clear();
     this.descriptionController.clear();
     if (!this.deps.outcome.keepsCurrency) this.selectedCurrency = '';
+    this.offerFormRound += 1;
   }
 }

@@ -425,6 +425,8 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
       {row(
         t.currencyType,
         <CustomExpandableField
+          // It takes its choice once: after the form empties it shows the store's, not its own.
+          key={store.offerFormRound}
           selected={store.selectedCurrency}
           onChanged={(option) => store.setSelectedCurrency(option)}
           options={currencies.map((c) => c.title ?? '')}
@@ -476,6 +478,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
           height={40}
           backgroundColor={cssColor('theme-accent-teal')}
           textColor="var(--listing-on-accent)"
+          isLoading={store.commentBusy}
           onTap={send}
         />
       </div>

@@ -325,7 +325,7 @@ export async function submitListingForm<T>(
   if (state.sending) return false;
   const built = build();
   if ('error' in built) {
-    AppSnackbar.showSuccess(true, built.error, 'خطا');
+    AppSnackbar.showError(true, built.error, 'خطا');
     return false;
   }
   state.setSending(true);
