@@ -45,7 +45,7 @@ export async function openShell(): Promise<void> {
  * session.
  */
 export function installSession(): void {
-  provideSessionActions({ openShell, logOut });
+  provideSessionActions({ openShell, logOut, expireSession });
   installRequestSession({
     commonHeaders: async () => (await headrWidget()).headers,
     signInHeaders,
@@ -87,11 +87,15 @@ export async function logOut(options: { clearCompany?: boolean } = {}): Promise<
   await endSession(login, { clearCompany: options.clearCompany, resetLook: true });
 }
 
-/** The server refused the session (401): back to sign-in, saying why; language and theme stay. */
-export async function expireSession(): Promise<void> {
+/**
+ * The server refused the session (401), or a page found it unusable: back to sign-in, saying why
+ * (`notice`, by default the session-ended text); language and theme stay.
+ */
+export async function expireSession(notice?: () => void): Promise<void> {
   // The refused request's session is over at once: its siblings' 401s are dropped as late replies.
   session.end();
   const login = await loadLoginPage();
   await endSession(login, { resetLook: false });
-  AppSnackbar.showError(true, AppLocalizations.of().sessionEnded, 'خطا');
+  if (notice) notice();
+  else AppSnackbar.showError(true, AppLocalizations.of().sessionEnded, 'خطا');
 }

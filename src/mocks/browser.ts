@@ -1,6 +1,7 @@
 import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import { handlers, socketHandlers } from './handlers';
+import { hubStandIn } from './handlers/chat_hub';
 import { expireSessions, restoreDb, snapshotDb } from './db';
 import { faultyAnswer } from './faults';
 import { takeFault } from './fault_rules';
@@ -47,7 +48,7 @@ function router(list: RequestHandler[], counts: Map<string, number>): RequestHan
 export async function startDemoBackend(): Promise<void> {
   restore();
   const counts = new Map<string, number>();
-  const worker = setupWorker(router(handlers, counts));
+  const worker = setupWorker(router(handlers, counts), ...socketHandlers);
   // Only requests that may change the state are saved after, and a burst of them once: writing the
   // whole state after every reply (pictures included) slowed the pages down.
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -76,7 +77,8 @@ export async function startDemoBackend(): Promise<void> {
         url.origin === location.origin &&
         !url.pathname.startsWith('/Site/') &&
         !url.pathname.startsWith('/Authorize/') &&
-        !url.pathname.startsWith('/Structure/')
+        !url.pathname.startsWith('/Structure/') &&
+        !url.pathname.startsWith('/chathub')
       )
         return;
       print.warning();
@@ -92,5 +94,6 @@ export async function startDemoBackend(): Promise<void> {
     },
     requestCount: (path) => counts.get(path) ?? 0,
     resetCounts: () => counts.clear(),
+    hub: hubStandIn,
   };
 }

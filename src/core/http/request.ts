@@ -26,6 +26,8 @@ export interface ErrorStyle {
    * caller as the thrown error.
    */
   unexpected: 'throw' | ((error: unknown) => string);
+  /** The text of a success status other than 200, where a style names the status itself. */
+  otherStatus?: (status: number) => string;
 }
 
 /** The "message" text of a decoded reply, when it has one. */
@@ -91,6 +93,15 @@ export const ErrorStyles = {
   styleB: (withoutColon: string, withColon: string): ErrorStyle => ({
     transport: (e) => (hasBody(e) ? (replyMessage(e.body) ?? withoutColon) : `${withColon}${e.message}`),
     unexpected: 'throw',
+  }),
+  /**
+   * A plain client that fails on every status but 200 with "Exception: " and `text` followed by the
+   * status; a failure without a reply gives the client's message, a reply that cannot be read its error.
+   */
+  statusCode: (text: string): ErrorStyle => ({
+    transport: (e) => (e.status === undefined ? e.message : `Exception: ${text}${e.status}`),
+    unexpected: errorText,
+    otherStatus: (status) => `Exception: ${text}${status}`,
   }),
   /** Sign-in: the reply's "message", or the retry text when there is none. */
   signIn: (unexpected: ErrorStyle['unexpected'] = 'throw'): ErrorStyle => ({
@@ -230,6 +241,7 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     });
     if (gone()) return await nobodyLeft();
     if (reply.status !== 200) {
+      if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
       return left((spec.otherSuccess === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
     }
     const value = spec.parse(reply.data);

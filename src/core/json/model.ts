@@ -33,7 +33,7 @@ function withDefault<T>(inner: z.ZodMiniType<T>, fallback: T): z.ZodMiniType<T> 
 
 const same = <T>(v: T): unknown => v ?? null;
 
-function scalar<T>(inner: () => z.ZodMiniType<T>, whole?: 'value') {
+function scalar<T>(inner: () => z.ZodMiniType<T>, whole?: 'value' | 'items') {
   function make(): Field<T | undefined>;
   function make(fallback: T): Field<T>;
   function make(fallback?: T): Field<T | undefined> {
@@ -67,7 +67,11 @@ export const f = {
   bigint: (): Field<bigint | undefined> => ({
     schema: absentable(
       z.pipe(
-        z.union([z.int(), z.string().check(z.refine(unsafeDigits)), z.number().check(z.refine(Number.isInteger))]),
+        z.union([
+          z.int(),
+          z.string().check(z.refine(unsafeDigits)),
+          z.number().check(z.refine(Number.isInteger)),
+        ]),
         z.transform((v: number | string) => BigInt(v)),
       ) as unknown as z.ZodMiniType<bigint>,
     ),
@@ -77,15 +81,15 @@ export const f = {
   num: scalar(() => z.number()),
   text: scalar(() => z.string()),
   flag: scalar(() => z.boolean()),
-  textList: (): Field<string[] | undefined> => ({ schema: absentable(z.array(z.string())), write: same }),
-  intList: (): Field<number[] | undefined> => ({
-    schema: absentable(z.array(wholeNumber())),
-    write: same,
-    whole: 'items',
-  }),
+  /** `f.textList([])` reads a missing or null list as empty. */
+  textList: scalar(() => z.array(z.string())),
+  intList: scalar(() => z.array(wholeNumber()), 'items'),
   /** Read and checked as a text or absent, but not kept. */
   ignoredText: (): Field<undefined> => ({
-    schema: z.pipe(absentable(z.string()), z.transform(() => undefined)) as unknown as z.ZodMiniType<undefined>,
+    schema: z.pipe(
+      absentable(z.string()),
+      z.transform(() => undefined),
+    ) as unknown as z.ZodMiniType<undefined>,
     write: () => null,
   }),
   obj: <T>(model: Model<T>): Field<T | undefined> => ({
@@ -95,6 +99,11 @@ export const f = {
   list: <T>(model: Model<T>): Field<T[] | undefined> => ({
     schema: absentable(z.array(model.schema)),
     write: (v) => (v === undefined ? null : v.map((x) => model.toJson(x))),
+  }),
+  /** A list of records read as empty when missing or null. */
+  listOrEmpty: <T>(model: Model<T>): Field<T[]> => ({
+    schema: withDefault(z.array(model.schema), []),
+    write: (v) => v.map((x) => model.toJson(x)),
   }),
   /** Any JSON value, unchecked (raw maps that a section passes on as they are). */
   raw: (): Field<unknown> => ({ schema: z.unknown(), write: same }),
@@ -131,7 +140,11 @@ export interface ModelOptions {
   readOnly?: readonly string[];
 }
 
-export function defineModel<S extends Shape>(name: string, shape: S, options: ModelOptions = {}): Model<ModelOf<S>> {
+export function defineModel<S extends Shape>(
+  name: string,
+  shape: S,
+  options: ModelOptions = {},
+): Model<ModelOf<S>> {
   const entries = Object.entries(shape);
   const byKey: Record<string, z.ZodMiniType<unknown>> = {};
   for (const [field, def] of entries) byKey[def.key ?? field] = def.schema;

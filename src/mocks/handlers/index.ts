@@ -13,6 +13,8 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { chatHandlers } from './chat';
+import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -30,4 +32,9 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...chatHandlers,
+  ...chatHubHandlers,
 ];
+
+/** The WebSocket handlers (the chat hub); they stand beside the HTTP router, which picks HTTP handlers only. */
+export const socketHandlers = [...chatHubSockets];
