@@ -14,6 +14,7 @@ export interface ListingSection {
   tabs: readonly string[];
   listPath: string;
   detailPath: string;
+  deletePath: string;
   /** A category of the filter sheet no item has. */
   emptyCategory: string;
   /** The selected company's (11): one pinned, one private with offers, one awaiting approval. */
@@ -207,8 +208,15 @@ export function listingRoads(s: ListingSection) {
       await item.getByRole('button', { name: 'حذف' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('textbox').fill('تکراری');
+      // Refused once: the dialog stays with the reason typed, and a second tap sends it.
+      await injectFault(page, s.deletePath, { status: 500, body: { message: 'خطای سرور' } }, { times: 1 });
       await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
-      await expect(p.snack(page)).toContainText(s.deleted);
+      await expect(p.snack(page).getByRole('alert')).toBeVisible();
+      await expect(dialog.getByRole('textbox')).toHaveValue('تکراری');
+      await expect(item).toBeVisible();
+      await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(p.snack(page)).toContainText(s.deleted, { timeout: 10_000 });
       await expect(item).toHaveCount(0);
       // The list leaves its row out, and the rows below close up: no empty place is left where it was.
       await expect(p.list(page).locator('.pagination-list__row')).toHaveCount(await p.cards(page).count());
@@ -223,6 +231,7 @@ export function listingRoads(s: ListingSection) {
   });
 
   test.describe(`${s.kind} list after a change`, () => {
+    test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
     test('an edit shows on its card at once, and a second edit starts from it', async ({ page }) => {
       await p.openList(page);
       await p.tab(page, 0).click();
@@ -250,7 +259,18 @@ export function listingRoads(s: ListingSection) {
       await item.getByRole('button', { name: 'مشاهده جزئیات' }).click();
       await expect(p.detail(page).locator('.listing-detail__boxes')).toBeVisible();
       await p.detail(page).getByRole('button', { name: 'پین' }).click();
-      await page.getByRole('dialog', { name: 'انتخاب بازه زمانی' }).getByRole('button', { name: 'پرداخت' }).click();
+      // A failed pin request keeps the sheet and its days; paying again goes through.
+      const sheet = page.getByRole('dialog', { name: 'انتخاب بازه زمانی' });
+      const days = sheet.getByRole('slider');
+      await days.focus();
+      await page.keyboard.press('ArrowRight');
+      const chosen = await days.inputValue();
+      await injectFault(page, '/Site/ProfileSite/PinRequest', 'html500', { times: 1 });
+      await sheet.getByRole('button', { name: 'پرداخت' }).click();
+      await expect(p.snack(page).getByRole('alert')).toBeVisible();
+      await expect(days).toHaveValue(chosen);
+      await expect(days).toBeEnabled();
+      await sheet.getByRole('button', { name: 'پرداخت' }).click();
       const payment = await paymentFrame(page);
       await payment.getByRole('button', { name: 'پرداخت' }).click();
       await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
@@ -259,7 +279,8 @@ export function listingRoads(s: ListingSection) {
       await p.detail(page).getByRole('button', { name: 'بازگشت' }).click();
       await expect(pin).toHaveAttribute('aria-pressed', 'true');
       await pin.click();
-      await expect(p.snack(page)).toContainText('درخواست پین شما فعال است.');
+      // Behind the snack bars of the pin itself, 3 s each.
+      await expect(p.snack(page).getByText('درخواست پین شما فعال است.')).toBeVisible({ timeout: 15_000 });
       await expect(page.getByRole('dialog', { name: 'انتخاب بازه زمانی' })).toHaveCount(0);
     });
   });

@@ -266,8 +266,8 @@ function confirmDelete(remove: (reason: string) => Promise<boolean>): void {
     cancelText: ListingPageTexts.deleteCancel,
     cancelColor: cssColor('secondary-hint'),
     reasonController,
-    // After the dialog has closed.
-    onConfirm: () => setTimeout(() => void remove(reasonController.text), 0),
+    // Open and busy while the request runs; a refusal or failure keeps it with the reason typed.
+    confirmAndWait: () => remove(reasonController.text),
   });
 }
 

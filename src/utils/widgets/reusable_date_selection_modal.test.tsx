@@ -153,7 +153,7 @@ describe('the pin-and-pay sheet', () => {
       Number.isSafeInteger(id) ? PIN_REQUEST_FALLBACK : expect.stringMatching(/^Unexpected error: /),
     ]),
   ])(
-    '%s: the error shows, no success, and no payment page, not even the last good pin',
+    '%s: the error shows, no success, no payment page, not even the last good pin; the sheet stays with its days',
     async (_, reply, text) => {
       const panel = put(PanelController);
       await panel.pinRequestController(1, 12, ObjectTypeEnum.company.code);
@@ -162,9 +162,13 @@ describe('the pin-and-pay sheet', () => {
       server.use(http.post(route(PIN), reply));
       const onDone = vi.fn();
 
-      fireEvent.click(openSheet(11, onDone).pay);
-      await waitFor(() => expect(sheetOpen()).toBe(false));
-      expect(showError).toHaveBeenCalledWith(true, text, 'خطا');
+      const { slider, pay } = openSheet(11, onDone);
+      fireEvent.change(slider, { target: { value: '9' } });
+      fireEvent.click(pay);
+      await waitFor(() => expect(showError).toHaveBeenCalledWith(true, text, 'خطا'));
+      await settle();
+      expect(sheetOpen()).toBe(true);
+      expect([slider.value, slider.disabled]).toEqual(['9', false]);
       expect(showSuccess).not.toHaveBeenCalled();
       expect(panel.pinRequestReply.id).toBe(7001);
       expect(nav.pages).toHaveLength(1);
