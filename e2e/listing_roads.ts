@@ -181,6 +181,28 @@ export function listingRoads(s: ListingSection) {
       await expect.poll(async () => (await prices()).some((t) => !t.includes('تومان'))).toBe(true);
     });
 
+    test("the filter sheet's failed data shows the error with Retry, then the options", async ({ page }) => {
+      await openHarnessAt(page, `${s.kind}:0`);
+      await injectFault(page, s.listPath.replace(/Page$/, 'PageData'), 'html500', { times: 1 });
+      await page.getByRole('button', { name: s.listButton }).click();
+      await expect(p.cards(page).first()).toBeVisible();
+      // Two quick taps: one sheet, still open.
+      const filters = p.list(page).getByRole('button', { name: 'فیلترها', exact: true });
+      const box = (await filters.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(120);
+      await page.mouse.click(x, y);
+      const sheet = page.getByRole('dialog', { name: 'فیلترها' });
+      await expect(sheet).toHaveCount(1);
+      await expect(sheet.getByRole('alert')).toContainText('Error: ');
+      await expect(sheet.getByRole('button', { name: 'ثبت فیلترها' })).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'Retry' }).click();
+      await expect(sheet.getByRole('button', { name: 'ثبت فیلترها' })).toBeVisible();
+      await sheet.locator('.expandable-field__header').first().click();
+      await expect(sheet.getByRole('option', { name: s.emptyCategory })).toBeVisible();
+    });
+
     test('pages to the end of the list', async ({ page }) => {
       await p.openList(page);
       const ids = await p.allIds(page);

@@ -89,6 +89,8 @@ export interface ListingCardView {
 export interface ListingPageController<F, Item, Q = ListingListQuery> {
   readonly filterData: F;
   readonly filterLoading: boolean;
+  /** The filter data's failure; "" when none. */
+  readonly filterError?: string;
   readonly refreshCounter: number;
   fetchFilters(): Promise<void>;
   fetchList(query: Q): Promise<Result<readonly Item[]>>;
@@ -440,11 +442,20 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
     const labels = listingFilterLabels(find(LocaleController).resolved === 'fa');
     const rows = config.sheetRows;
     // Tenders: the options as the filter data holds them now; a later arrival shows at the next opening.
-    // A waiting sheet reads them while it is open and shows a loader until they arrive.
+    // A waiting sheet reads them while it is open and shows a loader until they arrive. Data that
+    // failed, or has not come yet, is never shown as empty options: the sheet follows it, its failure
+    // with Retry.
     const optionsNow = () => filterOptions(controller.filterData);
-    const items = config.sheetWaitsForOptions
-      ? () => (controller.filterLoading ? undefined : listingFilterItems(labels, optionsNow(), rows))
-      : listingFilterItems(labels, optionsNow(), rows);
+    const live = () => {
+      const error = controller.filterError ?? '';
+      if (error !== '' && !controller.filterLoading) {
+        return { error, retry: () => void controller.fetchFilters() };
+      }
+      return controller.filterLoading ? undefined : listingFilterItems(labels, optionsNow(), rows);
+    };
+    const settled = !controller.filterLoading && (controller.filterError ?? '') === '';
+    const items =
+      config.sheetWaitsForOptions || !settled ? live : listingFilterItems(labels, optionsNow(), rows);
     void showFilterBottomSheet(items)
       .then((values) => {
         if (values) changeFilters((current) => filtersFromSheet(current, values, labels, optionsNow(), rows));

@@ -13,6 +13,7 @@ import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker'
 import { RadioPair } from '../../utils/widgets/radio_pair';
 import {
   FormAgreement,
+  FormDataFailure,
   FormDescription,
   FormFilesRow,
   FormPageHeader,
@@ -232,6 +233,7 @@ export const AddTenderPage = observer(function AddTenderPage() {
       {he(55)}
       <FormPageHeader title={t.sectionTenders} headingId={headingId} />
       {he(26)}
+      <FormDataFailure source={controller} />
       <TabSwitcher tabs={TENDER_MODES} contents={[tab(1), tab(2), tab(3)]} tabWidth={120} />
     </main>
   );

@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { createSession } from '../../mocks/db';
 import { route } from '../../mocks/http';
 import { nav } from '../../core/nav/navigator';
-import { NavHost } from '../../core/nav/nav_host';
+import { NavHost, SCRIM_DEAF_MS } from '../../core/nav/nav_host';
 import { put } from '../../core/registry/registry';
 import { paymentUrl } from '../../core/platform/web_view';
 import { LocaleController } from '../../controller/language_controller';
@@ -127,7 +127,14 @@ describe('the pin-and-pay sheet', () => {
 
   it.each<[string, (ui: ReturnType<typeof openSheet>) => void]>([
     ['the close icon', ({ close }) => fireEvent.click(close)],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.nav-layer__scrim')!)],
+    [
+      'a tap outside',
+      () => {
+        const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + SCRIM_DEAF_MS);
+        fireEvent.click(document.querySelector('.nav-layer__scrim')!);
+        now.mockRestore();
+      },
+    ],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('closed by %s: nothing is sent and onDone does not run', async (_, closeIt) => {
     const onDone = vi.fn();
