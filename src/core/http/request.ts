@@ -156,8 +156,11 @@ export interface RequestSpec<T> {
    * reply without "status" stays a success, since a missing flag cannot tell a refusal.
    */
   refusedOnStatusFalse?: boolean;
-  /** What another 2xx fails with: its reply's "message" or the fallback (default), or always the fallback. */
-  otherSuccess?: 'message' | 'fallback';
+  /**
+   * What another 2xx fails with: its reply's "message" or the fallback (default), or always the
+   * fallback; or a value it succeeds with instead (`{ value }`: a reply that changes nothing).
+   */
+  otherSuccess?: 'message' | 'fallback' | { value: () => T };
   /** Aborted when the page that asked is gone; the request then never settles. */
   signal?: AbortSignal;
 }
@@ -242,7 +245,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     if (gone()) return await nobodyLeft();
     if (reply.status !== 200) {
       if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
-      return left((spec.otherSuccess === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
+      const other = spec.otherSuccess;
+      if (typeof other === 'object') return right(other.value());
+      return left((other === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
     }
     const value = spec.parse(reply.data);
     if (spec.refusedOnStatusFalse && refusal(reply.data)) {

@@ -208,7 +208,8 @@ describe('the edit request', () => {
       expireDate: '1405-12-15',
       isPublish: true,
       publishDate: '1404-02-05',
-      fieldParts: stored.fieldParts,
+      // The yes/no field's stored "true" goes back as the flag.
+      fieldParts: stored.fieldParts?.map((p) => (p.type === 4 ? { ...p, value: true } : p)),
       photo: 1020,
     });
   });

@@ -69,8 +69,8 @@ export class FieldValues {
     else if (CHOICE_KINDS.has(kind) && text !== '') this.set(field, text);
   }
 
-  /** The text the request carries for a field. */
-  sentValue(field: FieldDefinition): string {
+  /** What the request carries for a field: its text, or the flag true for a yes/no field's yes. */
+  sentValue(field: FieldDefinition): string | true {
     const kind = field.type ?? 0;
     const slot = this.get(field);
     if (TEXT_KINDS.has(kind)) return slot instanceof TextEditingController ? slot.text : '';
@@ -78,7 +78,7 @@ export class FieldValues {
       return typeof slot === 'object' && !(slot instanceof TextEditingController)
         ? jalaliRequestDate(slot, '/')
         : '';
-    if (kind === 4) return slot === true ? 'true' : '';
+    if (kind === 4) return slot === true ? true : '';
     if (CHOICE_KINDS.has(kind)) return typeof slot === 'string' ? slot : '';
     return '';
   }
