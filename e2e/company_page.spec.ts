@@ -224,7 +224,8 @@ test.describe('from the harness', () => {
     const chat = actions(page).getByRole('button', { name: 'گفتگو' });
     await chat.click();
     await chat.click();
-    await expectPlaceholder(page, 'GroupChatPage', { chatRoomId: 501, isGroup: false });
+    // A new room for the pair, after the stand-in's two seeded private rooms.
+    await expectPlaceholder(page, 'GroupChatPage', { chatRoomId: 503, isGroup: false });
     expect(await requestCount(page, '/Site/ChatSite/AddChatRoomRequest')).toBe(1);
   });
 
