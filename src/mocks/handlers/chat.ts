@@ -9,6 +9,7 @@ import {
   type SeedChatMessage,
   type SeedGroupRoom,
 } from '../seed/chat';
+import { storyVideoBase64 } from '../seed/story_video';
 import { structureState } from './structure';
 import { uploadedFiles, uploadUrl } from './upload';
 
@@ -236,6 +237,51 @@ function drawn(label: string, hue: number): Response {
   return new HttpResponse(svg, { headers: { 'content-type': 'image/svg+xml' } });
 }
 
+let video: Uint8Array | undefined;
+
+/** A short tone as 16-bit mono WAV: the demo's voice messages. */
+function toneWav(seconds: number, hertz: number): Uint8Array {
+  const rate = 8000;
+  const samples = Math.round(seconds * rate);
+  const view = new DataView(new ArrayBuffer(44 + samples * 2));
+  const text = (at: number, value: string) =>
+    [...value].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i++) {
+    view.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * hertz * i) / rate) * 8000), true);
+  }
+  return new Uint8Array(view.buffer);
+}
+
+/** The seeded files of the chat: pictures drawn, a video, tones, and files that cannot be shown. */
+function chatFile(name: string): Response {
+  const bytes = (body: BodyInit, type: string) =>
+    new HttpResponse(body, { headers: { 'content-type': type } });
+  if (name.endsWith('.svg')) return drawn('▦', hueOf(name));
+  if (name === 'loading.mp4') {
+    video ??= Uint8Array.from(atob(storyVideoBase64), (c) => c.charCodeAt(0));
+    return bytes(video.slice().buffer, 'video/webm');
+  }
+  if (name.endsWith('.wav'))
+    return bytes(toneWav(name.includes('2') ? 1.5 : 2.9, 440).slice().buffer, 'audio/wav');
+  // Bytes that are no picture and no video: the page shows its error mark or keeps waiting.
+  if (name === 'broken.png') return bytes('not a picture', 'image/png');
+  if (name === 'never.mp4') return bytes('not a video', 'video/mp4');
+  if (name.endsWith('.pdf')) return bytes('%PDF-1.4\n%%EOF\n', 'application/pdf');
+  return fail('Not found', 404);
+}
+
 const hueOf = (name: string) => [...name].reduce((sum, c) => sum + c.charCodeAt(0), 0) % 360;
 const initial = (name: string) =>
   (name.replace(/\.[^.]*$/, '').at(0) ?? '?').toUpperCase().replace(/[<&>]/g, '?');
@@ -298,9 +344,5 @@ export const chatHandlers = [
   http.get(route('/media/chat/people/:file'), ({ params }) =>
     drawn(initial(String(params.file)), hueOf(String(params.file))),
   ),
-  http.get(route('/media/chat/files/:file'), ({ params }) => {
-    const name = String(params.file);
-    if (name.endsWith('.svg')) return drawn('▦', hueOf(name));
-    return fail('Not found', 404);
-  }),
+  http.get(route('/media/chat/files/:file'), ({ params }) => chatFile(String(params.file))),
 ];

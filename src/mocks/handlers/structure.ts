@@ -58,6 +58,10 @@ export interface PinPayment {
   day?: number;
   /** Rials, when the payment is not priced by pinned days (an ad placement). */
   amount?: number;
+  /** The user who asked for it, where the payment gives that user something (a course). */
+  userId?: number;
+  /** Paid on the stand-in payment page. */
+  paid?: boolean;
 }
 
 interface StructureState {

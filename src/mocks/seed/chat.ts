@@ -120,10 +120,19 @@ const dayLines: Line[][] = [
     ['sara', 1, 'صبح بخیر، کسی حمل یخچالی به مشهد سراغ داره؟'],
     ['lena', 5, 'Price list for the quarter', ['/media/chat/files/price-list.pdf']],
     ['amir', 4, 'فیلم بارگیری', ['/media/chat/files/loading.mp4']],
-    ['reza', 2, '', ['/media/chat/files/voice-1.m4a']],
+    ['reza', 2, '', ['/media/chat/files/voice-1.wav']],
     ['sara', 6, 'جزئیات مناقصه اینجاست: https://example.com/tender/42'],
     ['lena', 1, 'Thanks, that helps a lot.'],
     ['amir', 1, 'ممنون از همه، فردا جلسه داریم.'],
+  ],
+  [
+    // A picture that fails, a video that never plays, a document sent as a video, media without files.
+    ['lena', 3, '', ['/media/chat/files/broken.png']],
+    ['amir', 4, '', ['/media/chat/files/never.mp4']],
+    ['reza', 4, 'گزارش', ['/media/chat/files/report.pdf']],
+    ['amir', 3, ''],
+    ['lena', 2, ''],
+    ['sara', 2, '', ['/media/chat/files/voice-2.wav']],
   ],
 ];
 

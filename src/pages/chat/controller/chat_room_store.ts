@@ -6,7 +6,10 @@ import { readSelectedCompanyId } from '../../../utils/widgets/auth_storage';
 import { showKitSnack } from '../../../utils/widgets/open_link';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import { Message } from '../model/message';
-import { ChatApi } from '../service/chat_api';
+import { ChatApi, ChatTexts } from '../service/chat_api';
+import { errorText } from '../../../core/http/request';
+import { StructureApi } from '../../../service/api';
+import type { VoiceRecorder } from '../../../core/platform/recorder';
 import { ChatHub, HubTexts, type HubHost } from './chat_hub';
 
 // The state of one open chat room: its messages (newest first), the header, paging and the hub.
@@ -17,6 +20,25 @@ export const RoomTexts = {
   unnamedGroup: 'گروه ناشناس',
   privateChat: 'چت خصوصی',
 } as const;
+
+export const SendTexts = {
+  sendError: 'Send Error: ',
+  uploadError: 'Upload Error: ',
+  noMicrophone: 'اجازه دسترسی به میکروفون داده نشده',
+  uploadWithoutId: 'the uploaded file has no id',
+} as const;
+
+/** Message kinds: 1 text, 2 voice, 3 image, 4 video, 5 file, 6 link. */
+export const MessageKind = { text: 1, voice: 2, image: 3, video: 4, file: 5, link: 6 } as const;
+
+/** The kind of a message with `fileName` first among its files; without files, by "http" in the text as typed. */
+export function messageKind(typed: string, fileName?: string): number {
+  if (fileName === undefined) return typed.includes('http') ? MessageKind.link : MessageKind.text;
+  const extension = fileName.toLowerCase().split('.').pop() ?? '';
+  if (['jpg', 'jpeg', 'png', 'gif'].includes(extension)) return MessageKind.image;
+  if (['mp4', 'mov', 'avi'].includes(extension)) return MessageKind.video;
+  return MessageKind.file;
+}
 
 export const DEFAULT_ROOM_PHOTO = '/Content/PageImage/BaseImage/Default.jpg';
 const DEFAULT_GROUP_MEMBERS = 125;
@@ -54,11 +76,15 @@ export class ChatRoomStore implements HubHost {
   memberCount = DEFAULT_PRIVATE_MEMBERS;
   readonly videoControllers = new Map<number, Disposable>();
   readonly audioPlayers = new Map<number, Disposable>();
-  recorderController: Disposable | undefined = undefined;
+  recorderController: VoiceRecorder | undefined = undefined;
   recordedFile: File | undefined = undefined;
   isRecording = false;
   /** The hub connection's state, as the client names it; "" before the first attempt. */
   connectionState = '';
+  /** A send from the typing row is on its way: its send and attach ignore taps. */
+  isSending = false;
+  /** The recording is being uploaded and sent. */
+  isSendingVoice = false;
 
   private errorSource: ErrorSource | undefined;
   private hub: ChatHub | undefined;
@@ -186,6 +212,178 @@ export class ChatRoomStore implements HubHost {
     if (this.errorSource !== source) return;
     this.errorSource = undefined;
     this.errorMessage = '';
+  }
+
+  /** Registered for live messages now: an accepted message will come back through the hub. */
+  get isLive(): boolean {
+    return this.connectionId !== '' && this.connectionState === 'Connected';
+  }
+
+  // Sending.
+
+  /** Sends the typed text, with `attachedFiles` uploaded first when given. */
+  async _sendMessage({ attachedFiles = [] }: { attachedFiles?: readonly File[] } = {}): Promise<void> {
+    const typed = this.messageController.text;
+    const description = typed.trim();
+    if (description === '' && attachedFiles.length === 0) return;
+    if (this.isSending) return;
+    this.isSending = true;
+    try {
+      let kind = messageKind(typed);
+      let files: string[] = [];
+      if (attachedFiles.length > 0) {
+        const uploaded = await this._uploadFiles(attachedFiles);
+        // Nothing uploaded: nothing is posted, and the text and the reply stay.
+        if (uploaded.ids.length === 0) return;
+        files = uploaded.ids;
+        kind = messageKind(typed, uploaded.firstName);
+      }
+      const sent = await this.post(kind, description, files, ChatTexts.sendFailed);
+      if (sent) {
+        runInAction(() => {
+          this.messageController.clear();
+          this.replyingTo = undefined;
+        });
+      }
+    } catch (error) {
+      this.sendFailed(errorText(error));
+    } finally {
+      runInAction(() => (this.isSending = false));
+    }
+  }
+
+  /** Uploads each file in turn; a failed one is left out. An upload without an id fails the send. */
+  async _uploadFiles(files: readonly File[]): Promise<{ ids: string[]; firstName?: string }> {
+    const ids: string[] = [];
+    let firstName: string | undefined;
+    for (const file of files) {
+      const result = await StructureApi.uploadFile(file, 'file');
+      if (this.disposed) return { ids: [] };
+      if ('left' in result) {
+        showKitSnack(RoomTexts.errorTitle, `${SendTexts.uploadError}${result.left}`);
+        continue;
+      }
+      const { id, url } = result.right;
+      if (url === undefined || url === '') continue;
+      if (id === undefined) throw new Error(SendTexts.uploadWithoutId);
+      ids.push(String(id));
+      firstName ??= file.name;
+    }
+    return { ids, firstName };
+  }
+
+  /** Posts one message; true on success. A failure shows its snack bar. */
+  private async post(kind: number, description: string, files: string[], failure: string): Promise<boolean> {
+    const result = await ChatApi.sendMessage(
+      {
+        chatRoomId: this.chatRoomId,
+        chatRoomMessageType: kind,
+        description,
+        replayMessageId: this.replyingTo?.id ?? 0,
+        files,
+        connectionId: this.connectionId,
+      },
+      failure,
+      this.lifetime.signal,
+    );
+    if (this.disposed) return false;
+    if ('left' in result) {
+      this.sendFailed(result.left);
+      return false;
+    }
+    // Without a registered connection the echo cannot come: the newest page shows the message.
+    if (!this.isLive) void this.fetchMessages();
+    return true;
+  }
+
+  private sendFailed(text: string): void {
+    if (!this.disposed) showKitSnack(RoomTexts.errorTitle, `${SendTexts.sendError}${text}`);
+  }
+
+  /** The microphone tap: asks for access, then shows the recorder row, which starts the recorder. */
+  async _startRecording(): Promise<void> {
+    if (this.isRecording) return;
+    const { createVoiceRecorder } = await import('../../../core/platform/recorder');
+    const recorder = this.recorderController ?? (await createVoiceRecorder());
+    if (this.disposed) return recorder.dispose();
+    this.recorderController = recorder;
+    if (!(await recorder.requestPermission())) {
+      showKitSnack(RoomTexts.errorTitle, SendTexts.noMicrophone);
+      return;
+    }
+    if (this.disposed) return;
+    runInAction(() => {
+      this.recordedFile = undefined;
+      this.isRecording = true;
+    });
+  }
+
+  /** The recorder row is drawn: recording starts into its waveform. A failing recorder returns to typing. */
+  async beginRecording(waveform: HTMLElement): Promise<void> {
+    const recorder = this.recorderController;
+    if (!recorder || this.recordedFile !== undefined) return;
+    try {
+      await recorder.start(waveform);
+    } catch (error) {
+      recorder.cancel();
+      runInAction(() => (this.isRecording = false));
+      showKitSnack(RoomTexts.errorTitle, errorText(error));
+    }
+  }
+
+  /** The recorder row's send: stops recording and sends it (or sends again the one a failure kept). */
+  async _stopAndSendRecording(): Promise<void> {
+    const recorder = this.recorderController;
+    if (recorder?.isRecording()) {
+      const file = await recorder.stop();
+      runInAction(() => {
+        this.isRecording = false;
+        if (file) this.recordedFile = file;
+      });
+      if (file) void this._sendVoiceMessage();
+      return;
+    }
+    if (this.recordedFile) {
+      runInAction(() => (this.isRecording = false));
+      void this._sendVoiceMessage();
+    }
+  }
+
+  /** Sends the recording; after a failure the recorder row comes back holding it. */
+  async _sendVoiceMessage(): Promise<void> {
+    const file = this.recordedFile;
+    if (!file || this.isSendingVoice) return;
+    this.isSendingVoice = true;
+    let sent = false;
+    try {
+      const uploaded = await this._uploadFiles([file]);
+      if (uploaded.ids.length > 0) {
+        sent = await this.post(MessageKind.voice, '', uploaded.ids, ChatTexts.voiceFailed);
+      }
+    } catch (error) {
+      this.sendFailed(errorText(error));
+    }
+    runInAction(() => {
+      this.isSendingVoice = false;
+      if (this.disposed) return;
+      if (sent) {
+        this.replyingTo = undefined;
+        if (this.recordedFile === file) this.recordedFile = undefined;
+      } else if (this.recordedFile === file) {
+        this.isRecording = true;
+      }
+    });
+  }
+
+  /** The recorder row's cancel: nothing is sent. */
+  _cancelRecording(): void {
+    this.recorderController?.cancel();
+    this.isRecording = false;
+    this.recordedFile = undefined;
+  }
+
+  setReplyingTo(message: Message | undefined): void {
+    this.replyingTo = message;
   }
 
   // The hub's reports.
