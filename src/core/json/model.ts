@@ -107,6 +107,8 @@ export const f = {
   }),
   /** Any JSON value, unchecked (raw maps that a section passes on as they are). */
   raw: (): Field<unknown> => ({ schema: z.unknown(), write: same }),
+  /** A JSON array of any values, kept as they came; anything but an array fails the read. */
+  rawList: (): Field<unknown[] | undefined> => ({ schema: absentable(z.array(z.unknown())), write: same }),
   /** The same field under another JSON key. */
   key: <T>(key: string, field: Field<T>): Field<T> => ({ ...field, key }),
 };
@@ -138,6 +140,11 @@ export interface ModelOptions {
   writeWhenPresent?: readonly string[];
   /** Keys never written. */
   readOnly?: readonly string[];
+  /**
+   * The JSON keys `toJson` writes first, in this order, where the server's write order differs from its
+   * read order; the keys not named follow in their declared order.
+   */
+  writeOrder?: readonly string[];
 }
 
 export function defineModel<S extends Shape>(
@@ -146,9 +153,18 @@ export function defineModel<S extends Shape>(
   options: ModelOptions = {},
 ): Model<ModelOf<S>> {
   const entries = Object.entries(shape);
+  const keyOf = ([field, def]: [string, Field<unknown>]) => def.key ?? field;
+  const rank = (entry: [string, Field<unknown>]) => {
+    const at = options.writeOrder?.indexOf(keyOf(entry)) ?? -1;
+    return at === -1 ? Number.MAX_SAFE_INTEGER : at;
+  };
+  // A stable sort: the keys not named keep their declared order.
+  const writeEntries = options.writeOrder ? [...entries].sort((a, b) => rank(a) - rank(b)) : entries;
   const byKey: Record<string, z.ZodMiniType<unknown>> = {};
   for (const [field, def] of entries) byKey[def.key ?? field] = def.schema;
-  const wholeKeys = entries.flatMap(([field, def]) => (def.whole ? [[def.key ?? field, def.whole] as const] : []));
+  const wholeKeys = entries.flatMap(([field, def]) =>
+    def.whole ? [[def.key ?? field, def.whole] as const] : [],
+  );
   // Read on the reply as it came (the object schema builds a new object): the marks are on its holders.
   const wholeChecked = z.unknown().check(
     z.superRefine((json, ctx) => {
@@ -186,7 +202,7 @@ export function defineModel<S extends Shape>(
     toJson(value: ModelOf<S>): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       const record = value as Record<string, unknown>;
-      for (const [field, def] of entries) {
+      for (const [field, def] of writeEntries) {
         const key = def.key ?? field;
         if (options.readOnly?.includes(key)) continue;
         const v = record[field];
