@@ -901,6 +901,67 @@ export const scenarios = [
         },
       ]
     : []),
+  // The financing section pushed from the home grid as a financing company, in the production build
+  // with the stand-in as a server: the time from the tap to the frame that draws the first card (its
+  // code loads on the tap), the push's longest task, then the add form's push and the answer sheet's
+  // opening from the all-requests tab; each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'financing',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          storage: {
+            'CapacitorStorage.companyId': '12',
+            'CapacitorStorage.profileCompany': 'Pars Capital',
+            'CapacitorStorage.isFinancing': 'true',
+          },
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page']);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const { seen, longest } = longTasks(page);
+            const tapToFirstCardMs = await timeTap(
+              page,
+              ['[data-page="HomePage"] .home-page__cell[data-menu-id="8"]', 0],
+              'main[data-page="FinancingPage"] article.financing-item',
+              'financing card',
+            );
+            await settledPage(page, 'FinancingPage');
+            await page.waitForTimeout(600);
+            const pushLongestTaskMs = await longest(0);
+            const list = page.locator('main[data-page="FinancingPage"]');
+            let from = await seen();
+            await list.locator('.financing-page__add').click();
+            await settledPage(page, 'AddFinancingPage');
+            await page.waitForTimeout(600);
+            const addPushLongestTaskMs = await longest(from);
+            await page
+              .locator('main[data-page="AddFinancingPage"]')
+              .getByRole('button', { name: 'بازگشت' })
+              .click();
+            await page.locator('main[data-page="AddFinancingPage"]').waitFor({ state: 'detached' });
+            await list.getByRole('button', { name: 'همه درخواست', exact: true }).click();
+            const first = list.locator('article.financing-item').first();
+            await first.waitFor({ timeout: 30_000 });
+            await first.locator('.financing-item__fold').click({ position: { x: 8, y: 8 } });
+            await page.waitForTimeout(600);
+            from = await seen();
+            await first.getByRole('button', { name: 'ثبت درخواست' }).click();
+            await page.locator('.financing-sheet .expandable-field__header').waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(600);
+            keepFigures('financing', {
+              tapToFirstCardMs,
+              pushLongestTaskMs,
+              addPushLongestTaskMs,
+              sheetOpenLongestTaskMs: await longest(from),
+            });
+          },
+        },
+      ]
+    : []),
 ];
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);

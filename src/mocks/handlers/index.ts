@@ -13,6 +13,7 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { financingHandlers } from './financing';
 import { learnHandlers } from './learn';
 import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...financingHandlers,
   ...learnHandlers,
   ...interactionHandlers,
   ...chatHandlers,

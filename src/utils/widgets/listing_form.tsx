@@ -121,11 +121,13 @@ export function FormPriceRow({
   label,
   labelId,
   unit,
+  hintText = 'مبلغ را وارد کنید',
 }: {
   controller: TextEditingController;
   label: string;
   labelId: string;
   unit: string;
+  hintText?: string;
 }) {
   return (
     <FormLabeledRow label={label} labelId={labelId}>
@@ -133,7 +135,7 @@ export function FormPriceRow({
         controller={controller}
         width={270}
         keyboardType="number"
-        hintText="مبلغ را وارد کنید"
+        hintText={hintText}
         inputFormatters={PRICE_FORMATTERS}
         showAmountInWords
         unit={unit}
