@@ -176,6 +176,51 @@ const companyScenarios = [
       keepFigures('tab-switch', figures);
     },
   },
+  // The side menu's four pages, each pushed from the menu and left again: from the tap on the entry to
+  // the page's content drawn (its heading, and its reply shown), and the longest task from the tap to
+  // the moment after (the push, the first render, the reply's render).
+  {
+    name: 'menu-pages',
+    url: '/',
+    dir: APP_DIR,
+    standIn: true,
+    lighthouse: false,
+    ready: async (page, trace) => {
+      await openShell(page, []);
+      await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      await trace.start();
+      const figures = {};
+      for (const [entry, pageName, key, content] of [
+        ['درباره ما', 'AboutUsPage', 'about', '[role="tablist"]'],
+        ['سؤالات متداول', 'FaqPage', 'faq', '[role="tablist"]'],
+        ['قوانین و مقررات', 'RulesPage', 'rules', '[role="tablist"]'],
+        ['راهنما', 'HelpPage', 'help', '[role="tablist"]'],
+      ]) {
+        await page.getByRole('button', { name: 'منو', exact: true }).click();
+        const menu = page.getByRole('dialog', { name: 'منو' });
+        // The layer draws its own panel.
+        const panel = page.locator('.side-menu');
+        await panel.waitFor({ state: 'visible' });
+        await page.waitForTimeout(SWITCH_SETTLE_MS);
+        const [from, seen] = await page.evaluate(() => [
+          performance.now(),
+          globalThis.__benchLongTasks?.length ?? 0,
+        ]);
+        await menu.getByRole('button', { name: entry }).click();
+        await page.locator(`main[data-page="${pageName}"] ${content}`).waitFor({ state: 'visible' });
+        figures[`${key}Ms`] = (await page.evaluate(() => performance.now())) - from;
+        await page.waitForTimeout(SWITCH_SETTLE_MS);
+        const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), seen);
+        figures[`${key}LongestTaskMs`] = tasks.length ? Math.max(...tasks) : 0;
+        // Back to the menu, then the menu away.
+        await page.goBack();
+        await panel.waitFor({ state: 'visible' });
+        await page.keyboard.press('Escape');
+        await menu.waitFor({ state: 'detached' });
+      }
+      keepFigures('menu-pages', figures);
+    },
+  },
   // 200 company cards, all pages loaded first, then a steady fling from the top to the end (60 px a
   // frame). Long tasks are those of that scroll alone.
   {

@@ -14,6 +14,7 @@ import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
 import { financingHandlers } from './financing';
+import { baseSiteHandlers } from './base_site';
 import { learnHandlers } from './learn';
 import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
@@ -36,6 +37,7 @@ export const handlers: RequestHandler[] = [
   ...advertismentHandlers,
   ...storyAddHandlers,
   ...financingHandlers,
+  ...baseSiteHandlers,
   ...learnHandlers,
   ...interactionHandlers,
   ...chatHandlers,
