@@ -187,7 +187,7 @@ export function ListingHeader({ title, headingId }: { title: string; headingId?:
   return (
     <div className="listing-page__header">
       <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} />
-      <button type="button" className="listing-page__back" onClick={() => nav.pop()}>
+      <button type="button" className="listing-page__back hit-target" onClick={() => nav.pop()}>
         <AppText text={t.back} fontSize={14} maxLines={1} />
         <span aria-hidden="true" className="listing-page__back-gap" />
         <BackArrow />
@@ -487,7 +487,7 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
             />
             <button
               type="button"
-              className="listing-page__remove"
+              className="listing-page__remove hit-target"
               onClick={() => changeFilters((current) => removedFilters(current))}
             >
               <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />

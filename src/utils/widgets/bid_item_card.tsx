@@ -165,7 +165,7 @@ export const BidItemCard = observer(function BidItemCard({
           />
         </div>
         <div className="bid-card__price-row">
-          <button type="button" className="bid-card__chip" onClick={() => openCompany(companyId)}>
+          <button type="button" className="bid-card__chip hit-target" onClick={() => openCompany(companyId)}>
             <FeatureItem
               text={companyTitle}
               backgroundColor="var(--theme-accent-teal)"

@@ -97,8 +97,8 @@ export function storyFileUrl(story: CompanyStorys): string | undefined {
 function Caption({ text, rtl }: { text: string | undefined; rtl?: boolean }) {
   if (text === undefined || text === '') return undefined;
   return (
-    <span dir={rtl ? 'rtl' : 'auto'}>
-      <AppText text={text} fontSize={14} color={cssColor('theme-surface')} textAlign="center" />
+    <span dir={rtl ? 'rtl' : 'auto'} className="story-caption">
+      <AppText text={text} fontSize={14} color="inherit" textAlign="center" />
     </span>
   );
 }
