@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { FONT_NAME, SIGN_IN_ART, START_MODULES, hintsScript, startFiles } from './scripts/start_hints.mjs';
 
 // The stand-in back end's files for the browser (its service worker, its payment page's script): served
 // and copied in demo mode only, so the production build never carries them.
@@ -69,6 +71,48 @@ function cspMeta(policy: string): Plugin {
   };
 }
 
+/**
+ * The first page's hints (scripts/start_hints.mjs) as an inline script ahead of the entry, allowed by
+ * its hash in the page's policy (scripts stay 'self' otherwise).
+ */
+function startHints(): Plugin {
+  return {
+    name: 'start-hints',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { filename, bundle }) {
+        if (!bundle || !filename.endsWith('/index.html') || filename.includes('/e2e/')) return html;
+        const chunks = Object.values(bundle).filter((c) => c.type === 'chunk');
+        const chunkOf = (key: string) => {
+          const chunk = chunks.find((c) => c.fileName === key || c.facadeModuleId?.endsWith(`/${key}`));
+          if (!chunk) return undefined;
+          return {
+            file: chunk.fileName,
+            imports: chunk.imports,
+            css: [...(chunk.viteMetadata?.importedCss ?? [])],
+          };
+        };
+        const entry = chunks.find((c) => c.isEntry && c.facadeModuleId?.endsWith('/index.html'));
+        const font = Object.keys(bundle).find((name) => FONT_NAME.test(name));
+        if (!entry || !font) throw new Error('index.html: no entry chunk or no font file to hint');
+        const script = hintsScript({
+          signIn: startFiles(START_MODULES.signIn, chunkOf, entry.fileName),
+          shell: startFiles(START_MODULES.shell, chunkOf, entry.fileName),
+          font,
+          art: SIGN_IN_ART,
+        });
+        const hash = createHash('sha256').update(script).digest('base64');
+        const policy = /(<meta http-equiv="Content-Security-Policy" content="[^"]*script-src 'self')/;
+        if (!policy.test(html)) throw new Error('index.html: no policy to allow the start hints in');
+        return html
+          .replace(policy, `$1 'sha256-${hash}'`)
+          .replace(/<script type="module"/, `<script>${script}</script>\n    <script type="module"`);
+      },
+    },
+  };
+}
+
 /** Demo mode: the stand-in's worker files at the site's root, in the dev server and in the build. */
 function demoPublicFiles(): Plugin {
   const files = () => readdirSync(DEMO_PUBLIC_DIR).filter((name) => name.endsWith('.js'));
@@ -100,13 +144,15 @@ export default defineConfig(({ mode, isSsrBuild }) => {
   return {
     plugins: [
       react(),
-      ...(isSsrBuild ? [] : [cspMeta(contentSecurityPolicy(env, mode))]),
+      ...(isSsrBuild ? [] : [cspMeta(contentSecurityPolicy(env, mode)), startHints()]),
       ...(demo && !isSsrBuild ? [demoPublicFiles()] : []),
     ],
     publicDir: isSsrBuild ? false : 'public',
     build: {
       manifest: !isSsrBuild,
       target: 'es2022',
+      // Every browser the app targets (Chromium web views, Safari 17+) preloads modules itself.
+      modulePreload: { polyfill: false },
       sourcemap: false,
       rolldownOptions: demo
         ? { input: { main: 'index.html', harness: 'e2e/harness/index.html' } }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { FAULT_KEYS, type Fault as StandInFault, type FaultRule } from '../src/mocks/fault_rules';
+import type { HubFault, HubFaultTarget, HubRegistration } from '../src/mocks/hub_faults';
 
 // Makes the demo's stand-in back end fail as a broken server would. Its handlers run in the page (the
 // service worker hands every request to them), out of `page.route`'s reach, so the rules go where the
@@ -67,4 +68,46 @@ export async function expireSessions(page: Page): Promise<void> {
 export async function requestCount(page: Page, path: string): Promise<number> {
   await standIn(page);
   return page.evaluate((p) => window.__standIn?.requestCount(p) ?? 0, path);
+}
+
+/** From now on the stand-in hub's `target` step gets `fault` (`times` limits how many; default all). */
+export async function injectHubFault(
+  page: Page,
+  target: HubFaultTarget,
+  fault: HubFault,
+  options?: { times?: number },
+): Promise<void> {
+  await standIn(page);
+  await page.evaluate((rule) => window.__standIn?.hub.addFault(rule), {
+    target,
+    fault,
+    left: options?.times ?? null,
+  });
+}
+
+/** The hub's faults end. */
+export async function clearHubFaults(page: Page): Promise<void> {
+  await standIn(page);
+  await page.evaluate(() => window.__standIn?.hub.clearFaults());
+}
+
+/** Every hub socket closes as a broken network would; the clients reconnect on their own. */
+export async function dropHubSockets(page: Page): Promise<void> {
+  await standIn(page);
+  await page.evaluate(() => window.__standIn?.hub.dropSockets());
+}
+
+/** Another member of the room says `text`; resolves with the message's id. */
+export async function sayInRoom(page: Page, chatRoomId: number, text: string): Promise<number> {
+  await standIn(page);
+  return page.evaluate(([room, said]) => window.__standIn?.hub.say(room, said) ?? 0, [
+    chatRoomId,
+    text,
+  ] as const);
+}
+
+/** The hub's registrations so far, oldest first. */
+export async function hubRegistrations(page: Page): Promise<HubRegistration[]> {
+  await standIn(page);
+  return page.evaluate(() => window.__standIn?.hub.registrations() ?? []);
 }

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault } from './faults';
-import { expect, openShell, pauseClock, shot, test } from './fixtures';
+import { StorageKeys, expect, openShell, pauseClock, shot, test } from './fixtures';
 
 // The home's stories strip and its viewer, clock controlled: the strip's order after viewing and a
 // reload, a group played into the next, taps and swipes across groups, closing at both ends, the
@@ -215,4 +215,45 @@ test('looks right in English dark', async ({ page }) => {
       .filter((v) => v.impact === 'serious' || v.impact === 'critical')
       .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`),
   ).toEqual([]);
+});
+
+test('a strip of 600 groups draws those near the view and reaches the last one by scrolling', async ({
+  page,
+}) => {
+  await openHome(page);
+  const index = await page.evaluate(async (tokenKey) => {
+    const reply = await fetch('/Site/BaseSite/AppIndex', {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
+        AppType: '3',
+        LanguageId: '1',
+        CompanyId: localStorage.getItem('CapacitorStorage.companyId') ?? '1',
+      },
+    });
+    return (await reply.json()) as { storyDetails: { id: number }[] };
+  }, StorageKeys.token);
+  const template = index.storyDetails.find((g) => g.id === 47)!;
+  const storyDetails = Array.from({ length: 600 }, (_, i) => ({
+    ...template,
+    id: 1000 + i,
+    name: `group ${i}`,
+  }));
+  await injectFault(page, '/Site/BaseSite/AppIndex', { status: 200, body: { ...index, storyDetails } });
+  await page.reload();
+  // The survey comes back with the reloaded index.
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(entry(page, 1000)).toBeVisible();
+  expect(await entries(page).count()).toBeLessThan(40);
+
+  // Right to left: the strip's end lies at its most negative offset.
+  const strip = home(page).locator('.home-stories');
+  await strip.evaluate((el) => el.scrollTo({ left: -el.scrollWidth }));
+  await expect(entry(page, 1599)).toBeInViewport();
+  expect(await entries(page).count()).toBeLessThan(40);
+  await entry(page, 1599).getByRole('button').click();
+  await expect(viewer(page)).toHaveAttribute('data-group-id', '1599');
 });

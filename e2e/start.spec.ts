@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { appPage, documentState, expect, setSettings, shot, signInViaApi, test } from './fixtures';
 
 const LIGHT_BG = 'rgb(249, 249, 249)';
@@ -139,4 +139,47 @@ test.describe('start page in each language and theme', () => {
       });
     }
   }
+});
+
+test.describe('start hints', () => {
+  /** The preloads the page's start hints wrote (ahead of the entry script): "rel as path" each. */
+  const hints = (page: Page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"], link[rel="preload"]')]
+        .filter((l) => {
+          const entry = document.querySelector('script[type="module"]');
+          return (
+            entry !== null && (l.compareDocumentPosition(entry) & Node.DOCUMENT_POSITION_FOLLOWING) !== 0
+          );
+        })
+        .map((l) => `${l.rel} ${l.getAttribute('as') ?? ''} ${new URL(l.href).pathname}`.replace('  ', ' ')),
+    );
+
+  test('the sign-in start preloads the sign-in page, the font and the header art', async ({ page }) => {
+    await page.goto('/');
+    await expect(appPage(page, 'LoginPage')).toBeVisible();
+    const links = await hints(page);
+    expect(links).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^modulepreload \/assets\/login_page-[\w-]+\.js$/),
+        expect.stringMatching(/^preload font \/assets\/Vazirmatn[\w-]*\.woff2$/),
+        'preload image /assets/images/Mask%20group.png',
+      ]),
+    );
+    expect(links.filter((l) => /root_page|home_page|axios/.test(l))).toEqual([]);
+  });
+
+  test('a stored session preloads the shell, the home and the HTTP client instead', async ({ page }) => {
+    await page.goto('/');
+    await expect(appPage(page, 'LoginPage')).toBeVisible();
+    await signInViaApi(page);
+    await page.reload();
+    await expect(appPage(page, 'RootPage')).toBeVisible();
+    const links = await hints(page);
+    for (const name of ['root_page', 'home_page', 'axios'])
+      expect(links).toContainEqual(
+        expect.stringMatching(new RegExp(`^modulepreload /assets/${name}-[\\w-]+\\.js$`)),
+      );
+    expect(links.filter((l) => /login_page|Mask/.test(l))).toEqual([]);
+  });
 });

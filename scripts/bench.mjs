@@ -5,8 +5,12 @@
 // from the start of its measured part (its figures left out), written as
 // bench-results/trace-<scenario>.json; `node scripts/trace_summary.mjs <file>` summarises it.
 // BENCH_TRACE=timeline leaves the sampling profiler out: true task lengths, no function names.
-import { spawn } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+// `--against <git revision>` builds that revision in a temporary work tree and runs every scenario on both
+// builds, load by load in turns (one warm-up each), printing for each figure both medians and the median
+// of the paired ratios (this build / that one): the machine's drift falls on both alike.
+import { execFileSync, spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { createInterface } from 'node:readline';
 import { pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -38,14 +42,20 @@ if (STAND_IN !== undefined && !HAS_STAND_IN)
   console.warn(`bench: no stand-in server in ${STAND_IN}; the tab opening is left out`);
 const APP_DIR = process.argv[2] && !process.argv[2].startsWith('--') ? process.argv[2] : 'dist';
 
-/** Figures measured by the scenarios themselves: name → one record per load, the warm-up first. */
+/**
+ * Figures measured by the scenarios themselves: build label and name → one record per load, the warm-up
+ * first. `measuring` is the build whose load is running.
+ */
 const ownFigures = new Map();
+let measuring = 'this';
+const figuresKey = (build, name) => `${build}\u0000${name}`;
 /** The traced load's figures are not counted: the profiler slows the page down. */
 let tracing = false;
 function keepFigures(name, figures) {
   if (tracing) return;
-  if (!ownFigures.has(name)) ownFigures.set(name, []);
-  ownFigures.get(name).push(figures);
+  const key = figuresKey(measuring, name);
+  if (!ownFigures.has(key)) ownFigures.set(key, []);
+  ownFigures.get(key).push(figures);
   if (process.env.BENCH_DEBUG) console.error(name, JSON.stringify(figures));
 }
 
@@ -210,17 +220,26 @@ const companyScenarios = [
             const { document, requestAnimationFrame } = globalThis;
             const scroller = document.querySelector('.company-page__list');
             const started = performance.now();
-            let frames = 0;
-            let worstFrameMs = 0;
+            const intervals = [];
             let last = started;
+            // The time between animation frames: a frame the page could not draw in time shows as a
+            // longer interval.
+            const at = (q) => intervals[Math.min(intervals.length - 1, Math.floor(q * intervals.length))];
             const step = (now) => {
               if (now - started > 180_000) return fail(new Error('the scroll did not end'));
-              frames++;
-              worstFrameMs = Math.max(worstFrameMs, now - last);
+              intervals.push(now - last);
               last = now;
               scroller.scrollTop += 60;
               if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
-                done({ scrollMs: performance.now() - started, frames, worstFrameMs });
+                intervals.sort((a, b) => a - b);
+                done({
+                  scrollMs: performance.now() - started,
+                  frames: intervals.length,
+                  frameP50Ms: at(0.5),
+                  frameP90Ms: at(0.9),
+                  frameP99Ms: at(0.99),
+                  worstFrameMs: intervals[intervals.length - 1],
+                });
               } else requestAnimationFrame(step);
             };
             requestAnimationFrame(step);
@@ -891,6 +910,15 @@ function observeLongTasks() {
   } catch {
     // no long task timing here
   }
+  const paints = [];
+  Object.defineProperty(globalThis, '__benchLargestPaints', { value: paints });
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) paints.push(e.startTime);
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    // no largest-paint timing here
+  }
 }
 
 function seedStorage(entries) {
@@ -981,8 +1009,27 @@ function tracer(cdp, file) {
   };
 }
 
-async function coldLoad(browser, base, scenario, traceFile) {
-  if (scenario.dir) base = await serverUrlFor(scenario.dir, scenario.standIn ? STAND_IN : undefined);
+/**
+ * The builds measured: this checkout's, and with `--against` the other revision's, each with its own
+ * production build, demo build and stand-in server.
+ */
+function buildOf(label, root) {
+  const at = (path) => (path === undefined ? undefined : root ? join(root, path) : path);
+  return { label, appDir: at(APP_DIR), demoDir: at(DEMO_DIR), standIn: at(STAND_IN) };
+}
+
+/** A scenario's folder and stand-in, as found in `build`. */
+function dirOf(scenario, build) {
+  if (scenario.dir === DEMO_DIR) return build.demoDir;
+  if (scenario.dir === APP_DIR) return build.appDir;
+  return scenario.dir;
+}
+
+async function coldLoad(browser, build, scenario, traceFile) {
+  let base = await serverUrlFor(build.appDir);
+  if (scenario.dir)
+    base = await serverUrlFor(dirOf(scenario, build), scenario.standIn ? build.standIn : undefined);
+  measuring = build.label;
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: DEVICE_SCALE,
@@ -1014,8 +1061,10 @@ async function coldLoad(browser, base, scenario, traceFile) {
           else if (path.endsWith('.css')) bytes.css += e.encodedBodySize;
         }
         const tasks = globalThis.__benchLongTasks ?? [];
+        const paints = globalThis.__benchLargestPaints ?? [];
         return {
           fcpMs: fcp ? fcp.startTime : null,
+          lcpMs: paints.length ? paints[paints.length - 1] : null,
           jsBytes: bytes.js,
           cssBytes: bytes.css,
           longTasks: tasks.length,
@@ -1106,8 +1155,45 @@ function printTable(rows, head) {
   for (const r of rows) console.log(line(r));
 }
 
-export async function bench(dir = 'dist', list = scenarios) {
-  const server = await startServer(dir);
+/**
+ * Builds `revision` in a temporary work tree, as `npm run bench` builds this one; its packages are this
+ * checkout's when the lock files agree, else installed there. Returns the tree's root.
+ */
+function buildRevision(revision) {
+  const root = mkdtempSync(join(tmpdir(), 'bench-against-'));
+  const run = (cmd, args, cwd = root) =>
+    execFileSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+  run('git', ['worktree', 'add', '--detach', root, revision], process.cwd());
+  const lock = (dir) => readFileSync(join(dir, 'package-lock.json'), 'utf8');
+  if (lock(root) === lock(process.cwd()))
+    symlinkSync(join(process.cwd(), 'node_modules'), join(root, 'node_modules'));
+  else run('npm', ['ci', '--no-audit', '--no-fund']);
+  run('npm', ['run', 'build']);
+  if (DEMO_DIR !== undefined) run('npm', ['run', 'build:demo']);
+  if (STAND_IN !== undefined) run('npm', ['run', 'build:stand-in']);
+  return root;
+}
+
+function removeRevision(root) {
+  try {
+    execFileSync('git', ['worktree', 'remove', '--force', root], { stdio: 'ignore' });
+  } catch {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
+
+/** The median of the per-load ratios a / b of two runs' values, paired in order. */
+export function pairedRatio(a, b) {
+  const ratios = [];
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    if (typeof a[i] === 'number' && typeof b[i] === 'number' && b[i] !== 0) ratios.push(a[i] / b[i]);
+  }
+  return median(ratios);
+}
+
+export async function bench(dir = 'dist', list = scenarios, against = flagValue('--against')) {
+  const otherRoot = against ? buildRevision(against) : undefined;
+  const builds = [buildOf('this', undefined), ...(otherRoot ? [buildOf(against, otherRoot)] : [])];
   let browser;
   try {
     browser = await chromium.launch({
@@ -1125,32 +1211,73 @@ export async function bench(dir = 'dist', list = scenarios) {
       viewport: VIEWPORT,
       scenarios: [],
     };
+    report.builds = builds.map((b) => b.label);
     for (const scenario of list) {
-      // One warm-up load so the first measured run does not pay for the browser's own start-up.
-      await coldLoad(browser, server.url, scenario);
-      const runs = [];
-      for (let i = 0; i < RUNS; i++) runs.push(await coldLoad(browser, server.url, scenario));
+      // One warm-up load per build so the first measured run does not pay for the browser's own start-up.
+      for (const build of builds) await coldLoad(browser, build, scenario);
+      const runs = new Map(builds.map((b) => [b.label, []]));
+      // In turns, each build first every other round: whatever the machine does falls on both alike.
+      for (let i = 0; i < RUNS; i++) {
+        for (const build of i % 2 ? [...builds].reverse() : builds) {
+          runs.get(build.label).push(await coldLoad(browser, build, scenario));
+        }
+      }
       if (process.env.BENCH_TRACE) {
         tracing = true;
         try {
-          await coldLoad(browser, server.url, scenario, `bench-results/trace-${scenario.name}.json`);
+          await coldLoad(browser, builds[0], scenario, `bench-results/trace-${scenario.name}.json`);
         } finally {
           tracing = false;
         }
       }
-      const keys = Object.keys(runs[0]);
-      const med = Object.fromEntries(keys.map((k) => [k, median(runs.map((r) => r[k]))]));
-      report.scenarios.push({ name: scenario.name, url: scenario.url, median: med, runs });
+      const own = runs.get('this');
+      const keys = Object.keys(own[0]);
+      const medianOf = (list) => Object.fromEntries(keys.map((k) => [k, median(list.map((r) => r[k]))]));
+      const entry = { name: scenario.name, url: scenario.url, median: medianOf(own), runs: own };
+      if (otherRoot) {
+        const other = runs.get(against);
+        entry.against = {
+          median: medianOf(other),
+          ratio: Object.fromEntries(
+            keys.map((k) => [
+              k,
+              pairedRatio(
+                own.map((r) => r[k]),
+                other.map((r) => r[k]),
+              ),
+            ]),
+          ),
+          runs: other,
+        };
+      }
+      report.scenarios.push(entry);
     }
     await browser.close();
     browser = undefined;
 
-    const lh = await runLighthouse(server.url, list);
+    const lh = await runLighthouse(await serverUrlFor(builds[0].appDir), list);
     for (const s of report.scenarios) s.lighthouse = lh[s.name];
+    if (otherRoot) {
+      const other = await runLighthouse(await serverUrlFor(builds[1].appDir), list);
+      for (const s of report.scenarios) s.against.lighthouse = other[s.name];
+    }
     // The scenarios' own figures: medians over the measured loads, the warm-up left out.
     for (const s of report.scenarios) {
-      const runs = ownFigures.get(s.name);
+      const runs = ownFigures.get(figuresKey('this', s.name));
       if (runs) s.figures = figureMedians(runs.slice(1));
+      const others = otherRoot ? ownFigures.get(figuresKey(against, s.name)) : undefined;
+      if (others) {
+        s.against.figures = figureMedians(others.slice(1));
+        s.against.figureRatios = Object.fromEntries(
+          Object.keys(s.figures ?? {}).map((k) => [
+            k,
+            pairedRatio(
+              runs.slice(1).map((r) => r[k]),
+              others.slice(1).map((r) => r[k]),
+            ),
+          ]),
+        );
+      }
     }
 
     console.log(
@@ -1161,12 +1288,13 @@ export async function bench(dir = 'dist', list = scenarios) {
         s.name,
         fmt(s.median.readyMs),
         fmt(s.median.fcpMs),
+        fmt(s.median.lcpMs),
         fmt(s.median.jsBytes / 1000, 1),
         fmt(s.median.cssBytes / 1000, 1),
         fmt(s.median.longTasks),
         fmt(s.median.longestTaskMs),
       ]),
-      ['scenario', 'content ms', 'FCP ms', 'JS kB gz', 'CSS kB gz', 'long tasks', 'longest ms'],
+      ['scenario', 'content ms', 'FCP ms', 'LCP ms', 'JS kB gz', 'CSS kB gz', 'long tasks', 'longest ms'],
     );
     console.log('\nLighthouse (simulated mobile):\n');
     printTable(
@@ -1196,15 +1324,44 @@ export async function bench(dir = 'dist', list = scenarios) {
         );
       }
     }
+    if (otherRoot) printComparison(report, against);
     mkdirSync('bench-results', { recursive: true });
     writeFileSync('bench-results/bench.json', `${JSON.stringify(report, null, 2)}\n`);
     console.log('\nWrote bench-results/bench.json');
     return report;
   } finally {
     await browser?.close().catch(() => {});
-    server.stop();
     for (const extra of extraServers.values()) extra.stop();
+    if (otherRoot) removeRevision(otherRoot);
   }
+}
+
+/** Per scenario and figure: this build's median, the other's, and the median of the paired ratios. */
+function printComparison(report, against) {
+  console.log(`\nThis build against ${against} (loads in turns; ratio = median of this / that per pair):\n`);
+  const rows = [];
+  const add = (scenario, figure, mine, theirs, ratio, digits = 0) =>
+    rows.push([scenario, figure, fmt(mine, digits), fmt(theirs, digits), fmt(ratio, 2)]);
+  for (const s of report.scenarios) {
+    for (const [k, label, digits] of [
+      ['readyMs', 'content ms'],
+      ['fcpMs', 'FCP ms'],
+      ['lcpMs', 'LCP ms'],
+      ['longestTaskMs', 'longest task ms'],
+      ['jsBytes', 'JS bytes'],
+    ]) {
+      add(s.name, label, s.median[k], s.against.median[k], s.against.ratio[k], digits);
+    }
+    for (const [k, v] of Object.entries(s.figures ?? {}))
+      add(s.name, k, v, s.against.figures?.[k], s.against.figureRatios?.[k]);
+    const lh = s.lighthouse ?? {};
+    const theirs = s.against.lighthouse ?? {};
+    if (lh.score !== undefined) {
+      add(s.name, 'Lighthouse score', lh.score, theirs.score, null);
+      add(s.name, 'Lighthouse LCP ms', lh.lcpMs, theirs.lcpMs, null);
+    }
+  }
+  printTable(rows, ['scenario', 'figure', 'this', against, 'ratio']);
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -1,12 +1,17 @@
-// First-load size budget: the entry chunk of index.html and every chunk it imports statically, measured
-// gzip'd from Vite's manifest. Lazy chunks (dynamic imports) are not part of the first load. It also checks
-// that the build is the shipped one: a Content-Security-Policy in index.html, none of the demo's files.
+// First-load size budget at sign-in: the entry chunk of index.html, every chunk it imports statically and
+// what the page's start hints preload for the sign-in page, measured gzip'd from Vite's manifest. Other lazy
+// chunks are not part of the first load. It also checks that the build is the shipped one (a
+// Content-Security-Policy in index.html, none of the demo's files) and that index.html carries the start
+// hints of both starts, so the start has no request chain.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
+import { FONT_NAME, SIGN_IN_ART, START_MODULES, startFiles } from './start_hints.mjs';
 
-export const LIMITS = { js: 170_000, css: 30_000 };
+// JS: React 19 with its scheduler (~62 kB), MobX (~17 kB), zod (~6 kB) and Capacitor (~3.5 kB) are most
+// of it; the app's own start, page stack, request helper, texts and sign-in page the rest.
+export const LIMITS = { js: 122_000, css: 30_000 };
 
 /** Manifest keys of the chunks the entry needs before it runs, entry first. */
 export function firstLoadChunks(manifest, entryKey = 'index.html') {
@@ -23,7 +28,7 @@ export function firstLoadChunks(manifest, entryKey = 'index.html') {
   return [...seen];
 }
 
-/** The JS and CSS files of the first load (each file once). */
+/** The JS and CSS files of the entry's first load (each file once). */
 export function firstLoadFiles(manifest, entryKey) {
   const keys = firstLoadChunks(manifest, entryKey);
   const js = [...new Set(keys.map((k) => manifest[k].file).filter((f) => f.endsWith('.js')))];
@@ -31,11 +36,37 @@ export function firstLoadFiles(manifest, entryKey) {
   return { js, css };
 }
 
+/** What one start preloads beyond the entry (`start`: a key of START_MODULES). */
+export function startHintFiles(manifest, start, entryKey = 'index.html') {
+  return startFiles(START_MODULES[start], (key) => manifest[key], entryKey);
+}
+
+/** The first load at sign-in: the entry's files and the sign-in start's hints, each file once. */
+export function signInFiles(manifest) {
+  const entry = firstLoadFiles(manifest);
+  const hinted = startHintFiles(manifest, 'signIn');
+  return {
+    js: [...new Set([...entry.js, ...hinted.js])],
+    css: [...new Set([...entry.css, ...hinted.css])],
+  };
+}
+
+/** The files index.html must name ahead of the entry and does not (both starts, the font, the art). */
+export function missingHints(manifest, html) {
+  const files = ['signIn', 'shell'].flatMap((start) => {
+    const { js, css } = startHintFiles(manifest, start);
+    return [...js, ...css];
+  });
+  const font = Object.values(manifest).find((chunk) => FONT_NAME.test(chunk.file))?.file;
+  const wanted = [...new Set(files), font ?? 'the Persian font', encodeURI(SIGN_IN_ART)];
+  return wanted.filter((file) => !html.includes(`"/${file}"`));
+}
+
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
 export function measure(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const { js, css } = firstLoadFiles(manifest);
+  const { js, css } = signInFiles(manifest);
   const sized = (files, kind) => files.map((file) => ({ file, kind, gzip: gzipSize(join(distDir, file)) }));
   const files = [...sized(js, 'js'), ...sized(css, 'css')];
   const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
@@ -48,6 +79,8 @@ export function shippingFaults(distDir) {
   const html = readFileSync(join(distDir, 'index.html'), 'utf8');
   if (!/<meta http-equiv="Content-Security-Policy"/i.test(html))
     faults.push('index.html has no Content-Security-Policy');
+  const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
+  for (const file of missingHints(manifest, html)) faults.push(`index.html does not preload ${file}`);
   for (const name of readdirSync(fileURLToPath(new URL('../public-demo/', import.meta.url)))) {
     if (existsSync(join(distDir, name))) faults.push(`${name} is a demo file`);
   }
@@ -63,7 +96,7 @@ function main() {
     process.exit(2);
   }
   const { js, css, files } = measure(distDir);
-  console.log(`First load (gzip -9, 1 kB = 1000 B) of ${distDir}:`);
+  console.log(`First load at sign-in (gzip -9, 1 kB = 1000 B) of ${distDir}:`);
   console.log(`  JS  ${kB(js).padStart(10)}  (limit ${kB(LIMITS.js)})`);
   console.log(`  CSS ${kB(css).padStart(10)}  (limit ${kB(LIMITS.css)})`);
   console.log('Largest first-load chunks:');

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { firstLoadFiles } from './budget.mjs';
+import { firstLoadFiles, missingHints, signInFiles } from './budget.mjs';
+import { hintsScript, startFiles } from './start_hints.mjs';
 
 // Shaped like Vite's manifest: lazy chunks import the entry back, and shared chunks can import each other.
 const manifest = {
@@ -42,5 +43,75 @@ describe('firstLoadFiles', () => {
     ],
   ])('refuses a manifest with %s', (_, broken, message) => {
     expect(() => firstLoadFiles(broken)).toThrow(message);
+  });
+});
+
+// The starts' own modules, as the app's manifest names them.
+const app = {
+  'index.html': {
+    file: 'assets/index.js',
+    isEntry: true,
+    imports: ['_runtime.js'],
+    css: ['assets/index.css'],
+  },
+  '_runtime.js': { file: 'assets/runtime.js' },
+  '_shared.js': {
+    file: 'assets/shared.js',
+    imports: ['index.html', '_runtime.js'],
+    css: ['assets/shared.css'],
+  },
+  'src/pages/login/login_page.tsx': {
+    file: 'assets/login.js',
+    isDynamicEntry: true,
+    imports: ['index.html', '_shared.js'],
+    css: ['assets/login.css'],
+  },
+  'src/pages/root/root_page.tsx': { file: 'assets/root.js', isDynamicEntry: true, imports: ['_shared.js'] },
+  'src/pages/home/home_page.tsx': {
+    file: 'assets/home.js',
+    isDynamicEntry: true,
+    imports: ['src/pages/root/root_page.tsx'],
+  },
+  'node_modules/axios/index.js': { file: 'assets/axios.js', isDynamicEntry: true },
+  'src/styles/Vazirmatn[wght].woff2': { file: 'assets/Vazirmatn_wght_-x.woff2' },
+};
+const chunkOf = (key) => app[key];
+
+describe('start hints', () => {
+  it("name each start's chunks and styles once, never the entry, through imports of imports", () => {
+    expect(startFiles(['src/pages/home/home_page.tsx'], chunkOf, 'index.html')).toEqual({
+      js: ['assets/home.js', 'assets/root.js', 'assets/shared.js', 'assets/runtime.js'],
+      css: ['assets/shared.css'],
+    });
+    expect(() => startFiles(['src/pages/gone.tsx'], chunkOf, 'index.html')).toThrow(/gone\.tsx/);
+  });
+
+  it("count the sign-in start's hints in the first load", () => {
+    expect(signInFiles(app)).toEqual({
+      js: ['assets/index.js', 'assets/runtime.js', 'assets/login.js', 'assets/shared.js'],
+      css: ['assets/index.css', 'assets/login.css', 'assets/shared.css'],
+    });
+  });
+
+  it('are all found in a page that carries the script, and each one missing is named', () => {
+    const files = (start) =>
+      startFiles(
+        start === 'signIn'
+          ? ['src/pages/login/login_page.tsx']
+          : ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'node_modules/axios/index.js'],
+        chunkOf,
+        'index.html',
+      );
+    const script = hintsScript({
+      signIn: files('signIn'),
+      shell: files('shell'),
+      font: 'assets/Vazirmatn_wght_-x.woff2',
+      art: 'assets/images/Mask group.png',
+    });
+    expect(missingHints(app, `<script>${script}</script>`)).toEqual([]);
+    expect(missingHints(app, `<script>${script.replace('"/assets/axios.js"', '""')}</script>`)).toEqual([
+      'assets/axios.js',
+    ]);
+    expect(missingHints(app, '')).toContain('assets/images/Mask%20group.png');
   });
 });

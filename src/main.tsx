@@ -10,6 +10,7 @@ import { ThemeController } from './controller/theme_controller';
 import { AuthStorage } from './utils/widgets/auth_storage';
 import { MyApp, applyDocumentLocale } from './my_app';
 import { homeFor, installSession } from './start';
+import { warmHttpClient } from './core/http/request';
 import { installThemeColors } from './utils/colors/app_colors';
 import './styles/app.css';
 
@@ -41,6 +42,9 @@ async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp localeController={localeController} themeController={themeController} home={home} />);
+  // The HTTP client is not in the first page's code: it loads once that page is up (a stored session's
+  // first requests ask for it sooner, and the page's preload hints have fetched it by then).
+  (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(warmHttpClient);
 }
 
 void main();

@@ -2,8 +2,7 @@ import type { ComponentType } from 'react';
 import { disposeAll, find } from './core/registry/registry';
 import { nav } from './core/nav/navigator';
 import { installRequestSession } from './core/http/request';
-import { session } from './core/session/session';
-import { resetActivityState } from './controller/activity_controller';
+import { forgetUserState, session } from './core/session/session';
 import { provideSessionActions } from './controller/session_actions';
 import { LocaleController } from './controller/language_controller';
 import { ThemeController } from './controller/theme_controller';
@@ -16,7 +15,6 @@ import {
   setNewUserPending,
 } from './utils/widgets/auth_storage';
 import { headrWidget, signInHeaders } from './utils/widgets/headers_option';
-import { paginationStore } from './utils/widgets/pagination_list';
 
 // The sign-in page and the shell load on demand, so the first page's bundle carries only the one shown.
 export const loadLoginPage = (): Promise<ComponentType> =>
@@ -47,7 +45,7 @@ export async function openShell(): Promise<void> {
  * session.
  */
 export function installSession(): void {
-  provideSessionActions({ openShell, logOut });
+  provideSessionActions({ openShell, logOut, expireSession });
   installRequestSession({
     commonHeaders: async () => (await headrWidget()).headers,
     signInHeaders,
@@ -73,8 +71,8 @@ async function endSession(
   }
   // In one turn with the page change, so no screen of the shell draws without its controllers.
   disposeAll([ThemeController, LocaleController]);
-  resetActivityState();
-  paginationStore.clear();
+  // Every item state and kept list page (each store registered itself as its code loaded).
+  forgetUserState();
   nav.clearSnacks();
   nav.replaceAll(page);
 }
@@ -89,11 +87,15 @@ export async function logOut(options: { clearCompany?: boolean } = {}): Promise<
   await endSession(login, { clearCompany: options.clearCompany, resetLook: true });
 }
 
-/** The server refused the session (401): back to sign-in, saying why; language and theme stay. */
-export async function expireSession(): Promise<void> {
+/**
+ * The server refused the session (401), or a page found it unusable: back to sign-in, saying why
+ * (`notice`, by default the session-ended text); language and theme stay.
+ */
+export async function expireSession(notice?: () => void): Promise<void> {
   // The refused request's session is over at once: its siblings' 401s are dropped as late replies.
   session.end();
   const login = await loadLoginPage();
   await endSession(login, { resetLook: false });
-  AppSnackbar.showError(true, AppLocalizations.of().sessionEnded, 'خطا');
+  if (notice) notice();
+  else AppSnackbar.showError(true, AppLocalizations.of().sessionEnded, 'خطا');
 }

@@ -2,6 +2,7 @@ import { useLayoutEffect } from 'react';
 import { makeAutoObservable, runInAction } from 'mobx';
 import { put, remove } from '../core/registry/registry';
 import { fold } from '../core/http/result';
+import { keepsUserState } from '../core/session/session';
 import { ActivityStateModel, type ActivityFlag, type ActivityFlags } from '../model/activity_state_model';
 import { ActivityApi } from '../service/activity_api';
 import { ItemOperationEnum } from '../utils/const/item_operation_enum';
@@ -192,6 +193,7 @@ export function resetActivityState(): void {
   holders.clear();
   listHeld.clear();
 }
+keepsUserState(resetActivityState);
 
 /**
  * The state of an item shown by a component, for list rows and detail pages alike. With `seed`

@@ -7,6 +7,8 @@ export interface SessionActions {
   openShell(): Promise<void>;
   /** Ends the session and returns to sign-in; `clearCompany` also forgets the selected company. */
   logOut(options?: { clearCompany?: boolean }): Promise<void>;
+  /** Ends a session that cannot go on (as a refused one): sign-in, `notice` or the session-ended text. */
+  expireSession(notice?: () => void): Promise<void>;
 }
 
 let provided: SessionActions | undefined;
@@ -22,3 +24,4 @@ function actions(): SessionActions {
 
 export const openShell = (): Promise<void> => actions().openShell();
 export const logOut = (options?: { clearCompany?: boolean }): Promise<void> => actions().logOut(options);
+export const expireSession = (notice?: () => void): Promise<void> => actions().expireSession(notice);

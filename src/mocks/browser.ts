@@ -1,9 +1,11 @@
 import { getResponse, http, matchRequestUrl, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
-import { handlers } from './handlers';
+import { handlers, socketHandlers } from './handlers';
+import { hubStandIn } from './handlers/chat_hub';
 import { expireSessions, restoreDb, snapshotDb } from './db';
 import { faultyAnswer } from './faults';
 import { takeFault } from './fault_rules';
+import { PAYMENT_PAID_MESSAGE } from './handlers/payment';
 
 // The demo server's state lives in the page; keeping it in storage lets a signed-in demo user reload.
 const DB_KEY = 'mock:db';
@@ -47,7 +49,7 @@ function router(list: RequestHandler[], counts: Map<string, number>): RequestHan
 export async function startDemoBackend(): Promise<void> {
   restore();
   const counts = new Map<string, number>();
-  const worker = setupWorker(router(handlers, counts));
+  const worker = setupWorker(router(handlers, counts), ...socketHandlers);
   // Only requests that may change the state are saved after, and a burst of them once: writing the
   // whole state after every reply (pictures included) slowed the pages down.
   let saveTimer: ReturnType<typeof setTimeout> | undefined;
@@ -76,13 +78,20 @@ export async function startDemoBackend(): Promise<void> {
         url.origin === location.origin &&
         !url.pathname.startsWith('/Site/') &&
         !url.pathname.startsWith('/Authorize/') &&
-        !url.pathname.startsWith('/Structure/')
+        !url.pathname.startsWith('/Structure/') &&
+        !url.pathname.startsWith('/chathub')
       )
         return;
       print.warning();
     },
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` },
     quiet: true,
+  });
+  // Pay on the stand-in payment page, whose sandboxed frame (or tab) cannot reach the worker itself.
+  addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as { type?: unknown; id?: unknown } | null;
+    if (data?.type !== PAYMENT_PAID_MESSAGE || typeof data.id !== 'string' || !/^\d+$/.test(data.id)) return;
+    void fetch(`/payment-mobile/${data.id}/paid`, { method: 'POST' }).catch(() => undefined);
   });
   // For browser tests (e2e/faults.ts), once the worker answers; nothing in the app calls it.
   window.__standIn = {
@@ -92,5 +101,6 @@ export async function startDemoBackend(): Promise<void> {
     },
     requestCount: (path) => counts.get(path) ?? 0,
     resetCounts: () => counts.clear(),
+    hub: hubStandIn,
   };
 }

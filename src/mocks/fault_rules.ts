@@ -1,7 +1,9 @@
 // Faults that browser tests ask the demo's stand-in for: a named endpoint answers as a broken server
 // would. The rules live in the tab's session storage, where a test writes them (e2e/faults.ts), so they
 // apply from a page's first request and across its reloads; without rules nothing changes. This module
-// imports nothing, so the browser tests use its names and types as they are.
+// imports nothing but types, so the browser tests use its names and types as they are.
+
+import type { HubStandIn } from './hub_faults';
 
 /** What a faulty endpoint does instead of answering. */
 export type Fault =
@@ -23,6 +25,8 @@ export interface StandInHook {
   expireSessions(): void;
   requestCount(path: string): number;
   resetCounts(): void;
+  /** The chat hub's faults and actions (mocks/hub_faults). */
+  hub: HubStandIn;
 }
 
 declare global {

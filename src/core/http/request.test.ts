@@ -149,6 +149,25 @@ const styles: [string, ErrorStyle, Record<Scenario, Outcome>][] = [
     },
   ],
   [
+    'status code',
+    ErrorStyles.statusCode('Failed to x: '),
+    {
+      ok: parsed,
+      // Every status but 200 fails with its code, whatever the reply says.
+      created: left('Exception: Failed to x: 201'),
+      createdBare: left('Exception: Failed to x: 201'),
+      noContent: left('Exception: Failed to x: 204'),
+      misfit: left(expect.stringMatching(/^Reply: id: /) as unknown as string),
+      malformed: left(expect.stringMatching(/^Reply: \(root\): /) as unknown as string),
+      failed: left('Exception: Failed to x: 500'),
+      failedNoMessage: left('Exception: Failed to x: 500'),
+      failedEmpty: left('Exception: Failed to x: 500'),
+      failedNull: left('Exception: Failed to x: 500'),
+      failedText: left('Exception: Failed to x: 500'),
+      network: left('Network Error'),
+    },
+  ],
+  [
     'sign-in',
     ErrorStyles.signIn(),
     {

@@ -1,4 +1,4 @@
-import axios, { type AxiosError, type AxiosProgressEvent } from 'axios';
+import type { AxiosError, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { apiUrl } from '../config';
 import { anySignal, session } from '../session/session';
 import { left, right, type Result } from './result';
@@ -25,6 +25,8 @@ export interface ErrorStyle {
    * caller as the thrown error.
    */
   unexpected: 'throw' | ((error: unknown) => string);
+  /** The text of a success status other than 200, where a style names the status itself. */
+  otherStatus?: (status: number) => string;
 }
 
 /** The "message" text of a decoded reply, when it has one. */
@@ -90,6 +92,15 @@ export const ErrorStyles = {
   styleB: (withoutColon: string, withColon: string): ErrorStyle => ({
     transport: (e) => (hasBody(e) ? (replyMessage(e.body) ?? withoutColon) : `${withColon}${e.message}`),
     unexpected: 'throw',
+  }),
+  /**
+   * A plain client that fails on every status but 200 with "Exception: " and `text` followed by the
+   * status; a failure without a reply gives the client's message, a reply that cannot be read its error.
+   */
+  statusCode: (text: string): ErrorStyle => ({
+    transport: (e) => (e.status === undefined ? e.message : `Exception: ${text}${e.status}`),
+    unexpected: errorText,
+    otherStatus: (status) => `Exception: ${text}${status}`,
   }),
   /** Sign-in: the reply's "message", or the retry text when there is none. */
   signIn: (unexpected: ErrorStyle['unexpected'] = 'throw'): ErrorStyle => ({
@@ -185,6 +196,28 @@ export function exactIntegers(
   return source !== undefined && /^-?\d+$/.test(source) ? source : value;
 }
 
+let client: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP client, loaded with the first request rather than with the first page: sign-in draws
+ * without it. `warmHttpClient()` starts the load once the first page is up, so a tap never waits on it;
+ * a failed load is tried again by the next request.
+ */
+function httpClient(): Promise<AxiosStatic> {
+  client ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
+
+export function warmHttpClient(): void {
+  httpClient().catch(() => {});
+}
+
 function refusal(data: unknown): boolean {
   return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === false;
 }
@@ -196,7 +229,9 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   const timer = new AbortController();
   const handle = setTimeout(() => timer.abort(), timeoutMs);
   const gone = () => sessionSignal.aborted || spec.signal?.aborted === true;
+  let axios: AxiosStatic | undefined;
   try {
+    axios = await httpClient();
     const headers = await headersFor(spec as RequestSpec<unknown>);
     if (gone()) return await nobodyLeft();
     const hasBody = spec.body !== undefined;
@@ -217,6 +252,7 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     });
     if (gone()) return await nobodyLeft();
     if (reply.status !== 200) {
+      if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
       return left((spec.otherSuccess === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
     }
     const value = spec.parse(reply.data);
@@ -227,6 +263,10 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     return right(value);
   } catch (error) {
     if (gone()) return await nobodyLeft();
+    // The client's code could not be fetched: for the user that is no connection.
+    if (axios === undefined) {
+      return left(spec.errors.transport({ message: 'Network Error', hasReply: false, body: undefined }));
+    }
     if (axios.isCancel(error) && timer.signal.aborted) {
       return left(
         spec.errors.transport({

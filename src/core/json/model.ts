@@ -51,7 +51,11 @@ export const f = {
   bigint: (): Field<bigint | undefined> => ({
     schema: absentable(
       z.pipe(
-        z.union([z.int(), z.string().check(z.regex(/^-?\d+$/)), z.number().check(z.refine(Number.isInteger))]),
+        z.union([
+          z.int(),
+          z.string().check(z.regex(/^-?\d+$/)),
+          z.number().check(z.refine(Number.isInteger)),
+        ]),
         z.transform((v: number | string) => BigInt(v)),
       ) as unknown as z.ZodMiniType<bigint>,
     ),
@@ -60,11 +64,15 @@ export const f = {
   num: scalar(() => z.number()),
   text: scalar(() => z.string()),
   flag: scalar(() => z.boolean()),
-  textList: (): Field<string[] | undefined> => ({ schema: absentable(z.array(z.string())), write: same }),
-  intList: (): Field<number[] | undefined> => ({ schema: absentable(z.array(z.int())), write: same }),
+  /** `f.textList([])` reads a missing or null list as empty. */
+  textList: scalar(() => z.array(z.string())),
+  intList: scalar(() => z.array(z.int())),
   /** Read and checked as a text or absent, but not kept. */
   ignoredText: (): Field<undefined> => ({
-    schema: z.pipe(absentable(z.string()), z.transform(() => undefined)) as unknown as z.ZodMiniType<undefined>,
+    schema: z.pipe(
+      absentable(z.string()),
+      z.transform(() => undefined),
+    ) as unknown as z.ZodMiniType<undefined>,
     write: () => null,
   }),
   obj: <T>(model: Model<T>): Field<T | undefined> => ({
@@ -74,6 +82,11 @@ export const f = {
   list: <T>(model: Model<T>): Field<T[] | undefined> => ({
     schema: absentable(z.array(model.schema)),
     write: (v) => (v === undefined ? null : v.map((x) => model.toJson(x))),
+  }),
+  /** A list of records read as empty when missing or null. */
+  listOrEmpty: <T>(model: Model<T>): Field<T[]> => ({
+    schema: withDefault(z.array(model.schema), []),
+    write: (v) => v.map((x) => model.toJson(x)),
   }),
   /** Any JSON value, unchecked (raw maps that a section passes on as they are). */
   raw: (): Field<unknown> => ({ schema: z.unknown(), write: same }),
@@ -110,7 +123,11 @@ export interface ModelOptions {
   readOnly?: readonly string[];
 }
 
-export function defineModel<S extends Shape>(name: string, shape: S, options: ModelOptions = {}): Model<ModelOf<S>> {
+export function defineModel<S extends Shape>(
+  name: string,
+  shape: S,
+  options: ModelOptions = {},
+): Model<ModelOf<S>> {
   const entries = Object.entries(shape);
   const byKey: Record<string, z.ZodMiniType<unknown>> = {};
   for (const [field, def] of entries) byKey[def.key ?? field] = def.schema;

@@ -8,6 +8,8 @@ export interface PickFileOptions {
   accept?: readonly string[];
   /** Asks a phone's browser to open the camera instead of the file list. */
   capture?: 'user' | 'environment';
+  /** Several files at once: the picker resolves with all of them (none when cancelled). */
+  multiple?: boolean;
 }
 
 /**
@@ -45,30 +47,37 @@ function acceptAttribute(accept: readonly string[]): string {
 }
 
 // A picker the user closed in a browser that fires no "cancel" event stays open; the next pick ends it.
-let pending: { input: HTMLInputElement; resolve: (file: File | undefined) => void } | undefined;
+let pending: { input: HTMLInputElement; resolve: (files: File[]) => void } | undefined;
 
 /**
- * Opens the platform's file picker for one file; undefined when the user cancels. Call it straight from
- * a tap: browsers open pickers only in answer to one.
+ * Opens the platform's file picker for one file; undefined when the user cancels (with `multiple`, the
+ * picked files, none when cancelled). Call it straight from a tap: browsers open pickers only in answer
+ * to one.
  */
-export function pickFile({ accept = [], capture }: PickFileOptions = {}): Promise<File | undefined> {
-  pending?.resolve(undefined);
-  return new Promise((resolve) => {
+export function pickFile(options: PickFileOptions & { multiple: true }): Promise<File[]>;
+export function pickFile(options?: PickFileOptions & { multiple?: false }): Promise<File | undefined>;
+export function pickFile({ accept = [], capture, multiple = false }: PickFileOptions = {}): Promise<
+  File[] | File | undefined
+> {
+  pending?.resolve([]);
+  const picked = new Promise<File[]>((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
     if (accept.length > 0) input.accept = acceptAttribute(accept);
     if (capture) input.setAttribute('capture', capture);
+    input.multiple = multiple;
     input.hidden = true;
-    const done = (file: File | undefined) => {
+    const done = (files: File[]) => {
       if (pending?.input === input) pending = undefined;
       input.remove();
-      resolve(file);
+      resolve(files);
     };
-    input.addEventListener('change', () => done(input.files?.[0]), { once: true });
-    input.addEventListener('cancel', () => done(undefined), { once: true });
+    input.addEventListener('change', () => done([...(input.files ?? [])]), { once: true });
+    input.addEventListener('cancel', () => done([]), { once: true });
     pending = { input, resolve: done };
     // In the document, so that a browser test can reach it; hidden from everyone else.
     document.body.append(input);
     input.click();
   });
+  return multiple ? picked : picked.then((files) => files[0]);
 }

@@ -16,6 +16,22 @@ export const session = {
   },
 };
 
+const forgetters = new Set<() => void>();
+
+/**
+ * Registers a store of the user's data (kept list pages, item states) to be emptied when the session
+ * ends. A module registers as it loads, so start-up carries none of their code: what never loaded holds
+ * nothing to forget.
+ */
+export function keepsUserState(forget: () => void): void {
+  forgetters.add(forget);
+}
+
+/** Empties every registered store (the session's end). */
+export function forgetUserState(): void {
+  for (const forget of forgetters) forget();
+}
+
 /** One signal that aborts when any of `signals` does (AbortSignal.any is missing on older web views). */
 export function anySignal(signals: readonly (AbortSignal | undefined)[]): AbortSignal {
   const present = signals.filter((s): s is AbortSignal => s !== undefined);

@@ -13,6 +13,9 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { learnHandlers } from './learn';
+import { chatHandlers } from './chat';
+import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
 // Every area's handlers; each section adds its module here.
 export const handlers: RequestHandler[] = [
@@ -30,4 +33,10 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...learnHandlers,
+  ...chatHandlers,
+  ...chatHubHandlers,
 ];
+
+/** The WebSocket handlers (the chat hub); they stand beside the HTTP router, which picks HTTP handlers only. */
+export const socketHandlers = [...chatHubSockets];

@@ -180,7 +180,7 @@ describe('chat room', () => {
       1,
     );
     expect(reply.data).toMatchObject({ status: true });
-    const [room] = structureState().rooms;
+    const room = structureState().rooms.find((r) => r.id === reply.data.id);
     expect(room?.companyIds).toEqual([1, 13]);
     const self = await post(
       '/Site/ChatSite/AddChatRoomRequest',

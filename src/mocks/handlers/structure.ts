@@ -14,6 +14,7 @@ import { seedDirectoryStories } from '../seed/companies';
 import { seedBareStoryGroups, seedFailingGroupPhotos, seedKindStories, type StoryRow } from '../seed/stories';
 import { ADVER_PAGES, seedAdvers } from '../seed/app_adver';
 import { storyVideoBase64 } from '../seed/story_video';
+import { seedPrivateRooms } from '../seed/chat';
 import { companiesOf, companySummary } from './profile';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 
@@ -57,6 +58,10 @@ export interface PinPayment {
   day?: number;
   /** Rials, when the payment is not priced by pinned days (an ad placement). */
   amount?: number;
+  /** The user who asked for it, where the payment gives that user something (a course). */
+  userId?: number;
+  /** Paid on the stand-in payment page. */
+  paid?: boolean;
 }
 
 interface StructureState {
@@ -76,7 +81,13 @@ const states = new WeakMap<object, StructureState>();
 export function structureState(): StructureState {
   let state = states.get(db);
   if (!state) {
-    state = { stories: structuredClone(allSeedStories), surveyAnswers: new Map(), rooms: [], pins: [] };
+    state = {
+      stories: structuredClone(allSeedStories),
+      surveyAnswers: new Map(),
+      // The chat's seeded private rooms; the company page adds more.
+      rooms: seedPrivateRooms.map((r) => ({ id: r.id, companyIds: [r.companyIds[0]!, r.companyIds[1]!] })),
+      pins: [],
+    };
     states.set(db, state);
   }
   return state;

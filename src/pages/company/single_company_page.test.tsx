@@ -11,7 +11,7 @@ import { put } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
 import { recordRequests } from '../../test/sent_requests';
-import { AuthStorage } from '../../utils/widgets/auth_storage';
+import { AuthStorage, saveSelectedCompanyId } from '../../utils/widgets/auth_storage';
 import { hasContact, mobileLink } from './single_company_contact';
 import { companyCategories, SingleCompanyPage } from './single_company_page';
 
@@ -91,12 +91,20 @@ describe('the actions', () => {
         return HttpResponse.json({ message: 'ok', id: 640, status: true });
       }),
     );
+    await saveSelectedCompanyId(11);
     await openPage(21);
     await userEvent.click(action('گفتگو'));
     await userEvent.click(action('گفتگو'));
     // The chat page's code loads on first use, which takes a while on a busy machine.
-    const chat = await screen.findByText('GroupChatPage', undefined, { timeout: 5000 });
-    expect(chat.closest('[data-args]')?.getAttribute('data-args')).toBe('{"chatRoomId":640,"isGroup":false}');
+    const chat = await waitFor(
+      () => {
+        const found = document.querySelector('main[data-page="GroupChatPage"]');
+        expect(found).not.toBeNull();
+        return found!;
+      },
+      { timeout: 5000 },
+    );
+    expect(chat.getAttribute('data-args')).toBe('{"chatRoomId":640,"isGroup":false}');
     expect(sent.filter((r) => r.path === '/Site/ChatSite/AddChatRoomRequest')).toHaveLength(1);
   });
 
@@ -133,6 +141,6 @@ describe('the comment form', () => {
     await userEvent.click(await screen.findByRole('tab', { name: 'افزودن دیدگاه' }));
     await userEvent.click(screen.getByRole('radio', { name: '3 ستاره' }));
     await userEvent.click(screen.getByRole('radio', { name: '1 ستاره' }));
-    expect(document.querySelectorAll('.company-star--on')).toHaveLength(1);
+    expect(document.querySelectorAll('.rated-comment__star-icon[data-filled="true"]')).toHaveLength(1);
   });
 });

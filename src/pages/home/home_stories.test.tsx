@@ -4,11 +4,18 @@ import { nav } from '../../core/nav/navigator';
 import { NavHost } from '../../core/nav/nav_host';
 import { put } from '../../core/registry/registry';
 import { prefs } from '../../core/storage/preferences';
+import { currentScale } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
 import { ThemeController } from '../../controller/theme_controller';
 import type { StoryDetails } from '../../model/app_index_mpdel';
 import { PrefKeys } from '../../utils/const/pref_keys';
-import { HomeStoriesStrip, readViewedStoryIds, sortedStoryGroups } from './home_stories';
+import {
+  HomeStoriesStrip,
+  WINDOW_FROM,
+  readViewedStoryIds,
+  sortedStoryGroups,
+  stripWindow,
+} from './home_stories';
 
 const group = (id: number, stories = 1): StoryDetails => ({
   id,
@@ -96,5 +103,34 @@ describe('the strip', () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(nav.pages).toHaveLength(1);
     expect(prefs.getStringList(PrefKeys.viewedStoryIds)).toBeUndefined();
+  });
+});
+
+describe('a long strip', () => {
+  // 82 design units a step at a scale of 1; the offset is negative when scrolled right to left.
+  it.each<[string, number, number, number, { start: number; end: number }]>([
+    ['a short strip draws every entry', WINDOW_FROM, 5000, 411, { start: 0, end: WINDOW_FROM }],
+    ['at its start: the view and the overscan after it', 5000, 0, 411, { start: 0, end: 12 }],
+    ['scrolled left to right', 5000, 820, 411, { start: 4, end: 22 }],
+    ['scrolled right to left, the same entries', 5000, -820, 411, { start: 4, end: 22 }],
+    ['at its end, nothing past the last', 5000, 82 * 4995, 411, { start: 4989, end: 5000 }],
+  ])('%s', (_, count, offset, width, window) => {
+    expect(stripWindow(count, offset, width, 1)).toEqual(window);
+  });
+
+  it('draws only the groups near the view, and the others as it scrolls to them', () => {
+    const groups = Array.from({ length: 5000 }, (_, i) => group(i + 1));
+    render(<NavHost />);
+    act(() => void nav.push(() => <HomeStoriesStrip groups={groups} />));
+    const strip = document.querySelector<HTMLElement>('.home-stories')!;
+    const drawn = () =>
+      [...strip.querySelectorAll<HTMLElement>('.home-stories__entry')].map((e) => Number(e.dataset.groupId));
+    expect(drawn().length).toBeLessThan(40);
+    expect(drawn()[0]).toBe(1);
+    Object.defineProperty(strip, 'clientWidth', { configurable: true, value: 411 });
+    strip.scrollLeft = -82 * 2000 * currentScale().wf;
+    fireEvent.scroll(strip);
+    expect(drawn()).toContain(2001);
+    expect(drawn().length).toBeLessThan(40);
   });
 });

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type UIEvent } from 'react';
 import { mediaUrl } from '../../core/config';
+import { currentScale, w } from '../../core/scale/scale';
 import { nav } from '../../core/nav/navigator';
 import { prefs } from '../../core/storage/preferences';
 import type { StoryDetails } from '../../model/app_index_mpdel';
@@ -40,8 +41,35 @@ function openCompanyPage(id: number): void {
 
 const hasStories = (group: StoryDetails) => (group.stories?.length ?? 0) > 0;
 
+/** An entry's width and the gap after it, in design units (home_stories.css). */
+const ENTRY_WIDTH = 70;
+const ENTRY_GAP = 12;
+/** Entries drawn beyond each side of the view, so a quick swipe meets drawn rings. */
+const OVERSCAN = 6;
+/** Up to this many groups the strip draws them all; past it only those near the view. */
+export const WINDOW_FROM = 40;
+
+export interface StripWindow {
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The entries near the view of a strip scrolled by `offset` px (its distance from the start, whichever
+ * the reading direction) and `width` px wide. Entries are of one width, so no measuring is needed.
+ */
+export function stripWindow(count: number, offset: number, width: number, wf: number): StripWindow {
+  if (count <= WINDOW_FROM) return { start: 0, end: count };
+  const pitch = (ENTRY_WIDTH + ENTRY_GAP) * wf;
+  const first = Math.floor(Math.abs(offset) / pitch);
+  const last = Math.ceil((Math.abs(offset) + width) / pitch);
+  return { start: Math.max(0, first - OVERSCAN), end: Math.min(count, last + OVERSCAN) };
+}
+
 export function HomeStoriesStrip({ groups }: { groups: readonly StoryDetails[] }) {
   const [viewed, setViewed] = useState(readViewedStoryIds);
+  // Until the strip is laid out it is taken as the screen's width, at its start.
+  const [view, setView] = useState(() => ({ offset: 0, width: window.innerWidth }));
   useEffect(() => {
     if (groups.some(hasStories)) warmStoryViewer();
   }, [groups]);
@@ -73,9 +101,34 @@ export function HomeStoriesStrip({ groups }: { groups: readonly StoryDetails[] }
     );
   };
 
+  const sorted = sortedStoryGroups(groups, viewed);
+  const { start, end } = stripWindow(sorted.length, view.offset, view.width, currentScale().wf);
+  // The entries left out keep their room (a box each side: a scroller's end padding is no room to
+  // scroll into), so the strip scrolls as if all were there. With the strip's gap after it, a box
+  // stands for its entries and their gaps.
+  const room = (entries: number) =>
+    entries > 0 ? (
+      <li
+        className="home-stories__room"
+        aria-hidden="true"
+        style={{ width: `calc(${w(ENTRY_WIDTH + ENTRY_GAP)} * ${entries} - ${w(ENTRY_GAP)})` }}
+      />
+    ) : null;
+  const follow =
+    sorted.length > WINDOW_FROM
+      ? (event: UIEvent<HTMLUListElement>) => {
+          const strip = event.currentTarget;
+          const next = stripWindow(sorted.length, strip.scrollLeft, strip.clientWidth, currentScale().wf);
+          if (next.start !== start || next.end !== end) {
+            setView({ offset: strip.scrollLeft, width: strip.clientWidth });
+          }
+        }
+      : undefined;
+
   return (
-    <ul className="home-stories">
-      {sortedStoryGroups(groups, viewed).map((group) => {
+    <ul className="home-stories" onScroll={follow}>
+      {room(start)}
+      {sorted.slice(start, end).map((group) => {
         const position = groups.indexOf(group);
         const seen = isGroupViewed(group, viewed);
         const playable = hasStories(group);
@@ -98,6 +151,7 @@ export function HomeStoriesStrip({ groups }: { groups: readonly StoryDetails[] }
           </li>
         );
       })}
+      {room(sorted.length - end)}
     </ul>
   );
 }

@@ -104,9 +104,9 @@ describe('LoginPage', () => {
   it('registers the sign-in and panel controllers and fetches a captcha once it is on screen', async () => {
     renderLogin();
     expect(isRegistered(AuthController)).toBe(true);
-    expect(isRegistered(PanelController)).toBe(true);
     const auth = put(AuthController);
     expect(auth.isCaptchaLoading).toBe(true);
+    await vi.waitFor(() => expect(isRegistered(PanelController)).toBe(true));
     await vi.waitFor(() => expect(auth.isCaptchaLoading).toBe(false));
     expect(auth.captchaModel.guid).toEqual(expect.any(String));
     expect(heading()).toBe('ورود به پنل کاربری');

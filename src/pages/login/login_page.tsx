@@ -17,7 +17,6 @@ import { faToEn } from '../../utils/widgets/price_format';
 import { withOpacity } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
-import { PanelController } from '../profile/controller/panel_controller';
 import { openShell } from '../../controller/session_actions';
 import { AuthController } from './controller/auth_controller';
 import './login_page.css';
@@ -92,7 +91,8 @@ class LoginPageState {
   private attached = false;
 
   constructor() {
-    put(PanelController);
+    // The panel's controller comes with the page, but its code is not part of sign-in's first load.
+    void import('../profile/controller/panel_controller').then((m) => put(m.PanelController));
     makeAutoObservable<this, 'timer' | 'attached'>(
       this,
       {

@@ -12,6 +12,7 @@ import {
 import { makeObservable, observable, observableRef, reaction, runInAction } from 'mobx';
 import { useVirtualizer, measureElement as measureRow, type Key } from '@tanstack/react-virtual';
 import { isLeft, type Result } from '../../core/http/result';
+import { keepsUserState } from '../../core/session/session';
 import { lottieEmptyList, lottieLoadingSmall } from './lotties';
 import { ErrorRetry } from './error_retry';
 import './pagination_list.css';
@@ -196,6 +197,7 @@ class PaginationStore {
 }
 
 export const paginationStore = new PaginationStore();
+keepsUserState(() => paginationStore.clear());
 
 /**
  * Asks for the first page of the list with `listKey` before the list is drawn: a page that draws its
