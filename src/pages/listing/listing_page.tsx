@@ -317,7 +317,7 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
     <div className="listing-card__details">
       <FieldsBlock fields={view.fields} expanded={expanded} onToggle={() => toggleExpanded(index)} />
       <div className="listing-card__view-details">
-        <ViewDetailsButton onTap={() => config.openDetail(view.id)} />
+        <ViewDetailsButton onTap={() => config.openDetail(view.id)} fixedArrow />
       </div>
     </div>
   );

@@ -179,10 +179,14 @@ export const BidItemCard = observer(function BidItemCard({
           </button>
           <AppText
             className="bid-card__price"
-            segments={[{ text: formatPrice(price), isBold: true }, { text: ` ${currency}` }]}
+            // In the page's direction, the unit set apart: the amount then its unit in either language.
+            segments={[
+              { text: formatPrice(price), isBold: true },
+              { text: ' ' },
+              { text: currency, isolate: true },
+            ]}
             fontSize={14}
             maxLines={1}
-            dir="auto"
           />
         </div>
         <div className="bid-card__dates">
