@@ -476,6 +476,7 @@ const PasswordTab = observer(function PasswordTab({ state }: { state: LoginPageS
         <Field
           controller={state.mobile}
           hint={LoginTexts.mobileHint}
+          keyboardType="phone"
           autoComplete="username"
           name="username"
         />
