@@ -140,7 +140,7 @@ test.describe('from the harness', () => {
     await unfold(listing(page, 7203));
     await expect(listing(page, 7203).getByText('آخرین پاسخ')).toBeVisible();
     await listing(page, 7201).getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleInteractionPage', { id: 7201 });
+    await expectDetail(page, 'SingleInteractionPage', 'همکاری در توسعه نرم‌افزار');
 
     await tab(page, 'تبلیغات').click();
     const ads = companyPage(page).locator('article.advertisement-card');

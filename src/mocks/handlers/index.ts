@@ -14,6 +14,7 @@ import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
 import { learnHandlers } from './learn';
+import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...advertismentHandlers,
   ...storyAddHandlers,
   ...learnHandlers,
+  ...interactionHandlers,
   ...chatHandlers,
   ...chatHubHandlers,
 ];

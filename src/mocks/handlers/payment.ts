@@ -21,12 +21,16 @@ export const PaymentTexts = {
   unknown: 'درخواست پرداخت یافت نشد',
 } as const;
 
+/** A verification badge, in rials. */
+export const BADGE_PRICE = 5_000_000;
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** The message the stand-in page's Pay posts to the app's window, which the demo passes on. */
 export const PAYMENT_PAID_MESSAGE = 'payment:paid';
 
 export function paymentAmount(payment: PinPayment): number {
+  if (payment.purpose === 'badge') return BADGE_PRICE;
   return payment.amount ?? (payment.day ?? DEFAULT_DAYS) * PIN_DAY_PRICE;
 }
 
