@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { describeHitFaults, hitAreaFaults } from './hit_areas';
 import { faintIndicators } from './visible_states';
@@ -22,10 +23,34 @@ async function settle(page: Page) {
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(r))));
 }
 
+/**
+ * Serious and critical axe findings, one line per rule and element. Left aside: colour contrast, which
+ * on these pages comes from the design's own colours on both sides of each pair (white on the orange
+ * and the teal, the reds, the green, the hint grey), and the date rows' names (the row's label without
+ * the date it shows, which the forms' tests select by).
+ */
+async function seriousAxeFaults(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) =>
+      v.nodes
+        .filter(
+          (n) =>
+            !(v.id === 'label-content-name-mismatch' && n.target.join(' ').includes('form-date-row__box')),
+        )
+        .map((n) => `axe ${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
+    );
+}
+
 /** The faults of the screen as it stands, named by the screen for a readable failure. */
 async function faultsOn(page: Page, screen: string, root?: string): Promise<string[]> {
   await settle(page);
-  const lines = [...describeHitFaults(await hitAreaFaults(page, root)), ...(await faintIndicators(page))];
+  const lines = [
+    ...describeHitFaults(await hitAreaFaults(page, root)),
+    ...(await faintIndicators(page)),
+    ...(await seriousAxeFaults(page)),
+  ];
   return lines.map((line) => `${screen}: ${line}`);
 }
 
