@@ -1,7 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, openShell, shot, test, paymentFrame, type Settings } from './fixtures';
+import {
+  dismissSurvey,
+  appPage,
+  expect,
+  openShell,
+  shot,
+  test,
+  paymentFrame,
+  type Settings,
+} from './fixtures';
+import { widestRowGap } from './listing_roads';
 
 // The currency list and offer pages against the demo build, opened from the home grid as a user
 // would, acting for company 11.
@@ -204,6 +214,8 @@ test.describe('currency list', () => {
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(snack(page)).toContainText('ارز با موفقیت حذف شد');
     await expect(item).toHaveCount(0);
+    // The rows below close up.
+    await expect.poll(() => widestRowGap(page, 'CurrencyPage')).toBeLessThan(2);
 
     await injectFault(
       page,
@@ -216,14 +228,16 @@ test.describe('currency list', () => {
       .evaluate((el) => el.scrollTo(0, 0));
     await card(page, OWN.privateWithOffers).getByRole('button', { name: 'حذف' }).click();
     dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('تکراری');
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(card(page, OWN.privateWithOffers)).toBeVisible();
     await expect(snack(page).getByRole('alert')).toBeVisible({ timeout: 10_000 });
+    // The refused delete keeps its dialog and the reason typed.
+    await expect(dialog.getByRole('textbox')).toHaveValue('تکراری');
 
     // Gone on the server too.
     await page.reload();
-    await page.getByRole('dialog').waitFor();
-    await page.keyboard.press('Escape');
+    await dismissSurvey(page);
     await page
       .locator('section[data-page="HomePage"]')
       .getByRole('button', { name: 'خرید و فروش ارز', exact: true })
@@ -295,8 +309,7 @@ test.describe('currency offer', () => {
     await bookmark.click();
     await expect(bookmark).toHaveAttribute('aria-pressed', String(!was));
     await page.reload();
-    await page.getByRole('dialog').waitFor();
-    await page.keyboard.press('Escape');
+    await dismissSurvey(page);
     await page
       .locator('section[data-page="HomePage"]')
       .getByRole('button', { name: 'خرید و فروش ارز', exact: true })

@@ -18,10 +18,12 @@ export const test = base.extend<Options>({
       const text = e.error().stack ?? e.error().message;
       if (!allowed(text)) errors.push(`pageerror: ${text}`);
     });
+    // A console line is matched with its source, so a test can allow one endpoint's failure.
     context.on('console', (msg) => {
-      if (msg.type() !== 'error' || allowed(msg.text())) return;
+      if (msg.type() !== 'error') return;
       const { url, lineNumber } = msg.location();
-      errors.push(`console.error: ${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+      const line = `${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+      if (!allowed(line)) errors.push(`console.error: ${line}`);
     });
     await provide(context);
     expect(errors, 'page errors and console errors').toEqual([]);
@@ -226,8 +228,16 @@ export async function openShell(
     await page.evaluate((id) => localStorage.setItem('CapacitorStorage.companyId', String(id)), companyId);
   }
   await page.reload();
+  await dismissSurvey(page);
+}
+
+/**
+ * Puts away the survey sheet a signed-in start opens. It comes after the shell's start requests, the
+ * app index and the sheet's own code: on a busy machine that takes a while.
+ */
+export async function dismissSurvey(page: Page): Promise<void> {
   const survey = page.getByRole('dialog');
-  await expect(survey).toBeVisible();
+  await expect(survey).toBeVisible({ timeout: 15_000 });
   await page.keyboard.press('Escape');
   await expect(survey).toHaveCount(0);
 }

@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { apiUrl } from '../config';
+import { jsonReviver } from '../json/json_source';
 import { anySignal, session } from '../session/session';
 import { left, right, type Result } from './result';
 
@@ -36,6 +37,28 @@ export function replyMessage(body: unknown): string | undefined {
     if (typeof message === 'string') return message;
   }
   return undefined;
+}
+
+/** The "message" of a decoded reply written as text, whatever its JSON type (5 gives "5"); null is none. */
+export function anyReplyMessage(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  if (message === undefined || message === null) return undefined;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * The "message" of another 2xx that must be read strictly: the reply must be a JSON object and its
+ * "message", when there and not null, a text; anything else is an unexpected reply.
+ */
+function strictOtherMessage(data: unknown): string | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError('the reply is not a JSON object');
+  }
+  const message = (data as Record<string, unknown>).message;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('"message" is not a text');
+  return message;
 }
 
 /** A decoded reply passed on as it is. */
@@ -83,6 +106,14 @@ export const ErrorStyles = {
     transport: (e) => `Error in ${operation}: ${replyMessage(e.body) ?? e.message}`,
     unexpected: unexpectedText,
   }),
+  /**
+   * `prefixedReplyMessage`, taking the error reply's "message" of any JSON type but null (written as
+   * text).
+   */
+  prefixedAnyMessage: (operation: string): ErrorStyle => ({
+    transport: (e) => `Error in ${operation}: ${anyReplyMessage(e.body) ?? e.message}`,
+    unexpected: unexpectedText,
+  }),
   /** Style A: a reply with a body always asks to reopen the app; otherwise the prefix and the message. */
   styleA: (prefix: string): ErrorStyle => ({
     transport: (e) => (hasBody(e) ? REOPEN_APP_TEXT : `${prefix}${e.message}`),
@@ -94,13 +125,27 @@ export const ErrorStyles = {
     unexpected: 'throw',
   }),
   /**
-   * A plain client that fails on every status but 200 with "Exception: " and `text` followed by the
-   * status; a failure without a reply gives the client's message, a reply that cannot be read its error.
+   * A plain client that fails on every status but 200 with `statusPrefix` ("Exception: ") and `text`
+   * followed by the status; a failure without a reply gives the client's message, a reply that cannot
+   * be read its error, each after `errorPrefix` ("").
    */
-  statusCode: (text: string): ErrorStyle => ({
-    transport: (e) => (e.status === undefined ? e.message : `Exception: ${text}${e.status}`),
-    unexpected: errorText,
-    otherStatus: (status) => `Exception: ${text}${status}`,
+  statusCode: (
+    text: string,
+    { statusPrefix = 'Exception: ', errorPrefix = '' }: { statusPrefix?: string; errorPrefix?: string } = {},
+  ): ErrorStyle => ({
+    transport: (e) =>
+      e.status === undefined ? `${errorPrefix}${e.message}` : `${statusPrefix}${text}${e.status}`,
+    unexpected: (error) => `${errorPrefix}${errorText(error)}`,
+    otherStatus: (status) => `${statusPrefix}${text}${status}`,
+  }),
+  /**
+   * A JSON client that raises every status outside 2xx: "Error: " and the client's or the parser's
+   * message; another success status is `otherText` followed by the status.
+   */
+  errorOrStatus: (otherText: string): ErrorStyle => ({
+    transport: (e) => `Error: ${e.message}`,
+    unexpected: (error) => `Error: ${errorText(error)}`,
+    otherStatus: (status) => `${otherText}${status}`,
   }),
   /** Sign-in: the reply's "message", or the retry text when there is none. */
   signIn: (unexpected: ErrorStyle['unexpected'] = 'throw'): ErrorStyle => ({
@@ -155,8 +200,13 @@ export interface RequestSpec<T> {
    * reply without "status" stays a success, since a missing flag cannot tell a refusal.
    */
   refusedOnStatusFalse?: boolean;
-  /** What another 2xx fails with: its reply's "message" or the fallback (default), or always the fallback. */
-  otherSuccess?: 'message' | 'fallback';
+  /**
+   * What another 2xx fails with: its reply's "message" or the fallback (default), always the fallback,
+   * or (`strictMessage`) its "message" or the fallback from a reply that must be a JSON object whose
+   * "message" is a text or null; another reply is an unexpected error. Or a value it succeeds with
+   * instead (`{ value }`: a reply that changes nothing).
+   */
+  otherSuccess?: 'message' | 'fallback' | 'strictMessage' | { value: () => T };
   /** Aborted when the page that asked is gone; the request then never settles. */
   signal?: AbortSignal;
 }
@@ -181,20 +231,8 @@ async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, st
   return headers;
 }
 
-/**
- * Integers past 2^53 (amounts up to the int64 limit) arrive as their digits, so an amount field reads
- * them exactly; an integer field refuses them rather than keep a rounded number.
- */
-export function exactIntegers(
-  this: unknown,
-  _key: string,
-  value: unknown,
-  context?: { source?: string },
-): unknown {
-  if (typeof value !== 'number' || Number.isSafeInteger(value) || !Number.isInteger(value)) return value;
-  const source = context?.source;
-  return source !== undefined && /^-?\d+$/.test(source) ? source : value;
-}
+/** The replies' reviver (integers past 2^53 as their digits; whole values written as reals marked). */
+export const exactIntegers = jsonReviver;
 
 let client: Promise<AxiosStatic> | undefined;
 
@@ -253,7 +291,15 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     if (gone()) return await nobodyLeft();
     if (reply.status !== 200) {
       if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
-      return left((spec.otherSuccess === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
+      const other = spec.otherSuccess;
+      if (typeof other === 'object') return right(other.value());
+      const message =
+        other === 'fallback'
+          ? undefined
+          : other === 'strictMessage'
+            ? strictOtherMessage(reply.data)
+            : replyMessage(reply.data);
+      return left(message ?? spec.fallback);
     }
     const value = spec.parse(reply.data);
     if (spec.refusedOnStatusFalse && refusal(reply.data)) {

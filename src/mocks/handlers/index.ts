@@ -13,7 +13,10 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { financingHandlers } from './financing';
+import { baseSiteHandlers } from './base_site';
 import { learnHandlers } from './learn';
+import { cmsHandlers } from './cms';
 import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
@@ -34,7 +37,10 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...financingHandlers,
+  ...baseSiteHandlers,
   ...learnHandlers,
+  ...cmsHandlers,
   ...interactionHandlers,
   ...chatHandlers,
   ...chatHubHandlers,
