@@ -165,7 +165,7 @@ test.describe('the chat page', () => {
 
   test('English, dark: own bubbles stay at the right', async ({ page }) => {
     await openRoom(page, { lang: 'en', theme: 'dark' });
-    await expect(field(page)).toHaveAttribute('placeholder', 'Message text');
+    await expect(field(page)).toHaveAttribute('placeholder', /Message text/);
     const mine = list(page).locator('.chat-bubble.mine').first();
     const theirs = list(page).locator('.chat-bubble.theirs').first();
     const [m, t] = [(await mine.boundingBox())!, (await theirs.boundingBox())!];

@@ -71,6 +71,8 @@ test.describe('the chat room list', () => {
     const before = await requestCount(page, LIST);
     await page.goBack();
     await expect.poll(() => requestCount(page, LIST)).toBe(before + 1);
+    // Gone once it has slid out.
+    await expect(appPage(page, 'GroupChatPage')).toHaveCount(0);
 
     await injectFault(page, LIST, 'html500', { times: 1 });
     // A chat opened and closed reloads the list, which now fails.

@@ -161,7 +161,7 @@ test.describe('from the harness', () => {
       companyPage(page).locator('article[data-offer-id="7402"]').getByText('فروش', { exact: true }),
     ).toBeVisible();
     await offer.locator('.info-card__toggle').click();
-    await expect(offer.getByText('نرخ پایه : 2500000 ریال')).toBeVisible();
+    await expect(offer.getByText('نرخ پایه : \u20682500000\u2069 ریال')).toBeVisible();
     await expect(offer.getByText('150,000').first()).toBeVisible();
     await offer.getByRole('button', { name: 'مشاهده جزئیات' }).click();
     // The offer page itself now: opened with the offer's id.
