@@ -119,3 +119,60 @@ test('edits a company from the panel: filled fields, the change mode and its can
     }),
   ]);
 });
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk2L+/HgAFhAJ/wlseKgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openEdit(page: Page) {
+  await openShell(page);
+  await page.locator('.root-page__tab').nth(2).click();
+  await page.locator('section[data-page="PanelPage"]').getByRole('button', { name: 'ویرایش' }).click();
+  const edit = appPage(page, 'EditComapnyPage');
+  await expect(edit.getByRole('textbox', { name: 'نام پروفایل :' })).toHaveValue('بازرگانی آفتاب');
+  return edit;
+}
+
+test('the gallery tab: a photo added after both checks shows at once; one deleted in the viewer leaves', async ({
+  page,
+}) => {
+  const edit = await openEdit(page);
+  await edit.getByRole('tab', { name: 'گالری تصاویر' }).click();
+  const tiles = edit.locator('.gallery__tile');
+  await expect(tiles).toHaveCount(3);
+  await shot(page, 'edit-company-gallery-fa-light');
+
+  await edit.getByRole('button', { name: 'افزودن عکس' }).click();
+  const sheet = page.getByRole('dialog', { name: 'افزودن عکس جدید' });
+  await sheet.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await expect(snack(page, 'alert')).toContainText('ابتدا یک تصویر انتخاب کنید.');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'انتخاب تصویر' }).click();
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.locator('.photo-sheet__image img')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await expect(snack(page, 'alert').filter({ hasText: 'عنوان تصویر الزامی است.' })).toBeVisible();
+  await sheet.getByPlaceholder('عنوان تصویر را وارد کنید').fill('فروشگاه');
+  await shot(page, 'add-photo-sheet-fa-light');
+  await sheet.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await expect(
+    snack(page, 'status').filter({ hasText: 'عکس شرکت با موفقیت ثبت یا ویرایش شد' }),
+  ).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(tiles).toHaveCount(4);
+  await expect(edit.getByRole('button', { name: 'فروشگاه' })).toBeVisible();
+
+  await edit.getByRole('button', { name: 'دفتر' }).click();
+  const viewer = page.getByRole('dialog', { name: 'گالری تصاویر' });
+  await viewer.getByRole('button', { name: 'حذف تصویر' }).click();
+  await page.getByRole('dialog', { name: 'حذف تصویر' }).getByRole('button', { name: 'خیر' }).click();
+  await expect(page.getByRole('dialog', { name: 'حذف تصویر' })).toHaveCount(0);
+  await expect(viewer.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await viewer.getByRole('button', { name: 'حذف تصویر' }).click();
+  await page.getByRole('dialog', { name: 'حذف تصویر' }).getByRole('button', { name: 'بله' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(snack(page, 'status').filter({ hasText: 'عکس شرکت با موفقیت حذف شد' })).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'دفتر' })).toHaveCount(0);
+  await expect(tiles).toHaveCount(3);
+});

@@ -19,6 +19,7 @@ import {
 } from '../../utils/widgets/listing_form';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
+import { CompanyGallery } from '../../utils/widgets/company_gallery';
 import type { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { CompanyDocuments, CompanyTypeRow, TextRow } from './add_company_page';
 import {
@@ -29,6 +30,7 @@ import {
 } from './controller/company_form_state';
 import { PanelController } from './controller/panel_controller';
 import { MainRoleRow, _buildMultiSelectOtherRoles as OtherRoles } from './widgets/company_roles';
+import { AddCompanyPhotoBottomSheet } from './widgets/add_company_photo_sheet';
 import './add_company_page.css';
 
 const CHANNEL_LABELS: Record<ChannelKey, [string, string]> = {
@@ -189,6 +191,17 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
     </div>
   );
 
+  // The gallery acts on the company this page edits.
+  const gallery = (
+    <div className="company-form--sides">
+      <CompanyGallery
+        photos={panel.companyDetailModel.companyPhotos ?? []}
+        onAdd={() => void AddCompanyPhotoBottomSheet.show(id, panel.addOrUpdateCompanyPhotoController)}
+        onDelete={(photoId) => void panel.deleteCompanyPhotoController(photoId)}
+      />
+    </div>
+  );
+
   let body;
   if (panel.isCompanyDetailLoading || !filled)
     body = <div className="company-form__center">{lottieLoadingSmall()}</div>;
@@ -196,8 +209,12 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
   else
     body = (
       <TabSwitcher
-        tabs={[tr('اطلاعات کلی', 'General Information'), tr('اطلاعات تکمیلی', 'Additional Information')]}
-        contents={[general, additional]}
+        tabs={[
+          tr('اطلاعات کلی', 'General Information'),
+          tr('اطلاعات تکمیلی', 'Additional Information'),
+          tr('گالری تصاویر', 'Image Gallery'),
+        ]}
+        contents={[general, additional, gallery]}
         tabWidth={170}
         wrap
         label={tr('ویرایش اطلاعات پروفایل', 'Edit profile')}

@@ -11,6 +11,7 @@ import {
   PanelApi,
   PanelFallbacks,
   type AddCompanyValues,
+  type CompanyPhotoValues,
   type EditCompanyValues,
 } from '../service/panel_api';
 
@@ -61,6 +62,10 @@ export class PanelController {
 
   isPinRequestLoading = false;
   pinRequestReply: AddCommentResponse = AddCommentResponse.create();
+
+  // The edit page's gallery and users.
+  isAddOrUpdatePhotoLoading = false;
+  isDeletePhotoLoading = false;
 
   constructor() {
     makeAutoObservable(
@@ -187,6 +192,64 @@ export class PanelController {
       () => PanelApi.pinRequest(day, id, objectType),
       PanelFallbacks.pinRequest,
       (reply) => (this.pinRequestReply = reply),
+    );
+  }
+
+  // The edit page's gallery and users: each write shows in the detail's lists at once; the form the
+  // detail filled stays as it is.
+
+  /** Adds a photo to a company's gallery; after a success the detail's lists are read again. */
+  async addOrUpdateCompanyPhotoController(values: CompanyPhotoValues): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isAddOrUpdatePhotoLoading = busy),
+      call: () => PanelApi.addOrUpdateCompanyPhoto(values),
+      success: () => 'عکس شرکت با موفقیت ثبت یا ویرایش شد',
+    });
+    if (done === undefined) return false;
+    void this.reloadCompanyDetailLists(values.companyId);
+    return true;
+  }
+
+  /** Deletes a gallery photo; after a success it leaves the detail's photos at once. */
+  async deleteCompanyPhotoController(id: number): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isDeletePhotoLoading = busy),
+      call: () => PanelApi.deleteCompanyPhoto(id),
+      success: () => 'عکس شرکت با موفقیت حذف شد',
+    });
+    if (done === undefined) return false;
+    runInAction(() => {
+      const detail = this.companyDetailModel;
+      if (detail.companyPhotos?.some((photo) => photo.id === id))
+        this.companyDetailModel = {
+          ...detail,
+          companyPhotos: detail.companyPhotos.filter((photo) => photo.id !== id),
+        };
+    });
+    return true;
+  }
+
+  /**
+   * Reads the company's detail again for its photos and users only, quietly (no loading flag, no
+   * error shown): a failure keeps the lists shown. Another company's detail in the meantime is kept.
+   */
+  private async reloadCompanyDetailLists(companyId: number): Promise<void> {
+    let result: Result<CompanyDetailModel>;
+    try {
+      result = await PanelApi.profileCompanyDetailApi(companyId);
+    } catch {
+      return;
+    }
+    runInAction(() =>
+      fold(
+        result,
+        () => undefined,
+        ({ companyPhotos, companyUserInfos }) => {
+          const detail = this.companyDetailModel;
+          if (detail.companyInfo?.id !== companyId) return;
+          this.companyDetailModel = { ...detail, companyPhotos, companyUserInfos };
+        },
+      ),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ErrorStyles, request } from '../../../core/http/request';
+import { ErrorStyles, jsonObject, request } from '../../../core/http/request';
 import type { Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AddCompanyResponse } from '../model/add_company_response';
@@ -16,7 +16,27 @@ export const PanelFallbacks = {
   addCompanyData: 'Failed to load company data',
   addCompany: 'Failed to add company',
   editCompany: 'Failed to edit company',
+  addOrUpdatePhoto: 'Failed to add or update company photo',
+  deletePhoto: 'Failed to delete company photo',
 } as const;
+
+/** What a flag reply's transport error with a reply but no "message" shows. */
+const REQUEST_FAILED = 'Request failed';
+
+/** The add-photo body, keys in the order the server reads them. */
+export interface CompanyPhotoValues {
+  id: number;
+  companyId: number;
+  title: string;
+  languageId: number;
+  photoId: number;
+}
+
+/** The flag replies succeed only with "status" true; the value is then just that. */
+const accepted = (data: unknown): true => {
+  jsonObject(data);
+  return true;
+};
 
 /** The edit-company form's body, keys in the order the server reads them. */
 export interface EditCompanyValues {
@@ -175,6 +195,30 @@ export const PanelApi = {
       refusedOnStatusFalse: true,
       fallback: PanelFallbacks.editCompany,
       errors: ErrorStyles.plain('editCompanyData'),
+    });
+  },
+
+  /** Adds a photo to one of the user's companies' gallery (or updates one, by a non-zero id). */
+  addOrUpdateCompanyPhoto(values: CompanyPhotoValues): Promise<Result<true>> {
+    return request({
+      path: '/Site/ProfileSite/AddOrUpdateCompanyPhoto',
+      body: { ...values, description: '' },
+      parse: accepted,
+      refusedUnlessStatusTrue: true,
+      fallback: PanelFallbacks.addOrUpdatePhoto,
+      errors: ErrorStyles.replyOr(REQUEST_FAILED, 'Error in addOrUpdateCompanyPhoto: '),
+    });
+  },
+
+  /** Removes a photo from one of the user's companies' gallery. */
+  deleteCompanyPhoto(id: number): Promise<Result<true>> {
+    return request({
+      path: '/Site/ProfileSite/DeleteCompanyPhoto',
+      body: { id, parentId: 0, enName: 'string' },
+      parse: accepted,
+      refusedUnlessStatusTrue: true,
+      fallback: PanelFallbacks.deletePhoto,
+      errors: ErrorStyles.replyOr(REQUEST_FAILED, 'Error in deleteCompanyPhoto: '),
     });
   },
 };
