@@ -123,13 +123,7 @@ test.describe('interaction hall', () => {
     // Its edit opens the edit form with its values.
     await pending.getByRole('button', { name: 'ویرایش' }).click();
     const edit = appPage(page, 'EditInterActionPage');
-    await expect(edit).toBeVisible();
-    expect(JSON.parse((await edit.getAttribute('data-args')) ?? '{}')).toMatchObject({
-      id: 304,
-      title: 'مشاوره مالیاتی',
-      categoryId: 4,
-      categoryTitle: 'مشاوره',
-    });
+    await expect(edit.getByRole('textbox', { name: 'عنوان :' })).toHaveValue('مشاوره مالیاتی');
   });
 
   test('filters applied and removed; a category without interactions shows the empty list; one sheet at a time', async ({

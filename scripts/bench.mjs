@@ -877,41 +877,58 @@ export const scenarios = [
         },
       ]
     : []),
-  // The ad forms, opened from the ads list as a user would, in the production build with the stand-in
-  // as a server: the add form's push (its code loads on the tap), a switch to its quick tab and back,
-  // then the edit form's push from the My tab; each step's longest task.
+  // The ad and interaction forms, opened from their list as a user would, in the production build with
+  // the stand-in as a server: the add form's push (its code loads on the tap), a switch to its quick
+  // tab and back, then the edit form's push from the My tab; each step's longest task.
   ...(HAS_STAND_IN
     ? [
-        {
-          name: 'ad-forms',
-          url: '/',
-          dir: APP_DIR,
-          standIn: true,
-          lighthouse: false,
-          storage: { 'CapacitorStorage.companyId': '11' },
-          ready: async (page, trace) => {
-            await openShell(page, ['home_page']);
-            await page.locator('[data-page="HomePage"] .home-page__cell[data-menu-id="2"]').click();
-            const list = page.locator('main[data-page="AdvertisementPage"]');
-            await settledPage(page, 'AdvertisementPage');
-            await list.locator('.advertisement-row').first().waitFor({ timeout: 30_000 });
-            await page.waitForTimeout(600);
-            const edit = list.locator('.advertisement-row').first().getByRole('button', { name: 'ویرایش' });
-            const figures = await measureForms(page, trace, {
-              openAdd: () => list.locator('.listing-page__add').click(),
-              addPage: 'AddAdvertisementPage',
-              tabs: ['ثبت سریع', 'ثبت معمولی'],
-              beforeEdit: async () => {
-                await list.getByRole('button', { name: 'آگهی های من', exact: true }).click();
-                await edit.waitFor({ timeout: 30_000 });
-              },
-              openEdit: () => edit.click(),
-              editPage: 'EditAdvertisementPage',
-            });
-            keepFigures('ad-forms', figures);
-          },
+        [
+          'ad-forms',
+          2,
+          'AdvertisementPage',
+          '.advertisement-row',
+          'آگهی های من',
+          'AddAdvertisementPage',
+          'EditAdvertisementPage',
+        ],
+        [
+          'interaction-forms',
+          1,
+          'InteractionPage',
+          'article.bid-card',
+          'مراوده های من',
+          'AddInteractionPage',
+          'EditInterActionPage',
+        ],
+      ].map(([name, menuId, listPage, row, myTab, addPage, editPage]) => ({
+        name,
+        url: '/',
+        dir: APP_DIR,
+        standIn: true,
+        lighthouse: false,
+        storage: { 'CapacitorStorage.companyId': '11' },
+        ready: async (page, trace) => {
+          await openShell(page, ['home_page']);
+          await page.locator(`[data-page="HomePage"] .home-page__cell[data-menu-id="${menuId}"]`).click();
+          const list = page.locator(`main[data-page="${listPage}"]`);
+          await settledPage(page, listPage);
+          await list.locator(row).first().waitFor({ timeout: 30_000 });
+          await page.waitForTimeout(600);
+          const edit = list.locator(row).first().getByRole('button', { name: 'ویرایش' });
+          const figures = await measureForms(page, trace, {
+            openAdd: () => list.locator('.listing-page__add').click(),
+            addPage,
+            tabs: ['ثبت سریع', 'ثبت معمولی'],
+            beforeEdit: async () => {
+              await list.getByRole('button', { name: myTab, exact: true }).click();
+              await edit.waitFor({ timeout: 30_000 });
+            },
+            openEdit: () => edit.click(),
+            editPage,
+          });
+          keepFigures(name, figures);
         },
-      ]
+      }))
     : []),
   // The currency forms, opened from the currency list's My tab on the production build with the
   // stand-in as a server: the add form's push (its code loads on the tap), its tabs switched three

@@ -168,6 +168,24 @@ const styles: [string, ErrorStyle, Record<Scenario, Outcome>][] = [
     },
   ],
   [
+    'error or status',
+    ErrorStyles.errorOrStatus('Failed to x: '),
+    {
+      ok: parsed,
+      created: left('Failed to x: 201'),
+      createdBare: left('Failed to x: 201'),
+      noContent: left('Failed to x: 204'),
+      misfit: left(expect.stringMatching(/^Error: Reply: id: /) as unknown as string),
+      malformed: left(expect.stringMatching(/^Error: Reply: \(root\): /) as unknown as string),
+      failed: left(`Error: ${STATUS_500}`),
+      failedNoMessage: left(`Error: ${STATUS_500}`),
+      failedEmpty: left(`Error: ${STATUS_500}`),
+      failedNull: left(`Error: ${STATUS_500}`),
+      failedText: left(`Error: ${STATUS_500}`),
+      network: left('Error: Network Error'),
+    },
+  ],
+  [
     'sign-in',
     ErrorStyles.signIn(),
     {

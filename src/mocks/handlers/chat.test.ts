@@ -217,3 +217,89 @@ describe('the hub\u2019s registration', () => {
     await Promise.all([mine.stop(), theirs.stop(), other.stop()]);
   });
 });
+
+describe('the room list and join requests', () => {
+  const LIST_ROOMS = '/Site/ChatSite/ChatRoomListPage';
+  const JOIN = '/Site/ChatSite/JoinCompanyToChatRoomRequest';
+  type Room = {
+    id: number;
+    unreadMessageCount: number;
+    chatRoomCompanyInfo: { id: number; chatRoomCompanyType: number };
+  };
+  const rooms = async (companyId = 11) =>
+    (await post(LIST_ROOMS, {}, companyId)).data as {
+      groupChatRooms: Room[];
+      companyChatRooms: Room[];
+      supportUnreadMessageCount: number;
+      supportChatRoomId: number;
+    };
+
+  it('lists the groups with the company\u2019s standing, its private rooms and its support room', async () => {
+    const list = await rooms();
+    const type = (id: number) =>
+      list.groupChatRooms.find((g) => g.id === id)?.chatRoomCompanyInfo.chatRoomCompanyType;
+    expect([301, 302, 303, 305].map(type)).toEqual([1, 2, 0, 1]);
+    expect(list.groupChatRooms.find((g) => g.id === EMPTY_GROUP_ID)?.chatRoomCompanyInfo.id).toBe(0);
+    expect(list.companyChatRooms.map((r) => [r.id, r.chatRoomCompanyInfo.id])).toEqual([
+      [501, 21],
+      [502, 13],
+    ]);
+    expect(list).toMatchObject({ supportChatRoomId: 911, supportUnreadMessageCount: 1 });
+    expect((await rooms(12)).supportUnreadMessageCount).toBe(0);
+  });
+
+  it('counts others\u2019 messages since the company last loaded the newest page', async () => {
+    const before = (await rooms()).groupChatRooms.find((g) => g.id === DEMO_GROUP_ID)!.unreadMessageCount;
+    expect(before).toBeGreaterThan(0);
+    await post(LIST, { lastMessageId: 0, chatRoomId: DEMO_GROUP_ID });
+    hubStandIn.say(DEMO_GROUP_ID, 'new', 21);
+    expect((await rooms()).groupChatRooms.find((g) => g.id === DEMO_GROUP_ID)!.unreadMessageCount).toBe(1);
+  });
+
+  it.each(contractCases({ chatRoomId: 303, reason: '' }))(
+    'refuses a join body with %s',
+    async (_, body, message) => {
+      expect(await post(JOIN, body)).toEqual({ status: 400, data: { message } });
+    },
+  );
+
+  it.each([
+    ['a group it is not in: pending', 303, { status: true }],
+    ['a group it is in', DEMO_GROUP_ID, { status: false, message: ChatStandInTexts.alreadyMember }],
+    ['a group it asked for', 302, { status: false, message: ChatStandInTexts.alreadyPending }],
+  ])('answers a join to %s', async (_, chatRoomId, reply) => {
+    expect((await post(JOIN, { chatRoomId, reason: '' })).data).toMatchObject(reply);
+  });
+
+  it('makes a join pending for the next list', async () => {
+    await post(JOIN, { chatRoomId: 303, reason: 'لطفا' });
+    const group = (await rooms()).groupChatRooms.find((g) => g.id === 303);
+    expect(group?.chatRoomCompanyInfo.chatRoomCompanyType).toBe(2);
+    expect((await post(JOIN, { chatRoomId: 501, reason: '' })).status).toBe(400);
+  });
+});
+
+describe('a room\u2019s data', () => {
+  const DATA = '/Site/ChatSite/ChatRoomDataListPage';
+
+  it('gathers the members and what the messages carry', async () => {
+    const { data } = await post(DATA, { chatRoomId: DEMO_GROUP_ID });
+    const links = data.links as { links: string[] }[];
+    expect((data.members as { id: number }[]).map((m) => m.id)).toEqual([11, 21, 22, 13]);
+    expect(data.chatRoomMemberCount).toBe(4);
+    expect(links.some((l) => l.links.length === 3)).toBe(true);
+    expect(links.some((l) => l.links.length === 0)).toBe(true);
+    expect((data.medias as { file: string | null }[]).some((m) => m.file === null)).toBe(true);
+    expect((data.files as { file: string }[])[0]?.file).toBe('/media/chat/files/price-list.pdf');
+  });
+
+  it.each([
+    ['a room without members', EMPTY_GROUP_ID, 11, 200],
+    ['a private room to another company', 501, 12, 403],
+    ['an unknown room', 999, 11, 404],
+  ])('answers %s', async (_, chatRoomId, companyId, status) => {
+    const reply = await post(DATA, { chatRoomId }, companyId);
+    expect(reply.status).toBe(status);
+    if (status === 200) expect(reply.data.members).toEqual([]);
+  });
+});

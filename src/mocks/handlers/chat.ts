@@ -27,6 +27,10 @@ export const ChatStandInTexts = {
   badFile: (id: string) => `unknown file "${id}"`,
   badReply: 'The answered message is not in this room',
   sent: 'پیام ارسال شد',
+  notAGroup: 'Only groups take join requests',
+  alreadyMember: 'شما عضو این گروه هستید',
+  alreadyPending: 'درخواست عضویت شما در حال بررسی است',
+  joinSent: 'درخواست عضویت ثبت شد',
   support: 'پشتیبانی',
 } as const;
 
@@ -286,7 +290,115 @@ const hueOf = (name: string) => [...name].reduce((sum, c) => sum + c.charCodeAt(
 const initial = (name: string) =>
   (name.replace(/\.[^.]*$/, '').at(0) ?? '?').toUpperCase().replace(/[<&>]/g, '?');
 
+/** The room list as the company `companyId` sees it. */
+function roomList(companyId: number) {
+  const { groups } = chatState();
+  const row = (
+    id: number,
+    title: string,
+    photo: string,
+    info: { id: number; type: number },
+    isPrivate: boolean,
+  ) => ({
+    id,
+    title,
+    photo,
+    isPrivate,
+    lastUpdate: roomMessages(id).at(-1)?.date ?? '',
+    unreadMessageCount: unreadCount(id, companyId),
+    chatRoomCompanyInfo: {
+      id: info.id,
+      chatRoomCompanyType: info.type,
+      chatRoomCompanyTypeValue: info.type === 1 ? 'عضو' : info.type === 2 ? 'در انتظار' : 'غیر عضو',
+      messageCount: roomMessages(id).length,
+    },
+  });
+  const groupChatRooms = groups.map((g) => {
+    const own = g.members.find((m) => m.companyId === companyId);
+    // The group's first member company stands for it; a group without members has none.
+    const owner = g.members.find((m) => m.status === 1)?.companyId ?? 0;
+    return row(g.id, g.title, g.photo, { id: owner, type: own?.status ?? 0 }, false);
+  });
+  const companyChatRooms = structureState()
+    .rooms.filter((r) => r.companyIds.includes(companyId))
+    .map((r) => {
+      const otherId = r.companyIds.find((id) => id !== companyId) ?? 0;
+      const other = companyOf(otherId);
+      return row(r.id, other?.title ?? '', other?.photo ?? '', { id: otherId, type: 1 }, true);
+    });
+  const support = seedSupportRooms.find((r) => r.companyId === companyId);
+  return {
+    groupChatRooms,
+    companyChatRooms,
+    supportUnreadMessageCount: support ? unreadCount(support.id, companyId) : 0,
+    supportChatRoomId: support?.id ?? 0,
+  };
+}
+
+/** The room's members, and what its messages carry: media, files, links. */
+function roomData(room: ChatRoom) {
+  const member = (companyId: number) => {
+    const company = companyOf(companyId);
+    return {
+      id: companyId,
+      name: company?.title ?? null,
+      photo: company?.photo ?? null,
+      messageCount: roomMessages(room.id).filter((m) => m.companyId === companyId).length,
+    };
+  };
+  const ids =
+    room.kind === 'group'
+      ? room.room.members.filter((m) => m.status === 1).map((m) => m.companyId)
+      : room.kind === 'private'
+        ? [...room.companyIds]
+        : [room.companyId];
+  const messages = roomMessages(room.id);
+  const when = (m: SeedChatMessage) => ({ messageId: m.id, date: m.date, time: m.time });
+  return {
+    members: ids.map(member),
+    // A media message without its file is listed too, with none.
+    medias: messages
+      .filter((m) => m.chatRoomMessageType === 3 || m.chatRoomMessageType === 4)
+      .map((m) => ({ ...when(m), file: m.files[0] ?? null })),
+    files: messages
+      .filter((m) => m.chatRoomMessageType === 5)
+      .map((m) => ({ ...when(m), file: m.files[0] ?? null })),
+    links: messages
+      .filter((m) => m.chatRoomMessageType === 6)
+      .map((m) => ({ ...when(m), links: m.linksValue })),
+    chatRoomMemberCount: ids.length,
+  };
+}
+
 export const chatHandlers = [
+  authedPost('/Site/ChatSite/ChatRoomDataListPage', [['chatRoomId', 'int']], ({ body, companyId }) => {
+    const room = chatRoom(body.chatRoomId);
+    if (!room) return fail(ChatStandInTexts.unknownRoom, 404);
+    if (!maySee(room, companyId)) return fail(ChatStandInTexts.notYourRoom, 403);
+    return json(roomData(room));
+  }),
+
+  authedPost('/Site/ChatSite/ChatRoomListPage', [], ({ companyId }) => json(roomList(companyId))),
+
+  authedPost(
+    '/Site/ChatSite/JoinCompanyToChatRoomRequest',
+    [
+      ['chatRoomId', 'int'],
+      ['reason', 'text'],
+    ],
+    ({ body, companyId }) => {
+      const room = chatRoom(body.chatRoomId);
+      if (!room) return fail(ChatStandInTexts.unknownRoom, 404);
+      if (room.kind !== 'group') return fail(ChatStandInTexts.notAGroup);
+      const own = room.room.members.find((m) => m.companyId === companyId);
+      if (own?.status === 1) return json({ status: false, message: ChatStandInTexts.alreadyMember });
+      if (own?.status === 2) return json({ status: false, message: ChatStandInTexts.alreadyPending });
+      if (own) own.status = 2;
+      else room.room.members.push({ companyId, status: 2 });
+      return json({ status: true, message: ChatStandInTexts.joinSent, id: room.id });
+    },
+  ),
+
   authedPost('/Site/ChatSite/ChatRoomMessageListPage', MESSAGE_LIST, ({ body, companyId }) => {
     const { lastMessageId, chatRoomId } = body;
     const room = chatRoom(chatRoomId);

@@ -16,6 +16,7 @@ import { storyAddHandlers } from './story_add';
 import { financingHandlers } from './financing';
 import { baseSiteHandlers } from './base_site';
 import { learnHandlers } from './learn';
+import { cmsHandlers } from './cms';
 import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...financingHandlers,
   ...baseSiteHandlers,
   ...learnHandlers,
+  ...cmsHandlers,
   ...interactionHandlers,
   ...chatHandlers,
   ...chatHubHandlers,

@@ -8,6 +8,7 @@ import { AddNewCommunicationData } from '../../pages/interaction/model/add_commu
 import { SingleCompanyModel } from '../../pages/company/model/single_company_model';
 import { ListingServerTexts } from './listing';
 import { InteractionServerTexts } from './interaction';
+import { uploadedFiles } from './upload';
 
 // The discussion hall's stand-in. User 1 owns companies 11 and 12 and follows 21, 27 and 33; user 2
 // owns 13.
@@ -15,6 +16,20 @@ let tokens: Record<1 | 2, string>;
 
 beforeEach(() => {
   tokens = { 1: createSession(1), 2: createSession(2) };
+  // User 1's own picture 9101; 9103 is user 2's.
+  for (const [id, userId] of [
+    [9101, 1],
+    [9103, 2],
+  ] as const) {
+    uploadedFiles().push({
+      id,
+      name: `${id}.png`,
+      type: 'image',
+      contentType: 'image/png',
+      bytes: new ArrayBuffer(1),
+      userId,
+    });
+  }
 });
 
 async function post(
@@ -53,7 +68,7 @@ const writeBody = {
   title: 'همکاری تازه',
   countryId: 0,
   categoryId: 1,
-  photo: 0,
+  photo: 9101,
   abstract: 'متن',
   description: 'متن',
   hasExpireDate: true,
@@ -89,6 +104,8 @@ describe('body contracts', () => {
     expect((await post('CommunicationListPageData')).data.communicationCategorys).toHaveLength(6);
     const form = AddNewCommunicationData.fromJson((await post('AddNewCommunicationData')).data);
     expect(form.categories?.some((c) => c.title === 'سایر')).toBe(true);
+    expect(form.categories?.filter((c) => c.title === 'مشاوره')).toHaveLength(2);
+    expect(form.rule).toContain('@');
   });
 });
 
@@ -188,6 +205,8 @@ describe('the writes', () => {
       ListingServerTexts.badDate('expireDate'),
     ],
     ['an unknown category', { ...writeBody, categoryId: 99 }, ListingServerTexts.unknownOption('categoryId')],
+    ['no photo', { ...writeBody, photo: 0 }, InteractionServerTexts.noPhoto],
+    ["another user's photo", { ...writeBody, photo: 9103 }, ListingServerTexts.notOwnUpload('photo')],
   ])('refuses %s', async (_, body, message) => {
     const endpoint = body.id === 0 ? 'AddNewCommunication' : 'EditCommunication';
     expect(await post(endpoint, body)).toEqual({ status: 400, data: { message } });

@@ -2,6 +2,7 @@ import {
   INTERACTION_NO_STATUS,
   interactionExtra,
   seedCommunicationCategorys,
+  seedCommunicationFormCategorys,
   seedCommunicationTypes,
   seedInteractionAnswerOperations,
   seedInteractionAnswers,
@@ -29,6 +30,7 @@ export const InteractionServerTexts = {
   noAnswer: 'متن پاسخ را وارد کنید',
   badCountry: (expected: number) => `"countryId" must be ${expected}`,
   dateWithoutFlag: (key: string) => `"${key}" must be "" while its flag is false`,
+  noPhoto: '"photo" must name one of your uploads',
 } as const;
 
 const LIST_CONTRACT: Contract = [
@@ -85,10 +87,13 @@ function toBody(b: Record<string, unknown>): ListingBodyRead {
 }
 
 function bodyFault(body: ListingBody): string | undefined {
+  if (body.photo <= 0) return InteractionServerTexts.noPhoto;
   const country = body.id === 0 ? 0 : 1;
   if (body.countryId !== country) return InteractionServerTexts.badCountry(country);
-  if (!body.hasExpireDate && body.expireDate !== '') return InteractionServerTexts.dateWithoutFlag('expireDate');
-  if (!body.isPublish && body.publishDate !== '') return InteractionServerTexts.dateWithoutFlag('publishDate');
+  if (!body.hasExpireDate && body.expireDate !== '')
+    return InteractionServerTexts.dateWithoutFlag('expireDate');
+  if (!body.isPublish && body.publishDate !== '')
+    return InteractionServerTexts.dateWithoutFlag('publishDate');
   return undefined;
 }
 
@@ -159,7 +164,8 @@ export const interactionHandlers = listingHandlers({
     offers: seedInteractionAnswers,
     bookmarks: seedInteractionBookmarks,
     operations: seedInteractionAnswerOperations,
-    categories: seedCommunicationCategorys,
+    // The forms offer one more category than the list filters by.
+    categories: seedCommunicationFormCategorys,
     currencies: [],
     countries: seedInteractionCountries,
   },
@@ -167,7 +173,7 @@ export const interactionHandlers = listingHandlers({
     communicationCategorys: seedCommunicationCategorys,
     communicationTypes: seedCommunicationTypes,
   }),
-  addData: () => ({ categories: seedCommunicationCategorys, rule: seedInteractionRule }),
+  addData: () => ({ categories: seedCommunicationFormCategorys, rule: seedInteractionRule }),
   listJson: (item, v) => {
     const extra = interactionExtra(item);
     const latest = v.latestOffer;

@@ -75,6 +75,13 @@ export const seedGroupRooms: SeedGroupRoom[] = [
   },
   // No title, no photo, no members.
   { id: EMPTY_GROUP_ID, title: '', photo: '', members: [] },
+  // A group of the demo company with nothing unread.
+  {
+    id: 305,
+    title: 'هیئت مدیره',
+    photo: '/media/chat/rooms/305.svg',
+    members: [{ companyId: 11, status: 1 }],
+  },
 ];
 
 export const seedPrivateRooms: SeedPrivateRoom[] = [
@@ -124,6 +131,7 @@ const dayLines: Line[][] = [
     ['sara', 6, 'جزئیات مناقصه اینجاست: https://example.com/tender/42'],
     ['lena', 1, 'Thanks, that helps a lot.'],
     ['amir', 1, 'ممنون از همه، فردا جلسه داریم.'],
+    ['lena', 6, 'link coming soon (http)'],
   ],
   [
     // A picture that fails, a video that never plays, a document sent as a video, media without files.
@@ -133,6 +141,7 @@ const dayLines: Line[][] = [
     ['amir', 3, ''],
     ['lena', 2, ''],
     ['sara', 2, '', ['/media/chat/files/voice-2.wav']],
+    ['reza', 6, 'Three sources: https://a.example.com https://b.example.com https://c.example.com'],
   ],
 ];
 

@@ -18,6 +18,12 @@ export const seedCommunicationCategorys: SeedOption[] = [
   { id: 6, title: 'صادرات', englishTitle: 'Export' },
 ];
 
+/** The forms' categories: the list's, and a second "مشاوره" (the later of two equal titles is sent). */
+export const seedCommunicationFormCategorys: SeedOption[] = [
+  ...seedCommunicationCategorys,
+  { id: 7, title: 'مشاوره', englishTitle: 'Advisory' },
+];
+
 export const seedCommunicationTypes: SeedOption[] = [
   { id: 1, title: 'عمومی', englishTitle: 'Public' },
   { id: 2, title: 'مرتبط با مناقصه', englishTitle: 'Tender related' },
@@ -230,16 +236,14 @@ const rows: InteractionSeed[] = [
       [7202, 'تامین نیروی پشتیبانی'],
       [7203, 'مشاوره امنیت شبکه'],
     ] as const
-  ).map(
-    ([id, title]): InteractionSeed => ({
-      id,
-      companyId: 21,
-      title,
-      abstract: `${title}: به دنبال شریک تجاری برای یک پروژه مشترک هستیم.`,
-      category: 1,
-      publishedDaysAgo: 40,
-    }),
-  ),
+  ).map(([id, title]): InteractionSeed => ({
+    id,
+    companyId: 21,
+    title,
+    abstract: `${title}: به دنبال شریک تجاری برای یک پروژه مشترک هستیم.`,
+    category: 1,
+    publishedDaysAgo: 40,
+  })),
   ...[
     ['همکاری در بازاریابی دیجیتال', 'Digital marketing cooperation'],
     ['تامین تجهیزات آزمایشگاهی', 'Laboratory equipment supply'],
@@ -249,17 +253,15 @@ const rows: InteractionSeed[] = [
     ['تامین لوله و اتصالات', 'Pipes and fittings supply'],
     ['سرمایه گذاری در گلخانه', 'Greenhouse investment'],
     ['مشاوره بهره وری انرژی', 'Energy efficiency consulting'],
-  ].map(
-    ([fa, en], i): InteractionSeed => ({
-      id: 313 + i,
-      companyId: 21 + ((i * 3) % 11),
-      title: i % 2 === 0 ? (fa ?? '') : (en ?? ''),
-      abstract: i % 2 === 0 ? 'جزئیات در صفحه مراوده' : 'Details on the interaction page.',
-      category: 1 + (i % 4),
-      publishedDaysAgo: 9 + i,
-      deadlineInDays: i % 3 === 0 ? 20 + i : null,
-    }),
-  ),
+  ].map(([fa, en], i): InteractionSeed => ({
+    id: 313 + i,
+    companyId: 21 + ((i * 3) % 11),
+    title: i % 2 === 0 ? (fa ?? '') : (en ?? ''),
+    abstract: i % 2 === 0 ? 'جزئیات در صفحه مراوده' : 'Details on the interaction page.',
+    category: 1 + (i % 4),
+    publishedDaysAgo: 9 + i,
+    deadlineInDays: i % 3 === 0 ? 20 + i : null,
+  })),
   ...[
     'همکاری در حمل و نقل',
     'Raw material trade',
@@ -268,16 +270,14 @@ const rows: InteractionSeed[] = [
     'مشاوره برند',
     'Cold storage partner',
     'همکاری در چاپ و بسته بندی',
-  ].map(
-    (title, i): InteractionSeed => ({
-      id: 321 + i,
-      companyId: 25 + (i % 6),
-      title,
-      abstract: i % 2 === 0 ? 'توضیح کوتاه مراوده' : 'A short summary.',
-      category: 1 + ((i + 1) % 4),
-      publishedDaysAgo: 17 + i,
-    }),
-  ),
+  ].map((title, i): InteractionSeed => ({
+    id: 321 + i,
+    companyId: 25 + (i % 6),
+    title,
+    abstract: i % 2 === 0 ? 'توضیح کوتاه مراوده' : 'A short summary.',
+    category: 1 + ((i + 1) % 4),
+    publishedDaysAgo: 17 + i,
+  })),
 ];
 
 export const seedInteractions: SeedListing[] = rows.map(interaction);

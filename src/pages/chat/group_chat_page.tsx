@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { Assets } from '../../gen/assets';
 import { tr } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
 import { useChatRoom, type ChatRoomStore } from './controller/chat_room_store';
 import { photoAddress } from './chat_media';
 import { BackIcon } from './chat_icons';
@@ -18,18 +17,6 @@ export interface GroupChatPageProps {
   isGroup: boolean;
 }
 
-/** The group information page, until its own screen lands. */
-function GroupInfoPlaceholder({ chatRoomId }: { chatRoomId: number }) {
-  return (
-    <PlaceholderPage
-      name="GroupInfoPage"
-      title={tr('اطلاعات گروه', 'Group information')}
-      pushed
-      args={{ chatRoomId }}
-    />
-  );
-}
-
 function Spinner() {
   return <span className="chat-spinner" role="status" aria-label={tr('در حال بارگذاری', 'Loading')} />;
 }
@@ -37,7 +24,10 @@ function Spinner() {
 const GlassHeader = observer(function GlassHeader({ store }: { store: ChatRoomStore }) {
   const [photoFailed, setPhotoFailed] = useState(false);
   const photo = photoAddress(store.roomPhoto);
-  const openInfo = () => void nav.push(GroupInfoPlaceholder, { chatRoomId: store.chatRoomId });
+  const openInfo = () =>
+    void nav.pushLazy(() => import('./group_info_page').then((m) => m.GroupInfoPage), {
+      chatRoomId: store.chatRoomId,
+    });
   return (
     <header className="chat-header">
       <div className="chat-header-row">

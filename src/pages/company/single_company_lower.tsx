@@ -29,7 +29,9 @@ const ListingTabs = observer(function ListingTabs({ model }: { model: SingleComp
       label={tr('فهرست‌های شرکت', "The company's listings")}
       contents={[
         column(model.myTenders, (item, i) => <TenderItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myCommunication, (item, i) => <CompanyInteractionItem key={item.id ?? `#${i}`} item={item} />),
+        column(model.myCommunication, (item, i) => (
+          <CompanyInteractionItem key={item.id ?? `#${i}`} item={item} />
+        )),
         column(model.myAdvertisments, (item, i) => (
           <AdvertisementItem key={item.id ?? `#${i}`} item={item} />
         )),

@@ -2,7 +2,6 @@ import { useEffect, useId, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
 import { nav } from '../../core/nav/navigator';
-import { clipboard } from '../../core/platform/clipboard';
 import { paymentUrl } from '../../core/platform/web_view';
 import { find, put } from '../../core/registry/registry';
 import { useActivityController } from '../../controller/activity_controller';
@@ -16,7 +15,7 @@ import { AppText } from '../../utils/widgets/app_text';
 import { FeatureItem } from '../../utils/widgets/feature_item';
 import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { RatedCommentForm } from '../../utils/widgets/rated_comment_form';
-import { shareToApp } from '../../utils/widgets/share_to_app';
+import { ShareLinkBar } from '../../utils/widgets/share_link_bar';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { openWebView } from '../../utils/widgets/web_view_page';
@@ -74,54 +73,26 @@ const ShareBar = observer(function ShareBar({ detail, id }: { detail: CourseDeta
     record: detail,
     flags: { isLike: detail.isLike },
   });
-  const url = detail.url ?? '';
   const liked = activity.model.isLike;
-  const apps = [
-    ['whatsapp', Assets.icons.whatsapp, 'WhatsApp'],
-    ['telegram', Assets.icons.telegramStrock, 'Telegram'],
-    ['email', Assets.icons.email2, tr('ایمیل', 'E-mail')],
-  ] as const;
   return (
-    <div className="single-course__share">
-      <AppText text={tr('اشتراک گذاری', 'Share')} fontSize={13} maxLines={1} />
-      <div className="single-course__share-icons">
+    <ShareLinkBar
+      url={detail.url ?? ''}
+      background="var(--primary-green-light)"
+      extra={
         <button
           type="button"
-          className="single-course__icon hit-target"
-          aria-label={tr('کپی لینک', 'Copy link')}
-          onClick={() => void clipboard.write(url).catch(() => undefined)}
-        >
-          {Assets.icons.link.svg({ width: 20, height: 20 })}
-        </button>
-        {apps.map(([app, icon, label]) => (
-          <button
-            key={app}
-            type="button"
-            className="single-course__icon hit-target"
-            aria-label={label}
-            onClick={() => void shareToApp(app, url).catch(() => undefined)}
-          >
-            {icon.svg({ width: 20, height: 20 })}
-          </button>
-        ))}
-        <button
-          type="button"
-          className="single-course__icon hit-target"
+          className="share-link-bar__icon hit-target"
           aria-label={tr('پسندیدن', 'Like')}
           aria-pressed={liked}
           aria-busy={activity.isBusy || undefined}
           onClick={() => void activity.toggleLike()}
         >
           {liked
-            ? Assets.icons.iconParkSolidLikeFill.svg({
-                width: 20,
-                height: 20,
-                color: 'var(--primary-orange)',
-              })
+            ? Assets.icons.iconParkSolidLikeFill.svg({ width: 20, height: 20, color: 'var(--primary-orange)' })
             : Assets.icons.iconParkOutlineLike.svg({ width: 20, height: 20, color: 'var(--theme-text)' })}
         </button>
-      </div>
-    </div>
+      }
+    />
   );
 });
 

@@ -64,7 +64,7 @@ export const homeItems: ReadonlyMap<number, HomeItem> = new Map([
     item(
       icons.businessConversation,
       'sectionChatRoom',
-      push(() => import('../group/group_page').then((m) => m.GroupPage)),
+      push(() => import('../chat/group_page').then((m) => m.GroupPage)),
     ),
   ],
   [

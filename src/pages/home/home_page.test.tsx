@@ -29,7 +29,7 @@ beforeAll(async () => {
     import('../company/company_page'),
     import('../interaction/interaction_page'),
     import('../advertisement/advertisement_page'),
-    import('../group/group_page'),
+    import('../chat/group_page'),
     import('../article/article_page'),
     import('../currency/currency_page'),
     import('../course/course_page'),

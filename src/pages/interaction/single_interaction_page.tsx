@@ -53,7 +53,10 @@ function DateBox({
 }) {
   return (
     <div className="interaction-detail__date">
-      <span className={`interaction-detail__date-icon interaction-detail__date-icon--${kind}`} aria-hidden="true">
+      <span
+        className={`interaction-detail__date-icon interaction-detail__date-icon--${kind}`}
+        aria-hidden="true"
+      >
         {icon.svg({ width: '70%', height: '70%', color: '#fff' })}
       </span>
       <AppText text={`${label} :`} fontSize={12} maxLines={1} />
@@ -97,7 +100,9 @@ const AnswerForm = observer(function AnswerForm({ store }: { store: IteractionDe
 function FieldsTab({ fields }: { fields: readonly TenderFieldDatas[] }) {
   const t = AppLocalizations.of();
   if (fields.length === 0)
-    return <AppText className="interaction-detail__none" text={SingleInteractionTexts.noFields} fontSize={13} />;
+    return (
+      <AppText className="interaction-detail__none" text={SingleInteractionTexts.noFields} fontSize={13} />
+    );
   return (
     <div className="interaction-detail__fields">
       {fields.map((field, i) => (

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
 import { put } from '../../core/registry/registry';
@@ -15,9 +15,10 @@ import './advertisement_card.css';
 // page's), and only its photo, company chip and pin button react.
 
 /** A small teal square holding one icon. */
-export function FixedIconContainer({ icon }: { icon: SvgGenImage }) {
+/** `large`: the article cards' 32 × 32 square (the ads' is 26 × 26). */
+export function FixedIconContainer({ icon, large = false }: { icon: SvgGenImage; large?: boolean }) {
   return (
-    <span className="fixed-icon" aria-hidden="true">
+    <span className={large ? 'fixed-icon fixed-icon--large' : 'fixed-icon'} aria-hidden="true">
       {icon.svg({ width: '70%', height: '70%' })}
     </span>
   );
@@ -28,10 +29,12 @@ export interface ProductInfoSectionProps {
   abstract: string;
   /** Media path of the photo. */
   photo: string;
+  /** Lines of the title before it is cut (the ads 3, the articles 1). */
+  titleLines?: number;
 }
 
 /** The photo (a tap shows it full screen) beside the title and the abstract. */
-export function ProductInfoSection({ title, abstract, photo }: ProductInfoSectionProps) {
+export function ProductInfoSection({ title, abstract, photo, titleLines = 3 }: ProductInfoSectionProps) {
   const url = mediaUrl(photo);
   return (
     <div className="product-info">
@@ -44,14 +47,17 @@ export function ProductInfoSection({ title, abstract, photo }: ProductInfoSectio
         {url !== undefined && <img src={url} alt="" loading="lazy" decoding="async" />}
       </button>
       <div className="product-info__text">
-        <AppText text={title} fontSize={12} fontWeight={500} maxLines={3} dir="auto" />
+        <AppText text={title} fontSize={12} fontWeight={500} maxLines={titleLines} dir="auto" />
         <AppText text={abstract} fontSize={11} maxLines={3} textAlign="justify" dir="auto" />
       </div>
     </div>
   );
 }
 
-export interface FeatureRowProps {
+/** The row of an ad card; an article card's row holds only the control it is given (`control`). */
+export type FeatureRowProps = AdFeatureRowProps | { control: ReactNode };
+
+interface AdFeatureRowProps {
   categoryTitle: string;
   companyTitle: string;
   isPin: boolean;
@@ -62,16 +68,10 @@ export interface FeatureRowProps {
 }
 
 /** The category chip at the start; the company chip, the pin button and the calendar mark at the end. */
-export const FeatureRow = observer(function FeatureRow({
-  categoryTitle,
-  companyTitle,
-  isPin,
-  companyVerify,
-  companyId,
-  onPin,
-  openCompany,
-}: FeatureRowProps) {
+export const FeatureRow = observer(function FeatureRow(props: FeatureRowProps) {
   useState(() => put(StructureController));
+  if ('control' in props) return <div className="feature-row">{props.control}</div>;
+  const { categoryTitle, companyTitle, isPin, companyVerify, companyId, onPin, openCompany } = props;
   return (
     <div className="feature-row">
       <FeatureItem
@@ -113,7 +113,7 @@ export const FeatureRow = observer(function FeatureRow({
   );
 });
 
-export interface AdvertisementCardProps extends ProductInfoSectionProps, FeatureRowProps {
+export interface AdvertisementCardProps extends ProductInfoSectionProps, AdFeatureRowProps {
   /** The advertisement's id (kept for the caller's wrapper, not shown). */
   id: number;
 }

@@ -17,16 +17,19 @@ export function customTabLabels(): string[] {
 
 /**
  * The company page's five-tab strip: a bar under the selected label slides to a new tab over 300 ms
- * and the content cross-fades over 400 ms. `contents` holds one view per label.
+ * and the content cross-fades over 400 ms. `contents` holds one view per label; `labels` (the five
+ * listings by default) names the tabs.
  */
 export const CustomTabs = observer(function CustomTabs({
   contents,
   label,
+  labels: givenLabels,
 }: {
   contents: readonly ReactNode[];
   label?: string;
+  labels?: readonly string[];
 }) {
-  const labels = customTabLabels();
+  const labels = givenLabels ?? customTabLabels();
   const { shown, select, panels } = useTabFade(labels.length, contents);
   const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
 
@@ -70,7 +73,7 @@ export const CustomTabs = observer(function CustomTabs({
         <span
           aria-hidden="true"
           className="custom-tabs__bar"
-          style={{ '--custom-tabs-index': shown } as CSSProperties}
+          style={{ '--custom-tabs-index': shown, '--custom-tabs-count': labels.length } as CSSProperties}
         />
       </div>
       {panels.view}

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
 import { h, w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
-import { formatDate, toJalali, type CalendarDate } from '../extensions/jalali';
+import { formatDate, toGregorian, toJalali, type CalendarDate } from '../extensions/jalali';
 import { AppText } from './app_text';
 import { showDatePicker } from './date_picker';
 import { TealCheckBox } from './teal_check_box';
@@ -20,9 +20,16 @@ export function pickFormDate(initial?: CalendarDate, persianOnly = false): Promi
     : showDatePicker({ calendar: 'gregorian' });
 }
 
-/** The box's text: the pick in the language's calendar, "تاریخ"/"Date" while none. */
+/**
+ * The box's text: the date in the language's calendar (a stored Jalali date shows in English too),
+ * "تاریخ"/"Date" while none.
+ */
 export const formDateText = (date: CalendarDate | undefined, languageCode: string) =>
-  formatDate(date, languageCode, languageCode === 'fa' ? 'تاریخ' : 'Date');
+  formatDate(
+    date && (languageCode === 'fa' ? toJalali(date) : toGregorian(date)),
+    languageCode,
+    languageCode === 'fa' ? 'تاریخ' : 'Date',
+  );
 
 export interface FormDateRowProps {
   label: string;
@@ -42,6 +49,10 @@ export interface FormDateRowProps {
    */
   persianOnly?: boolean;
   emptyText?: string;
+  /** The text while no date is set, in place of "تاریخ"/"Date" (the interaction edit form's). */
+  noDateText?: string;
+  /** The row's own width (a CSS length such as "87%"); the form's full width when absent. */
+  rowWidth?: string;
 }
 
 /** A Jalali day as the Persian-only rows show it: year, month and day unpadded. */
@@ -61,6 +72,8 @@ export const FormDateRow = observer(function FormDateRow({
   initial,
   persianOnly = false,
   emptyText = 'انتخاب تاریخ',
+  noDateText,
+  rowWidth,
 }: FormDateRowProps) {
   const labelId = useId();
   const languageCode = find(LocaleController).resolved;
@@ -71,7 +84,7 @@ export const FormDateRow = observer(function FormDateRow({
     if (picked) onPicked(picked);
   };
   return (
-    <div className="form-date-row">
+    <div className="form-date-row" style={rowWidth === undefined ? undefined : { width: rowWidth }}>
       <div className="form-date-row__start">
         {checked !== undefined && (
           <TealCheckBox checked={checked} onChanged={(v) => onCheckedChange?.(v)} labelledBy={labelId} />
@@ -88,7 +101,13 @@ export const FormDateRow = observer(function FormDateRow({
       >
         <AppText
           text={
-            persianOnly ? (date ? unpaddedJalaliText(date) : emptyText) : formDateText(date, languageCode)
+            persianOnly
+              ? date
+                ? unpaddedJalaliText(date)
+                : emptyText
+              : date === undefined && noDateText !== undefined
+                ? noDateText
+                : formDateText(date, languageCode)
           }
           fontSize={13}
           textAlign="right"

@@ -161,7 +161,9 @@ export function InteractionItem({
               <LastCommentView comment={last} hallDate={hall ? (item.publishDate ?? '') : undefined} />
             </>
           )}
-          <div className={hall ? 'interaction-item__open interaction-item__open--end' : 'interaction-item__open'}>
+          <div
+            className={hall ? 'interaction-item__open interaction-item__open--end' : 'interaction-item__open'}
+          >
             <ViewDetailsButton onTap={() => openDetails(id)} />
           </div>
         </div>

@@ -114,17 +114,32 @@ const ROWS = [
   { role: 'expire', width: 150 },
 ] as const satisfies readonly { role: DateRowRole; width: number }[];
 
+/** What a form draws otherwise than the currency and ad forms (the interaction forms). */
+export interface DateRowsLook {
+  /** The rows' labels (also the keys of the picks). */
+  labels?: Record<DateRowRole, string>;
+  /** The date boxes' widths in design units. */
+  widths?: Record<DateRowRole, number>;
+  /** A row's text while it has no date, in place of "تاریخ"/"Date". */
+  noDateTexts?: Record<DateRowRole, string>;
+  /** Each row's own width (a CSS length); the form's width when absent. */
+  rowWidth?: string;
+}
+
 /** The two rows, publish first, each behind its switch box; a row switched off shows its date greyed. */
 export const ListingDateRowsView = observer(function ListingDateRowsView({
   rows,
+  look = {},
 }: {
   rows: ListingDateRows;
+  look?: DateRowsLook;
 }) {
-  const labels = listingDateLabels();
+  const labels = look.labels ?? listingDateLabels();
   const languageCode = find(LocaleController).resolved;
   return (
     <>
-      {ROWS.map(({ role, width }) => {
+      {ROWS.map(({ role, width: defaultWidth }) => {
+        const width = look.widths?.[role] ?? defaultWidth;
         const label = labels[role];
         const shown = rows.shownDate(label, role, languageCode);
         return (
@@ -138,6 +153,8 @@ export const ListingDateRowsView = observer(function ListingDateRowsView({
             width={width}
             checked={rows.enabled(role)}
             onCheckedChange={(on) => rows.setEnabled(role, on)}
+            noDateText={look.noDateTexts?.[role]}
+            rowWidth={look.rowWidth}
           />
         );
       })}

@@ -55,7 +55,8 @@ function open(chatRoomId = DEMO_GROUP_ID, isGroup = true): ChatRoomStore {
 }
 
 const loaded = (store: ChatRoomStore) => waitFor(() => expect(store.isLoading).toBe(false));
-const registered = (store: ChatRoomStore) => waitFor(() => expect(store.connectionId).not.toBe(''));
+const registered = (store: ChatRoomStore) =>
+  waitFor(() => expect(store.connectionId).not.toBe(''), { timeout: 3000 });
 const ids = (store: ChatRoomStore) => store.messages.map((m) => m.id);
 /** The room's ids as the store lists them: newest first. */
 const newestFirst = (roomId: number, count: number) =>
@@ -67,7 +68,8 @@ const newestFirst = (roomId: number, count: number) =>
 beforeEach(async () => {
   put(LocaleController);
   put(ThemeController);
-  hubTiming.retryMs = 40;
+  // Long enough for a check to see the error before the retry clears it.
+  hubTiming.retryMs = 300;
   await AuthStorage.saveLoginData('4711', createSession(1));
   await saveSelectedCompanyId(11);
 });

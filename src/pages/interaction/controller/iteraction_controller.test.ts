@@ -4,6 +4,7 @@ import { renderHook } from '@testing-library/react';
 import { server } from '../../../mocks/node';
 import { createSession } from '../../../mocks/db';
 import { route } from '../../../mocks/http';
+import { uploadedFiles } from '../../../mocks/handlers/upload';
 import { disposeAll, put } from '../../../core/registry/registry';
 import { StructureController } from '../../../controller/structure_controller';
 import { AuthStorage, saveSelectedCompanyId } from '../../../utils/widgets/auth_storage';
@@ -32,6 +33,14 @@ const reply = (path: string, respond: HttpResponseResolver) =>
 beforeEach(async () => {
   await AuthStorage.saveLoginData('4711', createSession(1));
   await saveSelectedCompanyId(11);
+  uploadedFiles().push({
+    id: 9101,
+    name: 'a.png',
+    type: 'image',
+    contentType: 'image/png',
+    bytes: new ArrayBuffer(1),
+    userId: 1,
+  });
   vi.spyOn(AppSnackbar, 'showSuccess').mockImplementation(() => {});
   vi.spyOn(AppSnackbar, 'showError').mockImplementation(() => {});
 });
@@ -43,7 +52,7 @@ const edit: CommunicationEditValues = {
   title: 'همکاری در توسعه نرم‌افزار',
   description: 'متن تازه',
   categoryId: 1,
-  photo: 0,
+  photo: 9101,
   hasExpireDate: false,
   expireDate: '',
   isPublishDate: false,

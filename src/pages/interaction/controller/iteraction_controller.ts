@@ -111,7 +111,10 @@ export class IteractionController extends ListingController<
 }
 
 /** One interaction page's detail and its answer form. */
-export class IteractionDetailStore extends ListingDetailStore<CommunicationDetailPage, CommunicationAnswerValues> {
+export class IteractionDetailStore extends ListingDetailStore<
+  CommunicationDetailPage,
+  CommunicationAnswerValues
+> {
   /** The answer's text. */
   get answerController() {
     return this.descriptionController;
