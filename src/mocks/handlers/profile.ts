@@ -26,6 +26,11 @@ export const ProfileTexts = {
   photoTitleRequired: 'عنوان تصویر الزامی است',
   photoSaved: 'تصویر ثبت شد',
   photoDeleted: 'تصویر حذف شد',
+  userFieldsRequired: 'نام، شماره موبایل و ایمیل الزامی است',
+  userAlreadyAdded: 'این شماره قبلا به شرکت اضافه شده است',
+  unknownCompanyUser: 'کاربر در این شرکت یافت نشد',
+  badUserStatus: 'وضعیت نامعتبر است',
+  userStatusChanged: 'وضعیت کاربر تغییر کرد',
 } as const;
 
 /** The company forms' roles: the directory's categories and "سایر", whose text the forms send. */
@@ -402,6 +407,63 @@ export const profileHandlers = [
         Object.assign(photo, fields);
       }
       return accepted(ProfileTexts.photoSaved);
+    },
+  ),
+
+  // A person joins the company (status "1"); the reply says nothing more than "status".
+  authedPost(
+    '/Site/ProfileSite/AddCompanyUser',
+    [
+      ['companyId', 'int'],
+      ['fullName', 'text'],
+      ['phoneNumber', 'text'],
+      ['email', 'text'],
+    ],
+    ({ user, body }) => {
+      const company = ownCompany(user, body.companyId);
+      if (company instanceof Response) return company;
+      if ([body.fullName, body.phoneNumber, body.email].some((v) => v.trim() === ''))
+        return refused(ProfileTexts.userFieldsRequired);
+      // Not a mobile number: refused without a word, as the server does.
+      if (!/^09\d{9}$/.test(body.phoneNumber)) return refused();
+      const detail = changingDetail(company.id);
+      if (detail.users.some((u) => u.phoneNumber === body.phoneNumber))
+        return refused(ProfileTexts.userAlreadyAdded);
+      const known = db.users.find((u) => u.phoneNumber === body.phoneNumber);
+      const ids = db.companies.flatMap((c) => detailOf(c.id)?.users ?? []);
+      detail.users.push({
+        id: Math.max(700, ...ids.map((u) => u.id)) + 1,
+        userId: known?.id ?? Math.max(100, ...ids.map((u) => u.userId)) + 1,
+        userFullName: body.fullName,
+        photo: null,
+        isOwner: false,
+        status: '1',
+        access: 'کاربر',
+        phoneNumber: body.phoneNumber,
+        email: body.email,
+      });
+      return json({ status: true });
+    },
+  ),
+
+  authedPost(
+    '/Site/ProfileSite/EditCompanyUserStatus',
+    [
+      ['userId', 'int'],
+      ['companyId', 'int'],
+      ['status', 'int'],
+    ],
+    ({ user, body }) => {
+      if (![1, 2, 3].includes(body.status)) return fail(ProfileTexts.badUserStatus);
+      const company = ownCompany(user, body.companyId);
+      if (company instanceof Response) return company;
+      const detail = changingDetail(company.id);
+      const member = detail.users.find((u) => u.userId === body.userId);
+      if (!member) return refused(ProfileTexts.unknownCompanyUser);
+      // The owner's own status does not change.
+      if (member.isOwner) return refused();
+      member.status = String(body.status);
+      return accepted(ProfileTexts.userStatusChanged);
     },
   ),
 

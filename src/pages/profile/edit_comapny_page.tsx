@@ -31,6 +31,7 @@ import {
 import { PanelController } from './controller/panel_controller';
 import { MainRoleRow, _buildMultiSelectOtherRoles as OtherRoles } from './widgets/company_roles';
 import { AddCompanyPhotoBottomSheet } from './widgets/add_company_photo_sheet';
+import { CompanyUsersList } from './widgets/company_users_list';
 import './add_company_page.css';
 
 const CHANNEL_LABELS: Record<ChannelKey, [string, string]> = {
@@ -191,7 +192,16 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
     </div>
   );
 
-  // The gallery acts on the company this page edits.
+  // The users and the gallery act on the company this page edits.
+  const users = (
+    <div className="company-form--sides">
+      <CompanyUsersList
+        users={panel.companyDetailModel.companyUserInfos ?? []}
+        companyId={id}
+        controller={panel}
+      />
+    </div>
+  );
   const gallery = (
     <div className="company-form--sides">
       <CompanyGallery
@@ -212,9 +222,10 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
         tabs={[
           tr('اطلاعات کلی', 'General Information'),
           tr('اطلاعات تکمیلی', 'Additional Information'),
+          tr('کاربران و سطح دسترسی', 'Users and Access Levels'),
           tr('گالری تصاویر', 'Image Gallery'),
         ]}
-        contents={[general, additional, gallery]}
+        contents={[general, additional, users, gallery]}
         tabWidth={170}
         wrap
         label={tr('ویرایش اطلاعات پروفایل', 'Edit profile')}

@@ -12,6 +12,8 @@ import {
   PanelFallbacks,
   type AddCompanyValues,
   type CompanyPhotoValues,
+  type CompanyUserStatus,
+  type CompanyUserValues,
   type EditCompanyValues,
 } from '../service/panel_api';
 
@@ -66,6 +68,8 @@ export class PanelController {
   // The edit page's gallery and users.
   isAddOrUpdatePhotoLoading = false;
   isDeletePhotoLoading = false;
+  isAddCompanyUserLoading = false;
+  isEditUserStatusLoading = false;
 
   constructor() {
     makeAutoObservable(
@@ -226,6 +230,34 @@ export class PanelController {
           companyPhotos: detail.companyPhotos.filter((photo) => photo.id !== id),
         };
     });
+    return true;
+  }
+
+  /** Adds a person to a company; the server's text is the success text; the lists are read again. */
+  async addCompanyUserController(values: CompanyUserValues): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isAddCompanyUserLoading = busy),
+      call: () => PanelApi.addCompanyUser(values),
+      success: (text) => text,
+    });
+    if (done === undefined) return false;
+    void this.reloadCompanyDetailLists(values.companyId);
+    return true;
+  }
+
+  /** Sets a company user's status; after a success the lists are read again. */
+  async editCompanyUserStatusController(
+    companyId: number,
+    status: CompanyUserStatus,
+    userId: number,
+  ): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isEditUserStatusLoading = busy),
+      call: () => PanelApi.editCompanyUserStatus(companyId, status, userId),
+      success: () => 'وضعیت کاربر با موفقیت تغییر کرد',
+    });
+    if (done === undefined) return false;
+    void this.reloadCompanyDetailLists(companyId);
     return true;
   }
 

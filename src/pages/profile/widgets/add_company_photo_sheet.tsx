@@ -12,6 +12,7 @@ import { useObjectUrl } from '../../../utils/widgets/object_url';
 import { Spinner } from '../../../utils/widgets/submit_button';
 import { TextEditingController } from '../../../utils/widgets/text_editing_controller';
 import type { CompanyPhotoValues } from '../service/panel_api';
+import './panel_sheet.css';
 import './add_company_photo_sheet.css';
 
 export const AddPhotoTexts = {
@@ -81,13 +82,13 @@ export function AddCompanyPhotoSheet({ companyId, onSubmit, close }: AddCompanyP
 
   return (
     <DraggableSheet
-      block="photo-sheet"
+      block="panel-sheet"
       sizes={SIZES}
       handle={HANDLE}
       onDismiss={() => !busy.current && close()}
     >
-      <div className="photo-sheet__content">
-        <h2 className="photo-sheet__heading">{AddPhotoTexts.heading}</h2>
+      <div className="panel-sheet__content photo-sheet">
+        <h2 className="panel-sheet__heading">{AddPhotoTexts.heading}</h2>
         <button
           type="button"
           className="photo-sheet__image"
