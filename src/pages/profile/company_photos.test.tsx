@@ -188,7 +188,7 @@ describe('AddCompanyPhotoSheet', () => {
     const close = vi.fn();
     show(<AddCompanyPhotoSheet companyId={11} onSubmit={onSubmit} close={close} />);
     const submit = screen.getByRole('button', { name: 'ثبت تصویر' });
-    const title = screen.getByPlaceholderText('عنوان تصویر را وارد کنید');
+    const title = screen.getByRole('textbox', { name: 'عنوان تصویر را وارد کنید' });
 
     await userEvent.type(title, 'x');
     await userEvent.click(submit);
@@ -222,7 +222,7 @@ describe('AddCompanyPhotoSheet', () => {
     const onSubmit = vi.fn();
     show(<AddCompanyPhotoSheet companyId={11} onSubmit={onSubmit} close={() => {}} />);
     await userEvent.click(screen.getByRole('button', { name: 'انتخاب تصویر' }));
-    await userEvent.type(screen.getByPlaceholderText('عنوان تصویر را وارد کنید'), 't');
+    await userEvent.type(screen.getByRole('textbox', { name: 'عنوان تصویر را وارد کنید' }), 't');
     await userEvent.click(screen.getByRole('button', { name: 'ثبت تصویر' }));
     await waitFor(() =>
       expect(error).toHaveBeenCalledWith(true, 'Error in uploadFile: Network Error', 'خطا'),
