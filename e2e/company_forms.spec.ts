@@ -119,3 +119,110 @@ test('edits a company from the panel: filled fields, the change mode and its can
     }),
   ]);
 });
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk2L+/HgAFhAJ/wlseKgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function openEdit(page: Page) {
+  await openShell(page);
+  await page.locator('.root-page__tab').nth(2).click();
+  await page.locator('section[data-page="PanelPage"]').getByRole('button', { name: 'ویرایش' }).click();
+  const edit = appPage(page, 'EditComapnyPage');
+  await expect(edit.getByRole('textbox', { name: 'نام پروفایل :' })).toHaveValue('بازرگانی آفتاب');
+  return edit;
+}
+
+test('the gallery tab: a photo added after both checks shows at once; one deleted in the viewer leaves', async ({
+  page,
+}) => {
+  const edit = await openEdit(page);
+  await edit.getByRole('tab', { name: 'گالری تصاویر' }).click();
+  const tiles = edit.locator('.gallery__tile');
+  await expect(tiles).toHaveCount(3);
+  await shot(page, 'edit-company-gallery-fa-light');
+
+  await edit.getByRole('button', { name: 'افزودن عکس' }).click();
+  const sheet = page.getByRole('dialog', { name: 'افزودن عکس جدید' });
+  await sheet.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await expect(snack(page, 'alert')).toContainText('ابتدا یک تصویر انتخاب کنید.');
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: 'انتخاب تصویر' }).click();
+  await (await chooser).setFiles({ name: 'shop.png', mimeType: 'image/png', buffer: PNG });
+  await expect(sheet.locator('.photo-sheet__image img')).toBeVisible();
+  await sheet.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await expect(snack(page, 'alert').filter({ hasText: 'عنوان تصویر الزامی است.' })).toBeVisible();
+  await sheet.getByPlaceholder('عنوان تصویر را وارد کنید').fill('فروشگاه');
+  await shot(page, 'add-photo-sheet-fa-light');
+  await sheet.getByRole('button', { name: 'ثبت تصویر' }).click();
+  await expect(
+    snack(page, 'status').filter({ hasText: 'عکس شرکت با موفقیت ثبت یا ویرایش شد' }),
+  ).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(tiles).toHaveCount(4);
+  await expect(edit.getByRole('button', { name: 'فروشگاه' })).toBeVisible();
+
+  await edit.getByRole('button', { name: 'دفتر' }).click();
+  const viewer = page.getByRole('dialog', { name: 'گالری تصاویر' });
+  await viewer.getByRole('button', { name: 'حذف تصویر' }).click();
+  await page.getByRole('dialog', { name: 'حذف تصویر' }).getByRole('button', { name: 'خیر' }).click();
+  await expect(page.getByRole('dialog', { name: 'حذف تصویر' })).toHaveCount(0);
+  await expect(viewer.getByRole('button', { name: 'حذف تصویر' })).toBeVisible();
+  await viewer.getByRole('button', { name: 'حذف تصویر' }).click();
+  await page.getByRole('dialog', { name: 'حذف تصویر' }).getByRole('button', { name: 'بله' }).click();
+  await expect(viewer).toHaveCount(0);
+  await expect(snack(page, 'status').filter({ hasText: 'عکس شرکت با موفقیت حذف شد' })).toBeVisible();
+  await expect(edit.getByRole('button', { name: 'دفتر' })).toHaveCount(0);
+  await expect(tiles).toHaveCount(3);
+});
+
+test('the users tab: a person added after one empty field, a status changed, each shown at once', async ({
+  page,
+}) => {
+  const edit = await openEdit(page);
+  await edit.getByRole('tab', { name: 'کاربران و سطح دسترسی' }).click();
+  const rows = edit.locator('.company-users__row');
+  await expect(rows).toHaveCount(6);
+  await expect(rows.first()).toContainText('مدیر');
+  await expect(rows.first().getByRole('button')).toHaveCount(0);
+  await shot(page, 'edit-company-users-fa-light');
+
+  await edit.getByRole('button', { name: 'افزودن کاربر جدید' }).click();
+  const sheet = page.getByRole('dialog', { name: 'افزودن کاربر جدید' });
+  await sheet.getByRole('textbox', { name: 'نام کامل :' }).fill('کاوه نیک‌نام');
+  await sheet.getByRole('textbox', { name: 'شماره موبایل :' }).fill('09127777777');
+  await sheet.getByRole('button', { name: 'افزودن کاربر' }).click();
+  await expect(snack(page, 'alert').filter({ hasText: 'تمام فیلدها باید پر شوند.' })).toBeVisible();
+  await sheet.getByRole('textbox', { name: 'ایمیل :' }).fill('kaveh@demo.test');
+  await shot(page, 'add-user-sheet-fa-light');
+  await sheet.getByRole('button', { name: 'افزودن کاربر' }).click();
+  await expect(snack(page, 'status').filter({ hasText: 'درخواست با موفقیت انجام شد' })).toBeVisible();
+  await expect(sheet).toHaveCount(0);
+  await expect(rows).toHaveCount(7);
+  await expect(rows.last()).toContainText('کاوه نیک‌نام');
+
+  const ali = rows.filter({ hasText: 'علی رضایی' });
+  await expect(ali).toContainText('غیر فعال');
+  await ali.getByRole('button', { name: 'تغییر وضعیت علی رضایی' }).click();
+  const selector = page.getByRole('dialog', { name: 'تغییر وضعیت' });
+  await shot(page, 'status-selector-fa-light');
+  await selector.getByRole('button', { name: 'معلق' }).click();
+  await expect(snack(page, 'status').filter({ hasText: 'وضعیت کاربر با موفقیت تغییر کرد' })).toBeVisible();
+  await expect(selector).toHaveCount(0);
+  await expect(ali.locator('.company-users__chip')).toHaveText('معلق');
+});
+
+test('the four tabs in English and dark', async ({ page }) => {
+  await openShell(page, { lang: 'en', theme: 'dark' });
+  await page.locator('.root-page__tab').nth(2).click();
+  await page.locator('section[data-page="PanelPage"]').getByRole('button', { name: 'Edit', exact: true }).click();
+  const edit = appPage(page, 'EditComapnyPage');
+  const tabs = ['General Information', 'Additional Information', 'Users and Access Levels', 'Image Gallery'];
+  for (const [i, name] of tabs.entries()) {
+    await edit.getByRole('tab', { name }).click();
+    await expect(edit.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+    await shot(page, `edit-company-tab-${i + 1}-en-dark`);
+  }
+  await expect(edit.locator('.gallery__tile')).toHaveCount(3);
+});

@@ -114,6 +114,17 @@ export const ErrorStyles = {
     transport: (e) => `Error in ${operation}: ${anyReplyMessage(e.body) ?? e.message}`,
     unexpected: unexpectedText,
   }),
+  /**
+   * An error that carries a reply (with a body, for `when: 'body'`) gives the reply's "message", else
+   * `withReply`; one without gives `withoutReply` followed by the client's message.
+   */
+  replyOr: (withReply: string, withoutReply: string, when: 'reply' | 'body' = 'reply'): ErrorStyle => ({
+    transport: (e) =>
+      (when === 'reply' ? e.hasReply : hasBody(e))
+        ? (replyMessage(e.body) ?? withReply)
+        : `${withoutReply}${e.message}`,
+    unexpected: unexpectedText,
+  }),
   /** Style A: a reply with a body always asks to reopen the app; otherwise the prefix and the message. */
   styleA: (prefix: string): ErrorStyle => ({
     transport: (e) => (hasBody(e) ? REOPEN_APP_TEXT : `${prefix}${e.message}`),
@@ -201,6 +212,11 @@ export interface RequestSpec<T> {
    */
   refusedOnStatusFalse?: boolean;
   /**
+   * The flag reply: a status-200 reply is a success only with "status" sent as true; anything else is
+   * a refusal (its "message", else the fallback).
+   */
+  refusedUnlessStatusTrue?: boolean;
+  /**
    * What another 2xx fails with: its reply's "message" or the fallback (default), always the fallback,
    * or (`strictMessage`) its "message" or the fallback from a reply that must be a JSON object whose
    * "message" is a text or null; another reply is an unexpected error. Or a value it succeeds with
@@ -260,6 +276,10 @@ function refusal(data: unknown): boolean {
   return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === false;
 }
 
+function acceptance(data: unknown): boolean {
+  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === true;
+}
+
 export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   // Read before anything is awaited: a log-out in between cancels this request too.
   const sessionSignal = session.signal;
@@ -302,7 +322,10 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
       return left(message ?? spec.fallback);
     }
     const value = spec.parse(reply.data);
-    if (spec.refusedOnStatusFalse && refusal(reply.data)) {
+    if (
+      (spec.refusedOnStatusFalse && refusal(reply.data)) ||
+      (spec.refusedUnlessStatusTrue && !acceptance(reply.data))
+    ) {
       const message = replyMessage(reply.data);
       return left(message !== undefined && message !== '' ? message : spec.fallback);
     }

@@ -11,7 +11,12 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(error instanceof Error ? error.message : String(error));
 }
 
-async function pickNative(source: ImageSource): Promise<File | undefined> {
+export interface PickImageOptions {
+  /** JPEG quality of a gallery picture, 0–100 (the device's own picker only). */
+  quality?: number;
+}
+
+async function pickNative(source: ImageSource, { quality }: PickImageOptions): Promise<File | undefined> {
   // Loaded on first use only: the browser build never needs it.
   const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
   let media;
@@ -19,8 +24,13 @@ async function pickNative(source: ImageSource): Promise<File | undefined> {
     media =
       source === 'camera'
         ? await Camera.takePhoto({ quality: 90, correctOrientation: true, includeMetadata: true })
-        : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, includeMetadata: true }))
-            .results[0];
+        : (
+            await Camera.chooseFromGallery({
+              mediaType: MediaTypeSelection.Photo,
+              includeMetadata: true,
+              quality,
+            })
+          ).results[0];
   } catch (error) {
     if (isCancel(error)) return undefined;
     throw error;
@@ -37,7 +47,10 @@ async function pickNative(source: ImageSource): Promise<File | undefined> {
  * Lets the user pick one picture; undefined when they cancel. Call it straight from a tap (a browser
  * opens its picker only in answer to one).
  */
-export function pickImage(source: ImageSource = 'gallery'): Promise<File | undefined> {
-  if (isNative()) return pickNative(source);
+export function pickImage(
+  source: ImageSource = 'gallery',
+  options: PickImageOptions = {},
+): Promise<File | undefined> {
+  if (isNative()) return pickNative(source, options);
   return pickFile({ accept: ['image/*'], capture: source === 'camera' ? 'environment' : undefined });
 }

@@ -7,6 +7,7 @@ import { seedCompanyDetails, type SeedCompanyDetail } from '../seed/company_deta
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
 import { onPaymentPaid } from './payment';
+import { uploadedFiles, uploadUrl } from './upload';
 
 // The profile and the panel's company requests: the delete request and the verification badge.
 
@@ -22,6 +23,14 @@ export const ProfileTexts = {
   companyAdded: 'پروفایل ثبت شد و پس از تایید فعال می‌شود',
   notUsersCompany: 'این شرکت از شرکت‌های شما نیست',
   companyEdited: 'اطلاعات پروفایل ویرایش شد',
+  photoTitleRequired: 'عنوان تصویر الزامی است',
+  photoSaved: 'تصویر ثبت شد',
+  photoDeleted: 'تصویر حذف شد',
+  userFieldsRequired: 'نام، شماره موبایل و ایمیل الزامی است',
+  userAlreadyAdded: 'این شماره قبلا به شرکت اضافه شده است',
+  unknownCompanyUser: 'کاربر در این شرکت یافت نشد',
+  badUserStatus: 'وضعیت نامعتبر است',
+  userStatusChanged: 'وضعیت کاربر تغییر کرد',
 } as const;
 
 /** The company forms' roles: the directory's categories and "سایر", whose text the forms send. */
@@ -90,6 +99,43 @@ const editedDetails = new WeakMap<object, Map<number, SeedCompanyDetail>>();
 function detailOf(companyId: number): SeedCompanyDetail | undefined {
   return editedDetails.get(db)?.get(companyId) ?? seedCompanyDetails[companyId];
 }
+
+function storeDetail(companyId: number, detail: SeedCompanyDetail): void {
+  let edits = editedDetails.get(db);
+  if (!edits) editedDetails.set(db, (edits = new Map()));
+  edits.set(companyId, detail);
+}
+
+/** The company's detail to change in place: a copy of the seed's (or an empty one) on the first change. */
+function changingDetail(companyId: number): SeedCompanyDetail {
+  const edited = editedDetails.get(db)?.get(companyId);
+  if (edited) return edited;
+  const seed = seedCompanyDetails[companyId];
+  const detail: SeedCompanyDetail = seed
+    ? structuredClone(seed)
+    : {
+        otherCategories: [],
+        otherCategoryTitle: '',
+        filesIds: [],
+        files: [],
+        contact: {},
+        channels: {},
+        photos: [],
+        users: [],
+      };
+  storeDetail(companyId, detail);
+  return detail;
+}
+
+/** The company whose gallery holds the photo. */
+function companyOfPhoto(photoId: number): SeedCompany | undefined {
+  return db.companies.find((c) => detailOf(c.id)?.photos.some((p) => p.id === photoId));
+}
+
+/** The gallery's and users' flag replies: a refusal is "status" false, with or without a message. */
+const accepted = (message: string) => json({ message, status: true });
+const refused = (message?: string) =>
+  json(message === undefined ? { status: false } : { message, status: false });
 
 /** The panel's full record of a company: its data (41 keys), texts, gallery, users and stories. */
 function companyDetail(company: SeedCompany, userId: number) {
@@ -318,14 +364,126 @@ export const profileHandlers = [
         webSite: body.webSite,
       },
       channels: Object.fromEntries(CHANNELS.map((key) => [key, body[key]])),
-      photos: before?.photos ?? [],
-      users: before?.users ?? [],
+      // Copies: the seed's lists are never changed.
+      photos: structuredClone(before?.photos ?? []),
+      users: structuredClone(before?.users ?? []),
     };
-    let edits = editedDetails.get(db);
-    if (!edits) editedDetails.set(db, (edits = new Map()));
-    edits.set(company.id, edited);
+    storeDetail(company.id, edited);
     return json({ message: ProfileTexts.companyEdited, id: company.id, status: true });
   }),
+
+  // A new photo (id 0) or a new title for one of the gallery's; the owner's only.
+  authedPost(
+    '/Site/ProfileSite/AddOrUpdateCompanyPhoto',
+    [
+      ['id', 'int'],
+      ['companyId', 'int'],
+      ['title', 'text'],
+      ['languageId', 'int'],
+      ['photoId', 'int'],
+      ['description', 'text'],
+    ],
+    ({ user, body }) => {
+      const company = ownCompany(user, body.companyId);
+      if (company instanceof Response) return company;
+      if (body.title === '') return refused(ProfileTexts.photoTitleRequired);
+      const upload = uploadedFiles().find((u) => u.id === body.photoId && u.userId === user.id);
+      // A picture that was never uploaded: refused without a word, as the server does.
+      if (!upload) return refused();
+      const detail = changingDetail(company.id);
+      const fields = {
+        title: body.title,
+        photo: uploadUrl(upload),
+        photoId: upload.id,
+        description: body.description === '' ? null : body.description,
+      };
+      if (body.id === 0) {
+        const id =
+          Math.max(600, ...db.companies.flatMap((c) => detailOf(c.id)?.photos.map((p) => p.id) ?? [])) + 1;
+        detail.photos.push({ id, ...fields });
+      } else {
+        const photo = detail.photos.find((p) => p.id === body.id);
+        if (!photo) return refused();
+        Object.assign(photo, fields);
+      }
+      return accepted(ProfileTexts.photoSaved);
+    },
+  ),
+
+  // A person joins the company (status "1"); the reply says nothing more than "status".
+  authedPost(
+    '/Site/ProfileSite/AddCompanyUser',
+    [
+      ['companyId', 'int'],
+      ['fullName', 'text'],
+      ['phoneNumber', 'text'],
+      ['email', 'text'],
+    ],
+    ({ user, body }) => {
+      const company = ownCompany(user, body.companyId);
+      if (company instanceof Response) return company;
+      if ([body.fullName, body.phoneNumber, body.email].some((v) => v.trim() === ''))
+        return refused(ProfileTexts.userFieldsRequired);
+      // Not a mobile number: refused without a word, as the server does.
+      if (!/^09\d{9}$/.test(body.phoneNumber)) return refused();
+      const detail = changingDetail(company.id);
+      if (detail.users.some((u) => u.phoneNumber === body.phoneNumber))
+        return refused(ProfileTexts.userAlreadyAdded);
+      const known = db.users.find((u) => u.phoneNumber === body.phoneNumber);
+      const ids = db.companies.flatMap((c) => detailOf(c.id)?.users ?? []);
+      detail.users.push({
+        id: Math.max(700, ...ids.map((u) => u.id)) + 1,
+        userId: known?.id ?? Math.max(100, ...ids.map((u) => u.userId)) + 1,
+        userFullName: body.fullName,
+        photo: null,
+        isOwner: false,
+        status: '1',
+        access: 'کاربر',
+        phoneNumber: body.phoneNumber,
+        email: body.email,
+      });
+      return json({ status: true });
+    },
+  ),
+
+  authedPost(
+    '/Site/ProfileSite/EditCompanyUserStatus',
+    [
+      ['userId', 'int'],
+      ['companyId', 'int'],
+      ['status', 'int'],
+    ],
+    ({ user, body }) => {
+      if (![1, 2, 3].includes(body.status)) return fail(ProfileTexts.badUserStatus);
+      const company = ownCompany(user, body.companyId);
+      if (company instanceof Response) return company;
+      const detail = changingDetail(company.id);
+      const member = detail.users.find((u) => u.userId === body.userId);
+      if (!member) return refused(ProfileTexts.unknownCompanyUser);
+      // The owner's own status does not change.
+      if (member.isOwner) return refused();
+      member.status = String(body.status);
+      return accepted(ProfileTexts.userStatusChanged);
+    },
+  ),
+
+  authedPost(
+    '/Site/ProfileSite/DeleteCompanyPhoto',
+    [
+      ['id', 'int'],
+      ['parentId', 'int'],
+      ['enName', 'text'],
+    ],
+    ({ user, body }) => {
+      const company = companyOfPhoto(body.id);
+      if (!company) return refused();
+      const owned = ownCompany(user, company.id);
+      if (owned instanceof Response) return owned;
+      const detail = changingDetail(company.id);
+      detail.photos = detail.photos.filter((p) => p.id !== body.id);
+      return accepted(ProfileTexts.photoDeleted);
+    },
+  ),
 
   authedPost('/Site/ProfileSite/VerifyRequest', [['id', 'int']], ({ user, body, companyId }) => {
     const company = ownCompany(user, body.id);

@@ -19,6 +19,7 @@ import {
 } from '../../utils/widgets/listing_form';
 import { lottieEmptyList, lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
+import { CompanyGallery } from '../../utils/widgets/company_gallery';
 import type { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { CompanyDocuments, CompanyTypeRow, TextRow } from './add_company_page';
 import {
@@ -29,6 +30,8 @@ import {
 } from './controller/company_form_state';
 import { PanelController } from './controller/panel_controller';
 import { MainRoleRow, _buildMultiSelectOtherRoles as OtherRoles } from './widgets/company_roles';
+import { AddCompanyPhotoBottomSheet } from './widgets/add_company_photo_sheet';
+import { CompanyUsersList } from './widgets/company_users_list';
 import './add_company_page.css';
 
 const CHANNEL_LABELS: Record<ChannelKey, [string, string]> = {
@@ -189,6 +192,26 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
     </div>
   );
 
+  // The users and the gallery act on the company this page edits.
+  const users = (
+    <div className="company-form--sides">
+      <CompanyUsersList
+        users={panel.companyDetailModel.companyUserInfos ?? []}
+        companyId={id}
+        controller={panel}
+      />
+    </div>
+  );
+  const gallery = (
+    <div className="company-form--sides">
+      <CompanyGallery
+        photos={panel.companyDetailModel.companyPhotos ?? []}
+        onAdd={() => void AddCompanyPhotoBottomSheet.show(id, panel.addOrUpdateCompanyPhotoController)}
+        onDelete={(photoId) => void panel.deleteCompanyPhotoController(photoId)}
+      />
+    </div>
+  );
+
   let body;
   if (panel.isCompanyDetailLoading || !filled)
     body = <div className="company-form__center">{lottieLoadingSmall()}</div>;
@@ -196,8 +219,13 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
   else
     body = (
       <TabSwitcher
-        tabs={[tr('اطلاعات کلی', 'General Information'), tr('اطلاعات تکمیلی', 'Additional Information')]}
-        contents={[general, additional]}
+        tabs={[
+          tr('اطلاعات کلی', 'General Information'),
+          tr('اطلاعات تکمیلی', 'Additional Information'),
+          tr('کاربران و سطح دسترسی', 'Users and Access Levels'),
+          tr('گالری تصاویر', 'Image Gallery'),
+        ]}
+        contents={[general, additional, users, gallery]}
         tabWidth={170}
         wrap
         label={tr('ویرایش اطلاعات پروفایل', 'Edit profile')}

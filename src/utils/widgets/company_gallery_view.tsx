@@ -1,4 +1,11 @@
-import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+} from 'react';
 import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
@@ -64,12 +71,29 @@ function withTransition(from: HTMLElement | null, change: () => void): void {
   });
 }
 
-/** Three columns of the company's photos; a tap opens the full-screen viewer on that photo. */
-export function CompanyGalleryView({ photos }: { photos: readonly CompanyPhotos[] }) {
+/** A viewer that can delete: the delete button asks `confirm`, and a yes deletes and closes the viewer. */
+export interface PhotoRemoval {
+  confirm: () => Promise<boolean>;
+  /** The id of the photo shown (0 for one without). */
+  onDelete: (id: number) => void;
+}
+
+export interface CompanyGalleryViewProps {
+  photos: readonly CompanyPhotos[];
+  /** Three by default. */
+  columns?: 2 | 3;
+  /** A last cell after the photos (the add tile). */
+  end?: ReactNode;
+  /** The viewer's delete button; none without. */
+  removal?: PhotoRemoval;
+}
+
+/** Columns of the company's photos; a tap opens the full-screen viewer on that photo. */
+export function CompanyGalleryView({ photos, columns = 3, end, removal }: CompanyGalleryViewProps) {
   const open = (index: number, tile: HTMLElement | null) =>
-    withTransition(tile, () => void showGalleryViewer(photos, index));
+    withTransition(tile, () => void showGalleryViewer(photos, index, removal));
   return (
-    <ul className="gallery">
+    <ul className={columns === 2 ? 'gallery gallery--two' : 'gallery'}>
       {photos.map((photo, i) => (
         <li key={photo.id ?? `#${i}`} className="gallery__cell">
           <button
@@ -89,16 +113,28 @@ export function CompanyGalleryView({ photos }: { photos: readonly CompanyPhotos[
           </button>
         </li>
       ))}
+      {end !== undefined && <li className="gallery__cell">{end}</li>}
     </ul>
   );
 }
 
 /** Opens the viewer over everything; back, Escape or its close button closes it. */
-export function showGalleryViewer(photos: readonly CompanyPhotos[], initialIndex: number): Promise<void> {
+export function showGalleryViewer(
+  photos: readonly CompanyPhotos[],
+  initialIndex: number,
+  removal?: PhotoRemoval,
+): Promise<void> {
   return nav
     .openLayer(
       'dialog',
-      (close) => <GalleryViewerView photos={photos} initialIndex={initialIndex} close={() => close()} />,
+      (close) => (
+        <GalleryViewerView
+          photos={photos}
+          initialIndex={initialIndex}
+          close={() => close()}
+          removal={removal}
+        />
+      ),
       {
         barrierColor: '#000',
         barrierDismissible: false,
@@ -190,10 +226,12 @@ export const GalleryViewerView = observer(function GalleryViewerView({
   photos,
   initialIndex,
   close,
+  removal,
 }: {
   photos: readonly CompanyPhotos[];
   initialIndex: number;
   close: () => void;
+  removal?: PhotoRemoval;
 }) {
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [zoomed, setZoomed] = useState(false);
@@ -237,6 +275,14 @@ export const GalleryViewerView = observer(function GalleryViewerView({
   });
 
   const current = photos[currentIndex];
+  const remove = async () => {
+    if (!removal) return;
+    // The photo shown when the button was tapped.
+    const id = photos[currentIndex]?.id ?? 0;
+    if (!(await removal.confirm())) return;
+    removal.onDelete(id);
+    close();
+  };
   return (
     <div className="viewer" data-index={currentIndex}>
       <div ref={pager} className="viewer__pager" data-zoomed={zoomed} onScroll={onScroll}>
@@ -256,6 +302,21 @@ export const GalleryViewerView = observer(function GalleryViewerView({
           <path d="M6 6l12 12M18 6 6 18" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
         </svg>
       </button>
+      {removal && (
+        <button
+          type="button"
+          className="viewer__delete"
+          aria-label={tr('حذف تصویر', 'Delete photo')}
+          onClick={() => void remove()}
+        >
+          <svg viewBox="0 0 24 24" aria-hidden="true">
+            <path
+              d="M6 19a2 2 0 0 0 2 2h8a2 2 0 0 0 2-2V7H6v12zM8 9h8v10H8V9zm7.5-5-1-1h-5l-1 1H5v2h14V4h-3.5z"
+              fill="#fff"
+            />
+          </svg>
+        </button>
+      )}
       {current && hasTitle(current) && (
         <div className="viewer__caption" aria-live="polite">
           <p className="viewer__title" dir="auto">

@@ -11,6 +11,9 @@ import {
   PanelApi,
   PanelFallbacks,
   type AddCompanyValues,
+  type CompanyPhotoValues,
+  type CompanyUserStatus,
+  type CompanyUserValues,
   type EditCompanyValues,
 } from '../service/panel_api';
 
@@ -61,6 +64,12 @@ export class PanelController {
 
   isPinRequestLoading = false;
   pinRequestReply: AddCommentResponse = AddCommentResponse.create();
+
+  // The edit page's gallery and users.
+  isAddOrUpdatePhotoLoading = false;
+  isDeletePhotoLoading = false;
+  isAddCompanyUserLoading = false;
+  isEditUserStatusLoading = false;
 
   constructor() {
     makeAutoObservable(
@@ -187,6 +196,92 @@ export class PanelController {
       () => PanelApi.pinRequest(day, id, objectType),
       PanelFallbacks.pinRequest,
       (reply) => (this.pinRequestReply = reply),
+    );
+  }
+
+  // The edit page's gallery and users: each write shows in the detail's lists at once; the form the
+  // detail filled stays as it is.
+
+  /** Adds a photo to a company's gallery; after a success the detail's lists are read again. */
+  async addOrUpdateCompanyPhotoController(values: CompanyPhotoValues): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isAddOrUpdatePhotoLoading = busy),
+      call: () => PanelApi.addOrUpdateCompanyPhoto(values),
+      success: () => 'عکس شرکت با موفقیت ثبت یا ویرایش شد',
+    });
+    if (done === undefined) return false;
+    void this.reloadCompanyDetailLists(values.companyId);
+    return true;
+  }
+
+  /** Deletes a gallery photo; after a success it leaves the detail's photos at once. */
+  async deleteCompanyPhotoController(id: number): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isDeletePhotoLoading = busy),
+      call: () => PanelApi.deleteCompanyPhoto(id),
+      success: () => 'عکس شرکت با موفقیت حذف شد',
+    });
+    if (done === undefined) return false;
+    runInAction(() => {
+      const detail = this.companyDetailModel;
+      if (detail.companyPhotos?.some((photo) => photo.id === id))
+        this.companyDetailModel = {
+          ...detail,
+          companyPhotos: detail.companyPhotos.filter((photo) => photo.id !== id),
+        };
+    });
+    return true;
+  }
+
+  /** Adds a person to a company; the server's text is the success text; the lists are read again. */
+  async addCompanyUserController(values: CompanyUserValues): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isAddCompanyUserLoading = busy),
+      call: () => PanelApi.addCompanyUser(values),
+      success: (text) => text,
+    });
+    if (done === undefined) return false;
+    void this.reloadCompanyDetailLists(values.companyId);
+    return true;
+  }
+
+  /** Sets a company user's status; after a success the lists are read again. */
+  async editCompanyUserStatusController(
+    companyId: number,
+    status: CompanyUserStatus,
+    userId: number,
+  ): Promise<boolean> {
+    const done = await this.action({
+      setBusy: (busy) => (this.isEditUserStatusLoading = busy),
+      call: () => PanelApi.editCompanyUserStatus(companyId, status, userId),
+      success: () => 'وضعیت کاربر با موفقیت تغییر کرد',
+    });
+    if (done === undefined) return false;
+    void this.reloadCompanyDetailLists(companyId);
+    return true;
+  }
+
+  /**
+   * Reads the company's detail again for its photos and users only, quietly (no loading flag, no
+   * error shown): a failure keeps the lists shown. Another company's detail in the meantime is kept.
+   */
+  private async reloadCompanyDetailLists(companyId: number): Promise<void> {
+    let result: Result<CompanyDetailModel>;
+    try {
+      result = await PanelApi.profileCompanyDetailApi(companyId);
+    } catch {
+      return;
+    }
+    runInAction(() =>
+      fold(
+        result,
+        () => undefined,
+        ({ companyPhotos, companyUserInfos }) => {
+          const detail = this.companyDetailModel;
+          if (detail.companyInfo?.id !== companyId) return;
+          this.companyDetailModel = { ...detail, companyPhotos, companyUserInfos };
+        },
+      ),
     );
   }
 

@@ -1,4 +1,4 @@
-import { ErrorStyles, request } from '../../../core/http/request';
+import { ErrorStyles, jsonObject, replyMessage, request } from '../../../core/http/request';
 import type { Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AddCompanyResponse } from '../model/add_company_response';
@@ -16,7 +16,43 @@ export const PanelFallbacks = {
   addCompanyData: 'Failed to load company data',
   addCompany: 'Failed to add company',
   editCompany: 'Failed to edit company',
+  addOrUpdatePhoto: 'Failed to add or update company photo',
+  deletePhoto: 'Failed to delete company photo',
+  addUser: 'عملیات با خطا مواجه شد',
+  editUserStatus: 'Failed to update status',
 } as const;
+
+/** A user added with a reply that says nothing more. */
+export const ADD_USER_DONE = 'درخواست با موفقیت انجام شد';
+
+/** The add-user body, keys in the order the server reads them. */
+export interface CompanyUserValues {
+  companyId: number;
+  fullName: string;
+  phoneNumber: string;
+  email: string;
+}
+
+/** A user's status as the server takes it: 1 active, 2 inactive, 3 suspended. */
+export type CompanyUserStatus = 1 | 2 | 3;
+
+/** What a flag reply's transport error with a reply but no "message" shows. */
+const REQUEST_FAILED = 'Request failed';
+
+/** The add-photo body, keys in the order the server reads them. */
+export interface CompanyPhotoValues {
+  id: number;
+  companyId: number;
+  title: string;
+  languageId: number;
+  photoId: number;
+}
+
+/** The flag replies succeed only with "status" true; the value is then just that. */
+const accepted = (data: unknown): true => {
+  jsonObject(data);
+  return true;
+};
 
 /** The edit-company form's body, keys in the order the server reads them. */
 export interface EditCompanyValues {
@@ -175,6 +211,57 @@ export const PanelApi = {
       refusedOnStatusFalse: true,
       fallback: PanelFallbacks.editCompany,
       errors: ErrorStyles.plain('editCompanyData'),
+    });
+  },
+
+  /** Adds a photo to one of the user's companies' gallery (or updates one, by a non-zero id). */
+  addOrUpdateCompanyPhoto(values: CompanyPhotoValues): Promise<Result<true>> {
+    return request({
+      path: '/Site/ProfileSite/AddOrUpdateCompanyPhoto',
+      body: { ...values, description: '' },
+      parse: accepted,
+      refusedUnlessStatusTrue: true,
+      fallback: PanelFallbacks.addOrUpdatePhoto,
+      errors: ErrorStyles.replyOr(REQUEST_FAILED, 'Error in addOrUpdateCompanyPhoto: '),
+    });
+  },
+
+  /** Removes a photo from one of the user's companies' gallery. */
+  deleteCompanyPhoto(id: number): Promise<Result<true>> {
+    return request({
+      path: '/Site/ProfileSite/DeleteCompanyPhoto',
+      body: { id, parentId: 0, enName: 'string' },
+      parse: accepted,
+      refusedUnlessStatusTrue: true,
+      fallback: PanelFallbacks.deletePhoto,
+      errors: ErrorStyles.replyOr(REQUEST_FAILED, 'Error in deleteCompanyPhoto: '),
+    });
+  },
+
+  /** Adds a person to one of the user's companies; the value is the text to show. */
+  addCompanyUser(values: CompanyUserValues): Promise<Result<string>> {
+    return request({
+      path: '/Site/ProfileSite/AddCompanyUser',
+      body: { ...values },
+      parse: (data) => replyMessage(jsonObject(data)) || ADD_USER_DONE,
+      refusedUnlessStatusTrue: true,
+      fallback: PanelFallbacks.addUser,
+      errors: {
+        ...ErrorStyles.replyOr('خطای ناشناخته در سرور', 'خطا در برقراری ارتباط با سرور: ', 'body'),
+        otherStatus: (status) => `خطا در ارسال اطلاعات (${status})`,
+      },
+    });
+  },
+
+  /** Sets a company user's status. */
+  editCompanyUserStatus(companyId: number, status: CompanyUserStatus, userId: number): Promise<Result<true>> {
+    return request({
+      path: '/Site/ProfileSite/EditCompanyUserStatus',
+      body: { userId, companyId, status },
+      parse: accepted,
+      refusedUnlessStatusTrue: true,
+      fallback: PanelFallbacks.editUserStatus,
+      errors: ErrorStyles.replyOr(REQUEST_FAILED, 'Error in editCompanyUserStatus: '),
     });
   },
 };
