@@ -5,10 +5,11 @@ import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import { isPaymentId } from '../../../core/platform/web_view';
 import type { ProfileModel } from '../model/profile_model';
-import { PanelApi, PanelFallbacks } from '../service/panel_api';
+import { PanelApi, PanelFallbacks, type EditProfileBody } from '../service/panel_api';
 
 /** The success text of the payment requests (pin, badge). */
 export const PAYMENT_REQUEST_SUCCESS = 'درخواست شارژ با موفقیت انجام شد!';
+export const REFUND_REQUEST_SUCCESS = 'درخواست بازپرداخت با موفقیت انجام شد!';
 const SUCCESS_TITLE = 'موفق';
 const ERROR_TITLE = 'خطا';
 
@@ -42,10 +43,32 @@ export class PanelController {
   isPinRequestLoading = false;
   pinRequestReply: AddCommentResponse = AddCommentResponse.create();
 
+  // The user's own data: personal data, credentials, wallet and invoices.
+  isEditProfileLoading = false;
+  isSendCodeLoading = false;
+  sendChangePhoneNumberCodeReply: AddCommentResponse = AddCommentResponse.create();
+  sendChangeEmailCodeReply: AddCommentResponse = AddCommentResponse.create();
+  sendChangPassCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyChangeLoading = false;
+  isWalletRechargeLoading = false;
+  walletRechargeReply: AddCommentResponse = AddCommentResponse.create();
+  isRefundRequestLoading = false;
+  isFactorLoading = false;
+  factorReply: AddCommentResponse = AddCommentResponse.create();
+
   constructor() {
     makeAutoObservable(
       this,
-      { profileModel: observableRef, verifyRequestReply: observableRef, pinRequestReply: observableRef },
+      {
+        profileModel: observableRef,
+        verifyRequestReply: observableRef,
+        pinRequestReply: observableRef,
+        sendChangePhoneNumberCodeReply: observableRef,
+        sendChangeEmailCodeReply: observableRef,
+        sendChangPassCodeReply: observableRef,
+        walletRechargeReply: observableRef,
+        factorReply: observableRef,
+      },
       { autoBind: true },
     );
   }
@@ -105,6 +128,133 @@ export class PanelController {
       (reply) => (this.pinRequestReply = reply),
     );
   }
+
+  // ---- The user's own data: personal data, credentials, wallet and invoices ----
+
+  /**
+   * Saves the personal data, then (only after that succeeded) the uploaded photo, its id as text or ""
+   * for none. The success shows once both went through; the profile is then reloaded. Resolves true
+   * on success. Ignored (false) while a save runs.
+   */
+  async editProfileController(data: EditProfileBody & { photo: string }): Promise<boolean> {
+    if (this.isEditProfileLoading) return false;
+    const { photo, ...body } = data;
+    const saved = await this.action({
+      setBusy: (busy) => (this.isEditProfileLoading = busy),
+      call: async () => {
+        const info = await PanelApi.editProfile(body);
+        return 'left' in info || photo === '' ? info : PanelApi.editUserPhoto(photo);
+      },
+      success: (reply) => reply.message ?? '',
+    });
+    if (saved === undefined) return false;
+    await this.profileController();
+    return true;
+  }
+
+  /** Sends a code to the new mobile number; "status" false is a refusal. Ignored while a send runs. */
+  sendChangePhoneNumberCodeController(phoneNumber: string): Promise<AddCommentResponse | undefined> {
+    return this.sendCode(
+      () => PanelApi.sendChangePhoneNumberCode(phoneNumber),
+      (reply) => (this.sendChangePhoneNumberCodeReply = reply),
+    );
+  }
+
+  sendChangeEmailCodeController(email: string): Promise<AddCommentResponse | undefined> {
+    return this.sendCode(
+      () => PanelApi.sendChangeEmailCode(email),
+      (reply) => (this.sendChangeEmailCodeReply = reply),
+    );
+  }
+
+  sendChangPassCodeController(): Promise<AddCommentResponse | undefined> {
+    return this.sendCode(
+      () => PanelApi.sendChangePasswordCode(),
+      (reply) => (this.sendChangPassCodeReply = reply),
+    );
+  }
+
+  verifyChangePhoneController(phoneNumber: string, verifyCode: string): Promise<boolean> {
+    return this.verifyChange(() => PanelApi.verifyChangeUserPhoneNumber(phoneNumber, verifyCode));
+  }
+
+  verifyChangeEmailController(email: string, verifyCode: string): Promise<boolean> {
+    return this.verifyChange(() => PanelApi.verifyChangeUserEmail(email, verifyCode));
+  }
+
+  verifyChangePassController(newPassword: string, verifyCode: string): Promise<boolean> {
+    return this.verifyChange(() => PanelApi.saveUserPassword(newPassword, verifyCode));
+  }
+
+  private async sendCode(
+    call: () => Promise<Result<AddCommentResponse>>,
+    keep: (reply: AddCommentResponse) => void,
+  ): Promise<AddCommentResponse | undefined> {
+    if (this.isSendCodeLoading) return undefined;
+    return this.action({
+      setBusy: (busy) => (this.isSendCodeLoading = busy),
+      call,
+      success: (reply) => reply.message ?? '',
+      keep,
+      fallback: PanelFallbacks.sendCode,
+    });
+  }
+
+  /** A confirmed change; after a success the profile is reloaded. Ignored (false) while one runs. */
+  private async verifyChange(call: () => Promise<Result<AddCommentResponse>>): Promise<boolean> {
+    if (this.isVerifyChangeLoading) return false;
+    const reply = await this.action({
+      setBusy: (busy) => (this.isVerifyChangeLoading = busy),
+      call,
+      success: (r) => r.message ?? '',
+      fallback: PanelFallbacks.verifyChange,
+    });
+    if (reply === undefined) return false;
+    await this.profileController();
+    return true;
+  }
+
+  /**
+   * Asks for a charge of the acting company's wallet. Resolves with this request's own reply when it
+   * carries a payment id (kept as the last charge reply), else undefined after showing the failure.
+   */
+  walletRechargeController(price: number): Promise<AddCommentResponse | undefined> {
+    return this.paymentRequest(
+      (busy) => (this.isWalletRechargeLoading = busy),
+      () => PanelApi.walletRechargeApi(price),
+      PanelFallbacks.walletRecharge,
+      (reply) => (this.walletRechargeReply = reply),
+    );
+  }
+
+  /** Asks for a refund; the reply is not kept. Resolves with it, or undefined after a failure. */
+  refundRequestController(
+    bank: string,
+    cardNumber: string,
+    description: string,
+    price: number,
+  ): Promise<AddCommentResponse | undefined> {
+    return this.action({
+      setBusy: (busy) => (this.isRefundRequestLoading = busy),
+      call: () => PanelApi.refundRequestApi(bank, cardNumber, description, price),
+      success: () => REFUND_REQUEST_SUCCESS,
+      fallback: PanelFallbacks.refundRequest,
+    });
+  }
+
+  /** Downloads and saves an invoice's PDF. Ignored while a download runs. */
+  async getFactorController(id: number): Promise<void> {
+    if (this.isFactorLoading) return;
+    await this.action({
+      setBusy: (busy) => (this.isFactorLoading = busy),
+      call: () => PanelApi.getFactorPdfApi(id),
+      success: (reply) => reply.message ?? '',
+      keep: (reply) => (this.factorReply = reply),
+      fallback: PanelFallbacks.getFactor,
+    });
+  }
+
+  // ---- end of the user's own data ----
 
   /** A payment request: a reply without a payment id to pay is a failure too (nothing could be paid). */
   private paymentRequest(
