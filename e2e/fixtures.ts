@@ -18,10 +18,12 @@ export const test = base.extend<Options>({
       const text = e.error().stack ?? e.error().message;
       if (!allowed(text)) errors.push(`pageerror: ${text}`);
     });
+    // A console line is matched with its source, so a test can allow one endpoint's failure.
     context.on('console', (msg) => {
-      if (msg.type() !== 'error' || allowed(msg.text())) return;
+      if (msg.type() !== 'error') return;
       const { url, lineNumber } = msg.location();
-      errors.push(`console.error: ${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`);
+      const line = `${msg.text()}${url ? ` (${url}:${lineNumber})` : ''}`;
+      if (!allowed(line)) errors.push(`console.error: ${line}`);
     });
     await provide(context);
     expect(errors, 'page errors and console errors').toEqual([]);

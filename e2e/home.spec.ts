@@ -162,32 +162,37 @@ test.describe('a user with active companies', () => {
     expect(await stored(page, 'profileCompany')).toBeNull();
   });
 
-  test('every cell and the wallet card open their pages', async ({ page }) => {
-    await openHome(page, ACTIVE_USER);
-    const pages: [string, string, Record<string, unknown>?][] = [
-      ['مناقصه ها', 'TenderPage'],
-      ['مزایده ها', 'AuctionPage'],
-      ['تالار مراودات', 'InteractionPage'],
-      ['آگهی ها', 'AdvertisementPage'],
-      ['خرید و فروش ارز', 'CurrencyPage'],
-      ['چت روم', 'GroupPage'],
-      ['تامین مالی', 'FinancingPage'],
-      ['اخبار و بخشنامه ها', 'ArticlePage'],
-      ['آموزش', 'CoursePage'],
-      ['تبلیغات', 'AdPage'],
-      ['شرکت های عضو', 'CompanyPage'],
-      ['شبکه من', 'CompanyPage'],
-    ];
-    for (const [label, name] of pages) {
-      await grid(page).getByRole('button', { name: label, exact: true }).click();
-      await expect(pushed(page, name), label).toBeVisible();
-      await back(page, name);
-    }
-    await home(page)
-      .getByRole('button', { name: /شارژ کیف پول/ })
-      .click();
-    await expect(pushed(page, 'FinancePage')).toBeVisible();
-    await back(page, 'FinancePage');
+  test.describe('every section', () => {
+    // The financing page asks for all companies' requests at its opening, for every company; the
+    // stand-in refuses them to a company that finances nothing.
+    test.use({ allowedConsoleErrors: [/status of 403 .*AllFinancingRequestListPage/] });
+    test('every cell and the wallet card open their pages', async ({ page }) => {
+      await openHome(page, ACTIVE_USER);
+      const pages: [string, string, Record<string, unknown>?][] = [
+        ['مناقصه ها', 'TenderPage'],
+        ['مزایده ها', 'AuctionPage'],
+        ['تالار مراودات', 'InteractionPage'],
+        ['آگهی ها', 'AdvertisementPage'],
+        ['خرید و فروش ارز', 'CurrencyPage'],
+        ['چت روم', 'GroupPage'],
+        ['تامین مالی', 'FinancingPage'],
+        ['اخبار و بخشنامه ها', 'ArticlePage'],
+        ['آموزش', 'CoursePage'],
+        ['تبلیغات', 'AdPage'],
+        ['شرکت های عضو', 'CompanyPage'],
+        ['شبکه من', 'CompanyPage'],
+      ];
+      for (const [label, name] of pages) {
+        await grid(page).getByRole('button', { name: label, exact: true }).click();
+        await expect(pushed(page, name), label).toBeVisible();
+        await back(page, name);
+      }
+      await home(page)
+        .getByRole('button', { name: /شارژ کیف پول/ })
+        .click();
+      await expect(pushed(page, 'FinancePage')).toBeVisible();
+      await back(page, 'FinancePage');
+    });
   });
 
   test('English dark', async ({ page }) => {

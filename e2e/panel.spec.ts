@@ -113,9 +113,10 @@ test.describe('the profile tab', () => {
     // Later requests act for 11, and the home follows.
     const index = sent(page, '/Site/BaseSite/AppIndex');
     await page.locator('.root-page__tab').nth(0).click();
+    // The home loads its index and the profile afresh first.
     await expect(
       page.locator('section[data-page="HomePage"]').getByRole('button', { name: /^شرکت فعال/ }),
-    ).toHaveText('بازرگانی آفتاب');
+    ).toHaveText('بازرگانی آفتاب', { timeout: 15_000 });
     await expect.poll(() => index.map((r) => r.companyId)).toContain('11');
   });
 

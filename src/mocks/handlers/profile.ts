@@ -2,6 +2,8 @@ import { authedPost, fail, json } from '../http';
 import { db } from '../db';
 import type { SeedCompany, SeedUser } from '../seed/users';
 import { emptyProfileLists, seedProfileLists } from '../seed/profile';
+import { seedCompanyCategorys, seedCompanyTypes } from '../seed/companies';
+import { seedCompanyDetails, type SeedCompanyDetail } from '../seed/company_detail';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
 import { onPaymentPaid } from './payment';
@@ -15,7 +17,137 @@ export const ProfileTexts = {
   deleteRequested: 'درخواست حذف شرکت ثبت شد',
   alreadyDeleteRequested: 'درخواست حذف این شرکت قبلا ثبت شده است',
   badgeRequested: 'درخواست بج طلایی ثبت شد، برای فعال‌سازی پرداخت کنید',
+  titleRequired: 'نام پروفایل الزامی است',
+  unknownCategory: 'نقش انتخاب‌شده معتبر نیست',
+  badCompanyType: 'نوع شرکت نامعتبر است',
+  companyAdded: 'پروفایل ثبت شد و پس از تایید فعال می‌شود',
+  notUsersCompany: 'این شرکت از شرکت‌های شما نیست',
+  companyEdited: 'اطلاعات پروفایل ویرایش شد',
 } as const;
+
+/** The company forms' roles: the directory's categories and "سایر", whose text the forms send. */
+export const formCategories = [...seedCompanyCategorys, { id: 11, title: 'سایر', englishTitle: 'Other' }];
+
+const ADD_COMPANY = [
+  ['title', 'text'],
+  ['photo', 'int'],
+  ['files', 'int-list'],
+  ['categoryId', 'int'],
+  ['telephone', 'text'],
+  ['address', 'text'],
+  ['email', 'text'],
+  ['otherCategoryTitle', 'text'],
+  ['otherCategories', 'int-list'],
+  ['companyType', 'int'],
+  ['isFinancing', 'bool'],
+  ['registrationNumber', 'text'],
+  ['identificationNumber', 'text'],
+  ['nationalID', 'text'],
+  ['description', 'text'],
+  ['abstract', 'text'],
+] as const;
+
+const isFormCategory = (id: number) => formCategories.some((c) => c.id === id);
+
+const CHANNELS = [
+  'telegramChannel',
+  'aparatChannel',
+  'facebookChannel',
+  'youtubeChannel',
+  'whatsappChannel',
+  'instagramChannel',
+  'tikTokChannel',
+  'xChannel',
+  'linkedInChannel',
+  'discordChannel',
+] as const;
+
+const EDIT_COMPANY = [
+  ['id', 'int'],
+  ['title', 'text'],
+  ['companyType', 'int'],
+  ['photo', 'int'],
+  ['otherCategoryTitle', 'text'],
+  ['categoryActivityId', 'int'],
+  ['isFinancing', 'bool'],
+  ['files', 'int-list'],
+  ['otherCategories', 'int-list'],
+  ['registrationNumber', 'text'],
+  ['identificationNumber', 'text'],
+  ['nationalID', 'text'],
+  ['phoneNumber', 'text'],
+  ['telephone', 'text'],
+  ['address', 'text'],
+  ...CHANNELS.map((key) => [key, 'text'] as const),
+  ['email', 'text'],
+  ['webSite', 'text'],
+  ['description', 'text'],
+  ['abstract', 'text'],
+] as const;
+
+// The details saved by the edit form, per db (a reset starts from the seed again).
+const editedDetails = new WeakMap<object, Map<number, SeedCompanyDetail>>();
+
+function detailOf(companyId: number): SeedCompanyDetail | undefined {
+  return editedDetails.get(db)?.get(companyId) ?? seedCompanyDetails[companyId];
+}
+
+/** The panel's full record of a company: its data (41 keys), texts, gallery, users and stories. */
+function companyDetail(company: SeedCompany, userId: number) {
+  const detail = detailOf(company.id);
+  const contact = (key: string) => detail?.contact[key] ?? null;
+  return {
+    companyInfo: {
+      id: company.id,
+      title: company.title,
+      companyType: company.companyType,
+      companyTypeValue: company.companyTypeValue,
+      photo: company.photo || null,
+      photoId: company.photo ? 800 + company.id : null,
+      isVerify: company.isVerify,
+      isOwner: company.ownerId === userId,
+      otherCategoryTitle: detail?.otherCategoryTitle ?? null,
+      status: company.status,
+      statusValue: company.statusValue,
+      categoryActivityId: company.categoryActivityId,
+      categoryActivity: company.categoryActivity,
+      isPin: company.isPin ?? false,
+      isFinancing: company.isFinancing,
+      balance: company.balance,
+      rate: 0,
+      files: detail?.files ?? [],
+      filesIds: detail?.filesIds ?? [],
+      countComment: 0,
+      countView: 0,
+      description: company.descript,
+      otherCategories: detail?.otherCategories ?? [],
+      registrationNumber: contact('registrationNumber'),
+      identificationNumber: contact('identificationNumber'),
+      nationalID: contact('nationalID'),
+      phoneNumber: contact('phoneNumber'),
+      telephone: contact('telephone'),
+      address: contact('address'),
+      ...Object.fromEntries(CHANNELS.map((key) => [key, detail?.channels[key] ?? null])),
+      email: contact('email'),
+      webSite: contact('webSite'),
+    },
+    companyDatas: [
+      {
+        id: company.id,
+        title: company.title,
+        languageId: 1,
+        language: 'فارسی',
+        abstract: '',
+        description: company.descript,
+      },
+    ],
+    companyPhotos: (detail?.photos ?? []).map((p) => ({ ...p, languageId: 1, language: 'فارسی' })),
+    companyUserInfos: detail?.users ?? [],
+    companyStorys: structureState()
+      .stories.filter((s) => s.companyId === company.id)
+      .map(({ companyId: _, ...story }) => story),
+  };
+}
 
 /** A company summary as the server writes it: 16 keys, or the first 14 in the short form. */
 export function companySummary(company: SeedCompany, userId: number, form: 'full' | 'short' = 'full') {
@@ -89,6 +221,95 @@ export const profileHandlers = [
       return json({ message: ProfileTexts.deleteRequested, id: company.id, status: true });
     },
   ),
+
+  authedPost('/Site/CompanyInfoSite/AddNewCompanyData', [], () =>
+    json({ companyCategorys: formCategories, companyTypes: seedCompanyTypes }),
+  ),
+
+  // A new company waits for approval: it is the user's, listed in the profile, not yet active.
+  authedPost('/Site/CompanyInfoSite/AddNewCompany', ADD_COMPANY, ({ user, body }) => {
+    if (body.title.trim() === '') return fail(ProfileTexts.titleRequired);
+    if (body.companyType !== 1 && body.companyType !== 2) return fail(ProfileTexts.badCompanyType);
+    const roles = [body.categoryId, ...body.otherCategories].filter((id) => id !== 0);
+    if (!roles.every(isFormCategory)) return fail(ProfileTexts.unknownCategory);
+    const category = formCategories.find((c) => c.id === body.categoryId);
+    const id = Math.max(0, ...db.companies.map((c) => c.id)) + 1;
+    db.companies.push({
+      id,
+      title: body.title,
+      companyType: body.companyType,
+      companyTypeValue: body.companyType === 1 ? 'حقیقی' : 'حقوقی',
+      photo: '',
+      isVerify: false,
+      status: 2,
+      statusValue: 'در انتظار تایید',
+      categoryActivityId: body.categoryId,
+      categoryActivity: category?.title ?? '',
+      isFinancing: false,
+      descript: body.description,
+      balance: 0,
+      ownerId: user.id,
+    });
+    user.companyIds.push(id);
+    return json({ message: ProfileTexts.companyAdded, id, url: null, status: true });
+  }),
+
+  authedPost(
+    '/Site/ProfileSite/ProfileCompanyDetailPage',
+    [
+      ['id', 'int'],
+      ['parentId', 'int'],
+      ['enName', 'text'],
+    ],
+    ({ user, body }) => {
+      const company = db.companies.find((c) => c.id === body.id);
+      if (!company) return fail(ProfileTexts.unknownCompany, 404);
+      if (!user.companyIds.includes(company.id)) return fail(ProfileTexts.notUsersCompany, 403);
+      return json(companyDetail(company, user.id));
+    },
+  ),
+
+  authedPost('/Site/ProfileSite/EditCompanyInfo', EDIT_COMPANY, ({ user, body }) => {
+    const company = ownCompany(user, body.id);
+    if (company instanceof Response) return company;
+    if (body.title.trim() === '') return fail(ProfileTexts.titleRequired);
+    if (body.companyType !== 1 && body.companyType !== 2) return fail(ProfileTexts.badCompanyType);
+    const roles = [body.categoryActivityId, ...body.otherCategories].filter((id) => id !== 0);
+    if (!roles.every(isFormCategory)) return fail(ProfileTexts.unknownCategory);
+    const category = formCategories.find((c) => c.id === body.categoryActivityId);
+    Object.assign(company, {
+      title: body.title,
+      companyType: body.companyType,
+      categoryActivityId: body.categoryActivityId,
+      categoryActivity: category?.title ?? '',
+      descript: body.description,
+    });
+    const before = detailOf(company.id);
+    const byId = new Map(formCategories.map((c) => [c.id, c.title]));
+    const edited: SeedCompanyDetail = {
+      otherCategories: body.otherCategories.map((id) => ({ id, title: byId.get(id) ?? '' })),
+      otherCategoryTitle: body.otherCategoryTitle,
+      filesIds: body.files,
+      files: body.files.map((id) => before?.files[before.filesIds.indexOf(id)] ?? `/media/documents/${id}`),
+      contact: {
+        registrationNumber: body.registrationNumber,
+        identificationNumber: body.identificationNumber,
+        nationalID: body.nationalID,
+        phoneNumber: body.phoneNumber,
+        telephone: body.telephone,
+        address: body.address,
+        email: body.email,
+        webSite: body.webSite,
+      },
+      channels: Object.fromEntries(CHANNELS.map((key) => [key, body[key]])),
+      photos: before?.photos ?? [],
+      users: before?.users ?? [],
+    };
+    let edits = editedDetails.get(db);
+    if (!edits) editedDetails.set(db, (edits = new Map()));
+    edits.set(company.id, edited);
+    return json({ message: ProfileTexts.companyEdited, id: company.id, status: true });
+  }),
 
   authedPost('/Site/ProfileSite/VerifyRequest', [['id', 'int']], ({ user, body, companyId }) => {
     const company = ownCompany(user, body.id);

@@ -4,8 +4,16 @@ import { fold, type Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import { isPaymentId } from '../../../core/platform/web_view';
+import type { AddCompanyType } from '../model/add_company_type';
+import type { CompanyDetailModel } from '../model/comapny_detaile_model';
 import type { ProfileModel } from '../model/profile_model';
-import { PanelApi, PanelFallbacks, type EditProfileBody } from '../service/panel_api';
+import {
+  PanelApi,
+  PanelFallbacks,
+  type AddCompanyValues,
+  type EditCompanyValues,
+  type EditProfileBody,
+} from '../service/panel_api';
 
 /** The success text of the payment requests (pin, badge). */
 export const PAYMENT_REQUEST_SUCCESS = 'درخواست شارژ با موفقیت انجام شد!';
@@ -30,6 +38,19 @@ interface ActionSpec<T> {
 
 /** The app-wide profile and company-panel controller; one instance is shared by every page. */
 export class PanelController {
+  isAddCompanyLoading = false;
+  isEditCompanyLoading = false;
+  /** The main role chosen on the company forms. */
+  selectedCategoryId: number | undefined = undefined;
+  /** The other roles chosen on the company forms, in the order chosen. */
+  selectedOtherCategoryIds: number[] = [];
+  /** The form data's load (and the company detail's): one flag for both. */
+  isCompanyDetailLoading = true;
+  addCompanyTypeModel: AddCompanyType = {};
+  addCompanyTypeError = '';
+  companyDetailModel: CompanyDetailModel = {};
+  companyDetailError = '';
+
   profileModel: ProfileModel = {};
   profileError = '';
   /** Set from creation until the first profile load ends. */
@@ -61,6 +82,8 @@ export class PanelController {
       this,
       {
         profileModel: observableRef,
+        addCompanyTypeModel: observableRef,
+        companyDetailModel: observableRef,
         verifyRequestReply: observableRef,
         pinRequestReply: observableRef,
         sendChangePhoneNumberCodeReply: observableRef,
@@ -74,23 +97,81 @@ export class PanelController {
   }
 
   /** Loads the profile; a failure leaves an empty profile and the error text. Never throws. */
-  async profileController(): Promise<void> {
-    this.isProfileLoading = true;
-    const result = await PanelApi.profileApi();
-    runInAction(() => {
-      fold(
-        result,
-        (error) => {
-          this.profileError = error;
-          this.profileModel = {};
-        },
-        (profile) => {
-          this.profileError = '';
-          this.profileModel = profile;
-        },
-      );
-      this.isProfileLoading = false;
+  profileController(): Promise<void> {
+    return this.modelLoad(
+      (loading) => (this.isProfileLoading = loading),
+      () => PanelApi.profileApi(),
+      (error, profile) => {
+        this.profileError = error;
+        this.profileModel = profile;
+      },
+    );
+  }
+
+  /** Loads the company forms' option lists; a failure leaves empty lists and the error text. */
+  fetchAddCompanyData(): Promise<void> {
+    return this.modelLoad(
+      (loading) => (this.isCompanyDetailLoading = loading),
+      () => PanelApi.getAddCompanyData(),
+      (error, model) => {
+        this.addCompanyTypeError = error;
+        this.addCompanyTypeModel = model;
+      },
+    );
+  }
+
+  /** Loads the full record of one of the user's companies; a failure leaves an empty one and the text. */
+  profileCompanyDetailController(id: number): Promise<void> {
+    return this.modelLoad(
+      (loading) => (this.isCompanyDetailLoading = loading),
+      () => PanelApi.profileCompanyDetailApi(id),
+      (error, model) => {
+        this.companyDetailError = error;
+        this.companyDetailModel = model;
+      },
+    );
+  }
+
+  /** The roles a new form starts from: none. */
+  clearSelectedRoles(): void {
+    this.selectedCategoryId = undefined;
+    this.selectedOtherCategoryIds = [];
+  }
+
+  setSelectedCategoryId(id: number | undefined): void {
+    this.selectedCategoryId = id;
+  }
+
+  setSelectedOtherCategoryIds(ids: number[]): void {
+    this.selectedOtherCategoryIds = ids;
+  }
+
+  /**
+   * Registers a new company; the server's message is the success text. After a success the profile
+   * reloads, so the panel and the Profiles page list the company at once. Resolves with whether it
+   * went through.
+   */
+  async addCompany(values: AddCompanyValues): Promise<boolean> {
+    const reply = await this.action({
+      setBusy: (busy) => (this.isAddCompanyLoading = busy),
+      call: () => PanelApi.addNewCompany(values),
+      success: (added) => added.message,
     });
+    if (reply === undefined) return false;
+    void this.profileController();
+    return true;
+  }
+
+  /** Saves a company; the server's message is the success text; a success reloads the profile. */
+  async editCompanyInfoData(values: EditCompanyValues): Promise<boolean> {
+    const reply = await this.action({
+      setBusy: (busy) => (this.isEditCompanyLoading = busy),
+      call: () => PanelApi.editCompanyData(values),
+      success: (saved) => saved.message ?? '',
+    });
+    if (reply === undefined) return false;
+    void this.profileController();
+    return true;
   }
 
   /**
@@ -255,6 +336,32 @@ export class PanelController {
   }
 
   // ---- end of the user's own data ----
+
+  /**
+   * The fold of a model load: the flag on; the request; its error and an empty model, or "" and the
+   * model; the flag off. No snack bar either way. Never throws.
+   */
+  private async modelLoad<T extends object>(
+    setLoading: (loading: boolean) => void,
+    call: () => Promise<Result<T>>,
+    set: (error: string, model: T) => void,
+  ): Promise<void> {
+    runInAction(() => setLoading(true));
+    let result: Result<T>;
+    try {
+      result = await call();
+    } catch (error) {
+      result = { left: `Unexpected error: ${errorText(error)}` };
+    }
+    runInAction(() => {
+      fold(
+        result,
+        (error) => set(error, {} as T),
+        (model) => set('', model),
+      );
+      setLoading(false);
+    });
+  }
 
   /** A payment request: a reply without a payment id to pay is a failure too (nothing could be paid). */
   private paymentRequest(

@@ -10,6 +10,9 @@ import { downloads } from '../../../core/platform/downloads';
 import { isLeft, left, right, type Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { ProfileModel } from '../model/profile_model';
+import { AddCompanyResponse } from '../model/add_company_response';
+import { AddCompanyType } from '../model/add_company_type';
+import { CompanyDetailModel } from '../model/comapny_detaile_model';
 
 // The profile and company panel's requests. The write replies read "status" sent false as a refusal.
 
@@ -18,6 +21,9 @@ export const PanelFallbacks = {
   deleteCompany: 'Failed to send delete request',
   verifyRequest: 'Failed to send verify request',
   pinRequest: 'Failed to send pin request',
+  addCompanyData: 'Failed to load company data',
+  addCompany: 'Failed to add company',
+  editCompany: 'Failed to edit company',
   editProfile: 'Failed to save user info',
   editUserPhoto: 'Failed to save user photo',
   sendCode: 'Failed to send verification code',
@@ -77,6 +83,59 @@ export interface EditProfileBody {
   birthDate: string;
   job: string;
   education: string;
+}
+
+/** The edit-company form's body, keys in the order the server reads them. */
+export interface EditCompanyValues {
+  id: number;
+  title: string;
+  companyType: number;
+  photo: number;
+  otherCategoryTitle: string;
+  categoryActivityId: number;
+  isFinancing: false;
+  files: number[];
+  otherCategories: number[];
+  registrationNumber: string;
+  identificationNumber: string;
+  nationalID: string;
+  phoneNumber: string;
+  telephone: string;
+  address: string;
+  telegramChannel: string;
+  aparatChannel: string;
+  facebookChannel: string;
+  youtubeChannel: string;
+  whatsappChannel: string;
+  instagramChannel: string;
+  tikTokChannel: string;
+  xChannel: string;
+  linkedInChannel: string;
+  discordChannel: string;
+  email: string;
+  webSite: string;
+  description: string;
+  abstract: '';
+}
+
+/** The add-company form's body, keys in the order the server reads them. */
+export interface AddCompanyValues {
+  title: string;
+  photo: number;
+  files: number[];
+  categoryId: number;
+  telephone: string;
+  address: string;
+  email: string;
+  otherCategoryTitle: string;
+  otherCategories: number[];
+  companyType: number;
+  isFinancing: false;
+  registrationNumber: string;
+  identificationNumber: string;
+  nationalID: string;
+  description: string;
+  abstract: '';
 }
 
 export const PIN_REQUEST_FALLBACK = PanelFallbacks.pinRequest;
@@ -140,6 +199,53 @@ export const PanelApi = {
       errors: ErrorStyles.replyMessage('pinRequest'),
     });
   },
+
+  /** The add and edit forms' option lists; posted with no body. */
+  getAddCompanyData(): Promise<Result<AddCompanyType>> {
+    return request({
+      path: '/Site/CompanyInfoSite/AddNewCompanyData',
+      parse: AddCompanyType.fromJson,
+      fallback: PanelFallbacks.addCompanyData,
+      errors: ErrorStyles.plain('getAddCompanyData'),
+    });
+  },
+
+  /** Registers a new company of the user's; it waits for approval. */
+  addNewCompany(values: AddCompanyValues): Promise<Result<AddCompanyResponse>> {
+    return request({
+      path: '/Site/CompanyInfoSite/AddNewCompany',
+      body: { ...values },
+      parse: AddCompanyResponse.fromJson,
+      refusedOnStatusFalse: true,
+      fallback: PanelFallbacks.addCompany,
+      errors: ErrorStyles.plain('addNewCompany'),
+    });
+  },
+
+  /** The full record of one of the user's companies, for its edit form. */
+  profileCompanyDetailApi(id: number): Promise<Result<CompanyDetailModel>> {
+    return request({
+      path: '/Site/ProfileSite/ProfileCompanyDetailPage',
+      body: { id, parentId: 0, enName: '' },
+      parse: CompanyDetailModel.fromJson,
+      fallback: PanelFallbacks.addCompanyData,
+      errors: ErrorStyles.plain('profileCompanyDetail'),
+    });
+  },
+
+  /** Saves one of the user's companies, the whole record. */
+  editCompanyData(values: EditCompanyValues): Promise<Result<AddCommentResponse>> {
+    return request({
+      path: '/Site/ProfileSite/EditCompanyInfo',
+      body: { ...values },
+      parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
+      fallback: PanelFallbacks.editCompany,
+      errors: ErrorStyles.plain('editCompanyData'),
+    });
+  },
+
+  // ---- The user's own data ----
 
   /** The user's personal data; every key in the server's order, "invitedUser" always empty. */
   editProfile(data: EditProfileBody): Promise<Result<AddCommentResponse>> {
