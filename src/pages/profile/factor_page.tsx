@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { tr } from '../../l10n/app_localizations';
+import { AppColors, SecondaryColor } from '../../utils/colors/app_colors';
 import { AppText } from '../../utils/widgets/app_text';
 import { ExpandArrow } from '../../utils/widgets/bid_item_card';
 import { CustomVerticalDivider } from '../../utils/widgets/custom_vertical_divider';
@@ -48,10 +49,8 @@ export const ExpandableFactorCard = observer(function ExpandableFactorCard({
   const [panel] = useState(() => put(PanelController));
   const [isExpanded, setIsExpanded] = useState(false);
   const paid = payStatus === PAID;
-  const cell = (text: string, className?: string) => (
-    <span className={className}>
-      <AppText text={text} fontSize={13} fontWeight={500} maxLines={1} dir="auto" />
-    </span>
+  const cell = (text: string, color?: string) => (
+    <AppText text={text} fontSize={13} fontWeight={500} maxLines={1} dir="auto" color={color} />
   );
 
   const pay = () => {
@@ -60,7 +59,7 @@ export const ExpandableFactorCard = observer(function ExpandableFactorCard({
   };
 
   return (
-    <li className="factor-card">
+    <li className="factor-card" data-id={id ?? 0} data-paid={paid}>
       <button
         type="button"
         className="factor-card__summary"
@@ -73,14 +72,20 @@ export const ExpandableFactorCard = observer(function ExpandableFactorCard({
         <CustomVerticalDivider />
         {cell(totalPrice)}
         <CustomVerticalDivider />
-        {cell(payStatus, paid ? 'factor-card__paid' : 'factor-card__unpaid')}
+        {cell(payStatus, paid ? AppColors.green : AppColors.red)}
         <span className="factor-card__space" />
         <ExpandArrow open={isExpanded} className="factor-card__arrow" />
       </button>
       <Unfold open={isExpanded}>
         <div className="factor-card__panel">
           <span className="factor-card__type">
-            <AppText text={factorTypeValue} fontSize={12} maxLines={2} dir="auto" />
+            <AppText
+              text={factorTypeValue}
+              fontSize={12}
+              maxLines={2}
+              dir="auto"
+              color={SecondaryColor.hintColor}
+            />
           </span>
           <button
             type="button"

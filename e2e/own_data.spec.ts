@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { appPage, expect, openShell, paymentFrame, shot, test } from './fixtures';
+import { injectFault } from './faults';
+
+// The user's own pages of the profile tab: invoices (user 1 has 57 paid, 58 and 59 unpaid, one
+// without an id) and the wallet.
+
+const snack = (page: Page, role: 'status' | 'alert') => page.locator('.nav-snack').getByRole(role);
+
+async function openTile(
+  page: Page,
+  tile: string,
+  name: string,
+  settings: { lang?: string; theme?: string } = {},
+) {
+  await openShell(page, settings, { companyId: 11 });
+  await page.locator('.root-page__tab').nth(2).click();
+  await page.locator('section[data-page="PanelPage"]').getByRole('button', { name: tile }).click();
+  const opened = appPage(page, name);
+  await expect(opened).toBeVisible();
+  return opened;
+}
+
+const card = (invoices: ReturnType<typeof appPage>, id: string) =>
+  invoices.locator(`.factor-card[data-id="${id}"]`);
+
+test.describe('invoices', () => {
+  test('lists the invoices, saves a PDF, refuses a broken one and pays an unpaid one', async ({ page }) => {
+    const invoices = await openTile(page, 'فاکتورها', 'FactorPage');
+    const paid = card(invoices, '57');
+    await expect(paid.locator('.factor-card__summary')).toContainText('1,250,000 ریال');
+    await expect(paid.locator('.factor-card__summary')).toContainText('پرداخت شده');
+    await expect(paid).toHaveAttribute('data-paid', 'true');
+    await paid.locator('.factor-card__summary').click();
+    await expect(paid.getByRole('button', { name: 'پرداخت', exact: true })).toBeDisabled();
+
+    const download = page.waitForEvent('download');
+    await paid.getByRole('button', { name: 'دانلود فاکتور' }).click();
+    expect((await download).suggestedFilename()).toBe('57_velto.pdf');
+    await expect(snack(page, 'status')).toContainText('عملیات با موفقیت انجام شد');
+
+    await injectFault(page, '/Site/ProfileSite/GetFactorPDF', 'notJson', { times: 1 });
+    let saved = false;
+    page.on('download', () => (saved = true));
+    await paid.getByRole('button', { name: 'دانلود فاکتور' }).click();
+    await expect(snack(page, 'alert')).toContainText('Failed to download invoice');
+    expect(saved).toBe(false);
+
+    const noId = card(invoices, '0');
+    await noId.locator('.factor-card__summary').click();
+    await expect(noId.getByRole('button', { name: 'دانلود فاکتور' })).toBeDisabled();
+    await shot(page, 'invoices-fa-light');
+
+    const unpaid = card(invoices, '58');
+    await unpaid.locator('.factor-card__summary').click();
+    await unpaid.getByRole('button', { name: 'پرداخت', exact: true }).click();
+    const frame = await paymentFrame(page);
+    await frame.getByRole('button', { name: 'پرداخت' }).click();
+    await expect(frame.getByRole('status')).toHaveText('پرداخت با موفقیت انجام شد');
+    await frame.getByRole('button', { name: 'بازگشت به برنامه' }).click();
+    await expect(card(invoices, '58')).toHaveAttribute('data-paid', 'true');
+    await expect(card(invoices, '58').locator('.factor-card__summary')).toContainText('پرداخت شده');
+  });
+
+  test('in English and dark', async ({ page }) => {
+    const invoices = await openTile(page, 'Invoices', 'FactorPage', { lang: 'en', theme: 'dark' });
+    await expect(invoices.getByRole('heading', { name: 'Invoices' })).toBeVisible();
+    await card(invoices, '58').locator('.factor-card__summary').click();
+    await expect(card(invoices, '58').getByRole('button', { name: 'Pay' })).toBeEnabled();
+    await shot(page, 'invoices-en-dark');
+  });
+});
