@@ -216,7 +216,7 @@ test.describe('add ad', () => {
     const submit = form.getByRole('button', { name: 'ثبت آگهی' });
     await fillBasics(form, 'آگهی رد شده');
     await submit.click();
-    await expect(snack(page, 'مقدار عکس اجباری است')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'مقدار عکس اجباری است' })).toBeVisible();
     expect(bodies).toHaveLength(0);
 
     await choosePhoto(page, form);

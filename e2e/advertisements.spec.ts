@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
 import { appPage, expect, openShell, shot, test, type Settings, paymentFrame } from './fixtures';
-import { openHarnessAt } from './listing_roads';
+import { openHarnessAt, widestRowGap } from './listing_roads';
 
 // The classified ads' pages against the demo build, opened from the home grid's "آگهی ها" cell as a
 // user would. The demo user acts for company 11: 201 its pinned ad, 204/206 awaiting approval (status 0,
@@ -139,6 +139,8 @@ test.describe('ads list', () => {
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(snack(page)).toContainText('آگهی با موفقیت حذف شد');
     await expect(row(page, 204)).toHaveCount(0);
+    // The rows below close up.
+    await expect.poll(() => widestRowGap(page, 'AdvertisementPage')).toBeLessThan(2);
     // Gone on the server too.
     await page.reload();
     // The survey sheet of a fresh start, put away again.
@@ -177,10 +179,12 @@ test.describe('ads list', () => {
     });
     await row(page, 207).getByRole('button', { name: 'حذف' }).click();
     const dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('فروخته شد');
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(snack(page).getByRole('alert')).toBeVisible();
     await expect(snack(page)).not.toContainText('آگهی با موفقیت حذف شد');
     await expect(row(page, 207)).toBeVisible();
+    await expect(dialog.getByRole('textbox')).toHaveValue('فروخته شد');
   });
 
   test('an approved ad opens on tap; add opens the add form', async ({ page }) => {
@@ -221,15 +225,19 @@ test.describe('ads list', () => {
     await expect(rows(page).first()).toBeVisible();
   });
 
-  test('with the options failed the sheet has the two dates only; a picked day goes as y-mm-dd', async ({
+  test('with the options failed the sheet shows the error with Retry; a picked day goes as y-mm-dd', async ({
     page,
   }) => {
     const bodies = await listBodies(page);
-    await injectFault(page, '/Site/CompanyInfoSite/AdvertismentListPageData', 'html500');
+    await injectFault(page, '/Site/CompanyInfoSite/AdvertismentListPageData', 'html500', { times: 1 });
     await openList(page);
     await openSheet(page);
+    // Never empty options: the failure, and Retry brings the rows.
+    await expect(sheet(page).getByRole('alert')).toContainText('Error: ');
+    await expect(sheet(page).getByText('از تاریخ:')).toHaveCount(0);
+    await sheet(page).getByRole('button', { name: 'Retry' }).click();
     await expect(sheet(page).getByText('از تاریخ:')).toBeVisible();
-    await expect(sheet(page).getByText('دسته بندی:')).toHaveCount(0);
+    await expect(sheet(page).getByText('دسته بندی:')).toBeVisible();
     await sheet(page)
       .getByRole('button', { name: /^از تاریخ:/ })
       .click();
@@ -240,7 +248,7 @@ test.describe('ads list', () => {
     await picker.getByRole('button', { name: /^تایید$/ }).click();
     await apply(page);
     await expect.poll(() => String(lastBody(bodies).startDate)).toMatch(/^1[34]\d\d-\d\d-05$/);
-    expect(lastBody(bodies)).toMatchObject({ category: 0, endDate: '' });
+    expect(lastBody(bodies)).toMatchObject({ endDate: '' });
   });
 
   test('the sheet waits for its options with a loader, then fills in', async ({ page }) => {

@@ -143,7 +143,7 @@ test.describe('add auction', () => {
     const form = await openAdd(page);
     const submit = form.getByRole('button', { name: 'ثبت مزایده' });
     await submit.click();
-    await expect(snack(page, 'مقدار عکس اجباری است')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'مقدار عکس اجباری است' })).toBeVisible();
 
     await choosePhoto(page, form);
     await form.getByRole('textbox', { name: 'عنوان :' }).fill('فروش میز');

@@ -14,6 +14,7 @@ const auctions: ListingSection = {
   tabs: ['مزایده های من', 'مزایده شرکت شده', 'همه مزایده ها', 'لیست علاقه ها', 'شبکه'],
   listPath: '/Site/CompanyInfoSite/AuctionListPage',
   detailPath: '/Site/CompanyInfoSite/AuctionDetailPage',
+  deletePath: '/Site/CompanyInfoSite/DeleteAuction',
   emptyCategory: 'تجهیزات اداری',
   // The demo user's company 11: 201 pinned, 202 private with a bid; 203 awaits approval.
   own: { pinned: 201, privateWithOffers: 202, unconfirmed: 203 },
@@ -25,6 +26,7 @@ const auctions: ListingSection = {
   deleted: 'مزایده با موفقیت حذف شد',
   addPage: 'AddAuctionPage',
   editPage: 'EditAuctionPage',
+  editSubmit: 'ویرایش مزایده',
 };
 
 listingRoads(auctions);

@@ -11,6 +11,7 @@ import {
   paymentFrame,
   type Settings,
 } from './fixtures';
+import { widestRowGap } from './listing_roads';
 
 // The currency list and offer pages against the demo build, opened from the home grid as a user
 // would, acting for company 11.
@@ -213,6 +214,8 @@ test.describe('currency list', () => {
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(snack(page)).toContainText('ارز با موفقیت حذف شد');
     await expect(item).toHaveCount(0);
+    // The rows below close up.
+    await expect.poll(() => widestRowGap(page, 'CurrencyPage')).toBeLessThan(2);
 
     await injectFault(
       page,
@@ -225,9 +228,12 @@ test.describe('currency list', () => {
       .evaluate((el) => el.scrollTo(0, 0));
     await card(page, OWN.privateWithOffers).getByRole('button', { name: 'حذف' }).click();
     dialog = page.getByRole('dialog');
+    await dialog.getByRole('textbox').fill('تکراری');
     await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
     await expect(card(page, OWN.privateWithOffers)).toBeVisible();
     await expect(snack(page).getByRole('alert')).toBeVisible({ timeout: 10_000 });
+    // The refused delete keeps its dialog and the reason typed.
+    await expect(dialog.getByRole('textbox')).toHaveValue('تکراری');
 
     // Gone on the server too.
     await page.reload();

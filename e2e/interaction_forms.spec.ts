@@ -221,8 +221,7 @@ test.describe('edit interaction', () => {
     });
   });
 
-  // Waits on the listing machinery's mend that shows an edit on the list at once.
-  test.fixme('a saved edit shows on its card and in its next edit form', async ({ page }) => {
+  test('a saved edit shows on its card and in its next edit form', async ({ page }) => {
     await openHall(page);
     let form = await openEdit(page, 301);
     await choosePhoto(page, form);

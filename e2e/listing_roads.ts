@@ -14,6 +14,7 @@ export interface ListingSection {
   tabs: readonly string[];
   listPath: string;
   detailPath: string;
+  deletePath: string;
   /** A category of the filter sheet no item has. */
   emptyCategory: string;
   /** The selected company's (11): one pinned, one private with offers, one awaiting approval. */
@@ -28,6 +29,8 @@ export interface ListingSection {
   deleted: string;
   addPage: string;
   editPage: string;
+  /** The edit form's send button. */
+  editSubmit: string;
 }
 
 type Settings = { lang?: string; theme?: string };
@@ -94,6 +97,18 @@ export function listingPages(s: ListingSection) {
   }
 
   return { list, detail, cards, card, snack, openList, openDetail, tab, allIds, form, fillOffer };
+}
+
+/** The widest space (px) between two rows drawn one after the other: 0 when the rows close up. */
+export async function widestRowGap(page: Page, listPage: string): Promise<number> {
+  return appPage(page, listPage)
+    .locator('.pagination-list__row')
+    .evaluateAll((rows) => {
+      const boxes = rows.map((r) => r.getBoundingClientRect()).sort((a, b) => a.top - b.top);
+      let widest = 0;
+      for (let i = 1; i < boxes.length; i++) widest = Math.max(widest, boxes[i]!.top - boxes[i - 1]!.bottom);
+      return Math.round(widest);
+    });
 }
 
 export function listingRoads(s: ListingSection) {
@@ -166,6 +181,28 @@ export function listingRoads(s: ListingSection) {
       await expect.poll(async () => (await prices()).some((t) => !t.includes('تومان'))).toBe(true);
     });
 
+    test("the filter sheet's failed data shows the error with Retry, then the options", async ({ page }) => {
+      await openHarnessAt(page, `${s.kind}:0`);
+      await injectFault(page, s.listPath.replace(/Page$/, 'PageData'), 'html500', { times: 1 });
+      await page.getByRole('button', { name: s.listButton }).click();
+      await expect(p.cards(page).first()).toBeVisible();
+      // Two quick taps: one sheet, still open.
+      const filters = p.list(page).getByRole('button', { name: 'فیلترها', exact: true });
+      const box = (await filters.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(120);
+      await page.mouse.click(x, y);
+      const sheet = page.getByRole('dialog', { name: 'فیلترها' });
+      await expect(sheet).toHaveCount(1);
+      await expect(sheet.getByRole('alert')).toContainText('Error: ');
+      await expect(sheet.getByRole('button', { name: 'ثبت فیلترها' })).toHaveCount(0);
+      await sheet.getByRole('button', { name: 'Retry' }).click();
+      await expect(sheet.getByRole('button', { name: 'ثبت فیلترها' })).toBeVisible();
+      await sheet.locator('.expandable-field__header').first().click();
+      await expect(sheet.getByRole('option', { name: s.emptyCategory })).toBeVisible();
+    });
+
     test('pages to the end of the list', async ({ page }) => {
       await p.openList(page);
       const ids = await p.allIds(page);
@@ -193,15 +230,80 @@ export function listingRoads(s: ListingSection) {
       await item.getByRole('button', { name: 'حذف' }).click();
       const dialog = page.getByRole('dialog');
       await dialog.getByRole('textbox').fill('تکراری');
+      // Refused once: the dialog stays with the reason typed, and a second tap sends it.
+      await injectFault(page, s.deletePath, { status: 500, body: { message: 'خطای سرور' } }, { times: 1 });
       await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
-      await expect(p.snack(page)).toContainText(s.deleted);
+      await expect(p.snack(page).getByRole('alert')).toBeVisible();
+      await expect(dialog.getByRole('textbox')).toHaveValue('تکراری');
+      await expect(item).toBeVisible();
+      await dialog.getByRole('button', { name: 'حذف', exact: true }).click();
+      await expect(dialog).toHaveCount(0);
+      await expect(p.snack(page)).toContainText(s.deleted, { timeout: 10_000 });
       await expect(item).toHaveCount(0);
+      // The list leaves its row out, and the rows below close up: no empty place is left where it was.
+      await expect(p.list(page).locator('.pagination-list__row')).toHaveCount(await p.cards(page).count());
+      await expect.poll(() => widestRowGap(page, s.listPage)).toBeLessThan(2);
       // Gone on the server too.
       await page.reload();
       await page.getByRole('button', { name: s.listButton }).click();
       await p.tab(page, 0).click();
       await expect(p.card(page, s.own.pinned)).toBeVisible();
       await expect(p.card(page, s.own.privateWithOffers)).toHaveCount(0);
+    });
+  });
+
+  test.describe(`${s.kind} list after a change`, () => {
+    test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
+    test('an edit shows on its card at once, and a second edit starts from it', async ({ page }) => {
+      await p.openList(page);
+      await p.tab(page, 0).click();
+      const item = p.card(page, s.own.privateWithOffers);
+      const edit = appPage(page, s.editPage);
+      for (const title of ['ویرایش اول', 'ویرایش دوم']) {
+        await item.getByRole('button', { name: 'ویرایش', exact: true }).click();
+        const field = edit.getByRole('textbox', { name: 'عنوان :' });
+        await expect(field).not.toHaveValue('');
+        if (title === 'ویرایش دوم') await expect(field).toHaveValue('ویرایش اول');
+        await field.fill(title);
+        await edit.getByRole('button', { name: s.editSubmit }).click();
+        await expect(edit).toHaveCount(0);
+        await expect(item).toHaveAttribute('aria-label', title);
+      }
+    });
+
+    test('a pin paid from a detail page shows on its row, which offers no payment', async ({ page }) => {
+      await p.openList(page);
+      await p.tab(page, 0).click();
+      const item = p.card(page, s.own.privateWithOffers);
+      const pin = item.getByRole('button', { name: 'پین' });
+      await expect(pin).toHaveAttribute('aria-pressed', 'false');
+      await item.locator('.bid-card__toggle').click();
+      await item.getByRole('button', { name: 'مشاهده جزئیات' }).click();
+      await expect(p.detail(page).locator('.listing-detail__boxes')).toBeVisible();
+      await p.detail(page).getByRole('button', { name: 'پین' }).click();
+      // A failed pin request keeps the sheet and its days; paying again goes through.
+      const sheet = page.getByRole('dialog', { name: 'انتخاب بازه زمانی' });
+      const days = sheet.getByRole('slider');
+      await days.focus();
+      await page.keyboard.press('ArrowRight');
+      const chosen = await days.inputValue();
+      await injectFault(page, '/Site/ProfileSite/PinRequest', 'html500', { times: 1 });
+      await sheet.getByRole('button', { name: 'پرداخت' }).click();
+      await expect(p.snack(page).getByRole('alert')).toBeVisible();
+      await expect(days).toHaveValue(chosen);
+      await expect(days).toBeEnabled();
+      await sheet.getByRole('button', { name: 'پرداخت' }).click();
+      const payment = await paymentFrame(page);
+      await payment.getByRole('button', { name: 'پرداخت' }).click();
+      await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
+      await expect(p.detail(page).getByRole('button', { name: 'پین' })).toHaveAttribute('aria-pressed', 'true');
+
+      await p.detail(page).getByRole('button', { name: 'بازگشت' }).click();
+      await expect(pin).toHaveAttribute('aria-pressed', 'true');
+      await pin.click();
+      // Behind the snack bars of the pin itself, 3 s each.
+      await expect(p.snack(page).getByText('درخواست پین شما فعال است.')).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole('dialog', { name: 'انتخاب بازه زمانی' })).toHaveCount(0);
     });
   });
 
@@ -274,6 +376,13 @@ export function listingRoads(s: ListingSection) {
       // Behind the two checks' snack bars, 3 s each.
       await expect(p.snack(page).getByRole('status')).toBeVisible({ timeout: 10_000 });
       await expect(price).toHaveValue('');
+      // Sent again: the check agrees with what the currency field shows (kept, or emptied with the form).
+      const shown = (await p.form(page).locator('.expandable-field__header').first().textContent()) ?? '';
+      await send.click();
+      await expect(p.snack(page).getByRole('alert').last()).toContainText(
+        shown.includes('تومان') ? 'لطفاً قیمت معتبر وارد کنید' : 'لطفاً ارز را انتخاب کنید',
+        { timeout: 10_000 },
+      );
 
       await p.openDetail(page, s.late);
       await p.fillOffer(page, '2000000');

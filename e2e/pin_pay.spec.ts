@@ -121,11 +121,15 @@ test.describe('a pin reply that is no go-ahead', () => {
     ['an id of 0', { message: 'ثبت شد', id: 0, status: true }, 'Failed to send pin request'],
     ['a negative id', { message: 'ثبت شد', id: -5, status: true }, 'Failed to send pin request'],
   ] as const) {
-    test(`${name}: an error, no success and no payment page`, async ({ page }) => {
+    test(`${name}: an error, no success and no payment page; the sheet stays to try again`, async ({
+      page,
+    }) => {
       await payOnceThenRefuse(page, refusal);
       await expect(page.locator('.nav-snack').getByRole('alert')).toContainText(text);
       await expect(page.locator('.nav-snack').getByRole('status')).toHaveCount(0);
-      await expect(page.getByRole('dialog', { name: 'انتخاب بازه زمانی' })).toHaveCount(0);
+      const sheet = page.getByRole('dialog', { name: 'انتخاب بازه زمانی' });
+      await expect(sheet).toBeVisible();
+      await expect(sheet.getByRole('slider')).toBeEnabled();
       await expect(page.locator('main[data-page="WebViewPage"]')).toHaveCount(0);
       await expect(harness(page).getByTestId('returns')).toHaveText('1');
     });

@@ -95,6 +95,87 @@ test.describe('one user after another', () => {
   });
 });
 
+/**
+ * Every company list reply the page gets, with the token its request carried: a row drawn for a user
+ * must come from a reply to that user's own request.
+ */
+function companyListReplies(page: Page) {
+  const replies: { token: string; ids: number[] }[] = [];
+  page.on('response', async (response) => {
+    if (!response.url().endsWith(COMPANY_LIST)) return;
+    const token = (await response.request().headerValue('authorization')) ?? '';
+    const body = (await response.json().catch(() => null)) as { companyMinis?: { id: number }[] } | null;
+    replies.push({ token, ids: (body?.companyMinis ?? []).map((c) => c.id) });
+  });
+  return replies;
+}
+
+const drawnCompanyIds = (page: Page) =>
+  directory(page)
+    .locator('article[data-company-id]')
+    .evaluateAll((cards) => cards.map((c) => Number(c.getAttribute('data-company-id'))));
+
+const storedToken = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key) ?? '', StorageKeys.token);
+
+/** User 2, signed in on the page user 1 left, without a profile. */
+async function signInUser2(page: Page) {
+  await signInOnPage(page, USER_2);
+  await dismissSurvey(page);
+  await page.getByRole('button', { name: 'ورود بدون پروفایل' }).click();
+}
+
+/** The rows on screen all come from replies to user 2's own requests. */
+async function expectOwnRows(page: Page, replies: { token: string; ids: number[] }[]) {
+  await expect(directory(page).locator('article[data-company-id]').first()).toBeVisible();
+  const token = await storedToken(page);
+  const own = replies.filter((r) => r.token.endsWith(token));
+  expect(own.length).toBeGreaterThan(0);
+  const ownIds = new Set(own.flatMap((r) => r.ids));
+  const drawn = await drawnCompanyIds(page);
+  expect(drawn.filter((id) => !ownIds.has(id))).toEqual([]);
+  return drawn;
+}
+
+test.describe("no list of one user is drawn for the next", () => {
+  test('the directory after a log-out is fetched with the next user\'s token', async ({ page }) => {
+    const replies = companyListReplies(page);
+    await openSignedIn(page, USER_1);
+    await dismissSurvey(page);
+    await tabs(page).nth(1).click();
+    await expect(directory(page).locator('article[data-company-id]').first()).toBeVisible();
+
+    await logOutFromMenu(page);
+    await signInUser2(page);
+    await tabs(page).nth(1).click();
+    await expectOwnRows(page, replies);
+  });
+
+  test.describe('after an expired session', () => {
+    test.use({ allowedConsoleErrors: [/status of 401/] });
+    test("my network shows the next user's network", async ({ page }) => {
+      const replies = companyListReplies(page);
+      await openSignedIn(page, USER_1);
+      await dismissSurvey(page);
+      await page.locator('.home-page__cell', { hasText: 'شبکه من' }).click();
+      await expect(directory(page)).toHaveAttribute('data-network-only', 'true');
+      const first = await drawnCompanyIds(page);
+      expect(first.length).toBeGreaterThan(0);
+
+      // A tap while the server has ended the session: 401, back to sign-in.
+      await expireSessions(page);
+      await card(page, first[0]!).getByRole('button', { name: 'نشان کردن' }).click();
+      await expect(login(page)).toBeVisible();
+
+      await signInUser2(page);
+      await page.locator('.home-page__cell', { hasText: 'شبکه من' }).click();
+      await expect(directory(page)).toHaveAttribute('data-network-only', 'true');
+      const drawn = await expectOwnRows(page, replies);
+      expect(drawn).toEqual(await serverCompanyIds(page, { isSubscribe: 1 }));
+    });
+  });
+});
+
 test.describe('an expired session', () => {
   test.use({ allowedConsoleErrors: [/status of 401/] });
   test('returns to sign-in with the message, and stays there after a reload', async ({ page }) => {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setSettings, shot, signInViaApi, test } from './fixtures';
 import { injectFault } from './faults';
-import { choose, choosePhoto, pickToday, snack } from './listing_forms';
+import { choose, choosePhoto, dropDown, pickToday, snack } from './listing_forms';
 
 // The tender forms as a new user meets them, opened from a stand-in of the list's add and edit buttons
 // (the demo user acting for company 11).
@@ -51,6 +51,27 @@ async function fillBasics(page: Page, form: Locator, title: string) {
 test.use({ allowedConsoleErrors: [/the server responded with a status of (403|500)/] });
 
 test.describe('add tender', () => {
+  test('the amount in words names the currency picked after it, and shows at once on another tab', async ({
+    page,
+  }) => {
+    await open(page);
+    let form = await openAdd(page);
+    await form.getByRole('textbox', { name: 'تارگت قیمت :' }).pressSequentially('1500');
+    const words = (f: Locator) => f.locator('.mobile-input__words');
+    await expect(words(form)).toHaveText('یک هزار و پانصد تومان');
+    // Two currencies share the title "دلار": the first.
+    await dropDown(form, 'نوع ارز :').click();
+    await form
+      .locator('.expandable-field:has(> [aria-expanded="true"])')
+      .getByRole('option', { name: 'دلار', exact: true })
+      .first()
+      .click();
+    await expect(words(form)).toHaveText('یک هزار و پانصد دلار');
+    await addPage(page).getByRole('tab', { name: 'سریع' }).click();
+    form = addPage(page).getByRole('tabpanel');
+    await expect(words(form)).toHaveText('یک هزار و پانصد دلار');
+  });
+
   test('a complete tender with every kind of field and both dates lands on the My tab awaiting approval', async ({
     page,
   }) => {
@@ -114,7 +135,7 @@ test.describe('add tender', () => {
     const form = await openAdd(page);
     const submit = form.getByRole('button', { name: 'ثبت مناقصه' });
     await submit.click();
-    await expect(snack(page, 'مقدار عکس اجباری است')).toBeVisible();
+    await expect(page.getByRole('alert').filter({ hasText: 'مقدار عکس اجباری است' })).toBeVisible();
 
     await choosePhoto(page, form);
     await form.getByRole('textbox', { name: 'عنوان :' }).fill('خرید کاغذ');

@@ -14,6 +14,7 @@ const tenders: ListingSection = {
   tabs: ['مناقصه های من', 'مناقصه شرکت شده', 'همه مناقصه ها', 'لیست علاقه ها', 'شبکه'],
   listPath: '/Site/CompanyInfoSite/TenderListPage',
   detailPath: '/Site/CompanyInfoSite/TenderDetailPage',
+  deletePath: '/Site/CompanyInfoSite/DeleteTender',
   emptyCategory: 'مشاوره',
   // The demo user's company 11: 101 pinned, 102 private with offers; 103 awaits approval.
   own: { pinned: 101, privateWithOffers: 102, unconfirmed: 103 },
@@ -24,6 +25,7 @@ const tenders: ListingSection = {
   sendButton: 'ثبت پیشنهاد',
   deleted: 'مناقصه با موفقیت حذف شد',
   editPage: 'EditTednderPage',
+  editSubmit: 'ثبت مناقصه',
   addPage: 'AddTenderPage',
 };
 

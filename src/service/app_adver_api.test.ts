@@ -69,6 +69,11 @@ describe('AppAdverApi.getAppAdver', () => {
     expect('right' in result && result.right.advers?.map((a) => a.id)).toEqual([1, 2, 3, 4]);
   });
 
+  it('another success status is no adverts, and no failure', async () => {
+    server.use(http.post(route(PATH), () => HttpResponse.json({ message: 'پذیرفته شد' }, { status: 202 })));
+    expect(await AppAdverApi.getAppAdver('tender')).toEqual({ right: {} });
+  });
+
   it.each<[string, () => Response, RegExp]>([
     [
       'a server error',

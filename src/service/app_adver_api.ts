@@ -14,6 +14,8 @@ export const AppAdverApi = {
       body: { page, type: '2' },
       parse: AppAdvers.fromJson,
       fallback: 'Failed to fetch adverts',
+      // Another success status shows nothing and reports nothing.
+      otherSuccess: { value: () => AppAdvers.fromJson({}) },
       errors: { transport: (e) => e.message, unexpected: errorText },
       signal,
     });

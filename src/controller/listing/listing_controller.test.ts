@@ -8,7 +8,7 @@ import { AuthStorage, saveSelectedCompanyId } from '../../utils/widgets/auth_sto
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { renderHook } from '@testing-library/react';
 import { isObservableProp } from 'mobx';
-import { isRegistered } from '../../core/registry/registry';
+import { isRegistered, put } from '../../core/registry/registry';
 import { TenderController, useTenderDetail } from '../../pages/tender/controller/tender_controller';
 import { AuctionController } from '../../pages/auction/controller/auction_controller';
 import type { TenderValues } from '../../pages/tender/service/tender_api';
@@ -216,6 +216,24 @@ describe('writes report themselves and give their success', () => {
     expect(await controller.deleteTenderRequest('', 101)).toBe(true);
     expect(controller.isRemoved({ id: 101 })).toBe(true);
     expect(await controller.fetchTenderList({ count: 10, page: 1 })).toEqual({ right: [{ id: 102 }] });
+  });
+
+  it('a successful edit loads the list again; a refused one leaves it', async () => {
+    const controller = new TenderController();
+    reply('EditTender', () => HttpResponse.json({ status: false, message: 'رد شد' }));
+    expect(await controller.editTenderRequest(tender)).toBe(false);
+    expect(controller.refreshCounter).toBe(0);
+    reply('EditTender', () => HttpResponse.json({}));
+    expect(await controller.editTenderRequest(tender)).toBe(true);
+    expect(controller.refreshCounter).toBe(1);
+  });
+
+  it('a pin paid from a detail page loads the detail and the list again', async () => {
+    const controller = put(TenderController);
+    const { result } = renderHook(() => useTenderDetail(101));
+    await result.current.pinDone();
+    expect(controller.refreshCounter).toBe(1);
+    expect(result.current.detailModel.tenderDetail?.id).toBe(101);
   });
 
   it('the tender edit clears its busy flag before its snack bar, the auction edit after it', async () => {

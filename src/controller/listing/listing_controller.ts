@@ -157,13 +157,16 @@ export class ListingController<Q, L, F, D, A, AddV, EditV, OfferV, Item> {
     );
   }
 
-  edit(values: EditV, rightAligned = true): Promise<boolean> {
-    return writeOperation(
+  /** After a success the list loads again, so its card and the next edit form hold what was saved. */
+  async edit(values: EditV, rightAligned = true): Promise<boolean> {
+    const done = await writeOperation(
       (b) => (this.editBusy = b),
       () => this.section.rows.edit(values),
       this.section.edit,
       rightAligned,
     );
+    if (done) this.refresh();
+    return done;
   }
 
   /** Deletes an own item; after a success the list leaves its row out. */
@@ -182,7 +185,7 @@ export class ListingController<Q, L, F, D, A, AddV, EditV, OfferV, Item> {
     return id !== undefined && this.removedIds.has(id);
   }
 
-  /** Reloads the list (a new key), after a pin for one. */
+  /** Reloads the list (a new key): after an edit, and after a pin from the list or a detail page. */
   refresh(): void {
     this.refreshCounter += 1;
   }
@@ -210,6 +213,7 @@ export function useListingDetailStore<D, OfferV, S extends ListingDetailStore<D,
       detail: (detailId, s) => controller.section.rows.detail(detailId, s),
       offer: (values, s) => controller.section.rows.offer(values, s),
       outcome: controller.section.offer,
+      changed: () => controller.refresh(),
       signal,
     }),
   );

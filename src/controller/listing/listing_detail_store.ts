@@ -9,6 +9,8 @@ export interface ListingDetailDeps<D, OfferV> {
   detail(id: number, signal?: AbortSignal): Promise<Result<D>>;
   offer(values: OfferV, signal?: AbortSignal): Promise<Result<ReplyObject>>;
   outcome: WriteOutcome & { keepsCurrency: boolean };
+  /** The item changed on the server (a pin paid here): the section's lists load it again. */
+  changed?: () => void;
   /** The page's, aborted when it closes; its requests go with it. */
   signal?: AbortSignal;
 }
@@ -30,6 +32,8 @@ export class ListingDetailStore<D, OfferV> {
   readonly descriptionController = new TextEditingController();
   /** The chosen currency's title; "" while none is chosen. */
   selectedCurrency = '';
+  /** Raised each time the form empties: its drop-downs are drawn afresh from the store's choice. */
+  offerFormRound = 0;
 
   private readonly detailCalls = new Calls();
 
@@ -45,6 +49,7 @@ export class ListingDetailStore<D, OfferV> {
       commentError: observable,
       commentReply: observableRef,
       selectedCurrency: observable,
+      offerFormRound: observable,
       setSelectedCurrency: action,
       resetOfferForm: action,
     });
@@ -69,6 +74,12 @@ export class ListingDetailStore<D, OfferV> {
         this.detailModel = detail;
       },
     );
+  }
+
+  /** Back from paying a pin: the detail and the section's list load again, so both show the pin. */
+  pinDone(): Promise<void> {
+    this.deps.changed?.();
+    return this.fetchDetail();
   }
 
   /**
@@ -101,5 +112,6 @@ export class ListingDetailStore<D, OfferV> {
     this.durationController.clear();
     this.descriptionController.clear();
     if (!this.deps.outcome.keepsCurrency) this.selectedCurrency = '';
+    this.offerFormRound += 1;
   }
 }

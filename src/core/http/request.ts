@@ -1,5 +1,6 @@
 import type { AxiosError, AxiosProgressEvent, AxiosStatic } from 'axios';
 import { apiUrl } from '../config';
+import { jsonReviver } from '../json/json_source';
 import { anySignal, session } from '../session/session';
 import { left, right, type Result } from './result';
 
@@ -202,9 +203,10 @@ export interface RequestSpec<T> {
   /**
    * What another 2xx fails with: its reply's "message" or the fallback (default), always the fallback,
    * or (`strictMessage`) its "message" or the fallback from a reply that must be a JSON object whose
-   * "message" is a text or null; another reply is an unexpected error.
+   * "message" is a text or null; another reply is an unexpected error. Or a value it succeeds with
+   * instead (`{ value }`: a reply that changes nothing).
    */
-  otherSuccess?: 'message' | 'fallback' | 'strictMessage';
+  otherSuccess?: 'message' | 'fallback' | 'strictMessage' | { value: () => T };
   /** Aborted when the page that asked is gone; the request then never settles. */
   signal?: AbortSignal;
   /**
@@ -251,20 +253,8 @@ async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, st
   return headers;
 }
 
-/**
- * Integers past 2^53 (amounts up to the int64 limit) arrive as their digits, so an amount field reads
- * them exactly; an integer field refuses them rather than keep a rounded number.
- */
-export function exactIntegers(
-  this: unknown,
-  _key: string,
-  value: unknown,
-  context?: { source?: string },
-): unknown {
-  if (typeof value !== 'number' || Number.isSafeInteger(value) || !Number.isInteger(value)) return value;
-  const source = context?.source;
-  return source !== undefined && /^-?\d+$/.test(source) ? source : value;
-}
+/** The replies' reviver (integers past 2^53 as their digits; whole values written as reals marked). */
+export const exactIntegers = jsonReviver;
 
 let client: Promise<AxiosStatic> | undefined;
 
@@ -325,10 +315,12 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     const data = bytes ? decodedBody(reply.data) : reply.data;
     if (reply.status !== 200) {
       if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
+      const other = spec.otherSuccess;
+      if (typeof other === 'object') return right(other.value());
       const message =
-        spec.otherSuccess === 'fallback'
+        other === 'fallback'
           ? undefined
-          : spec.otherSuccess === 'strictMessage'
+          : other === 'strictMessage'
             ? strictOtherMessage(data)
             : replyMessage(data);
       return left(message ?? spec.fallback);

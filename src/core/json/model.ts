@@ -1,4 +1,5 @@
 import * as z from 'zod/mini';
+import { writtenAsReal } from './json_source';
 
 // One way to read and write every JSON model. Reading is strict: a key that holds a value of another type
 // fails the read (and the request with it); a missing or null key leaves the field absent, or gives the
@@ -9,6 +10,11 @@ export interface Field<T> {
   write(value: T): unknown;
   /** The JSON key when it differs from the field's name. */
   readonly key?: string;
+  /**
+   * A whole number (`value`) or a list of them (`items`): one written as a real in the reply's text
+   * (1500.0, 1.0, 1e3) fails the read.
+   */
+  readonly whole?: 'value' | 'items';
 }
 
 function absentable<T>(inner: z.ZodMiniType<T>): z.ZodMiniType<T | undefined> {
@@ -27,16 +33,26 @@ function withDefault<T>(inner: z.ZodMiniType<T>, fallback: T): z.ZodMiniType<T> 
 
 const same = <T>(v: T): unknown => v ?? null;
 
-function scalar<T>(inner: () => z.ZodMiniType<T>) {
+function scalar<T>(inner: () => z.ZodMiniType<T>, whole?: 'value' | 'items') {
   function make(): Field<T | undefined>;
   function make(fallback: T): Field<T>;
   function make(fallback?: T): Field<T | undefined> {
     return fallback === undefined
-      ? { schema: absentable(inner()), write: same }
-      : { schema: withDefault(inner(), fallback), write: same };
+      ? { schema: absentable(inner()), write: same, whole }
+      : { schema: withDefault(inner(), fallback), write: same, whole };
   }
   return make;
 }
+
+/** A safe integer; -0 reads as 0. */
+const wholeNumber = () =>
+  z.pipe(
+    z.int(),
+    z.transform((v: number) => (v === 0 ? 0 : v)),
+  ) as unknown as z.ZodMiniType<number>;
+
+/** Digits as text are an amount only past 2^53, where the reply's reader leaves them (a "1500" is text). */
+const unsafeDigits = (v: string) => /^-?\d+$/.test(v) && !Number.isSafeInteger(Number(v));
 
 export interface Model<T> {
   readonly schema: z.ZodMiniType<T>;
@@ -46,19 +62,20 @@ export interface Model<T> {
 }
 
 export const f = {
-  int: scalar(() => z.int()),
+  int: scalar(wholeNumber, 'value'),
   /** A whole number of any size, kept exactly (amounts up to the int64 limit). */
   bigint: (): Field<bigint | undefined> => ({
     schema: absentable(
       z.pipe(
         z.union([
           z.int(),
-          z.string().check(z.regex(/^-?\d+$/)),
+          z.string().check(z.refine(unsafeDigits)),
           z.number().check(z.refine(Number.isInteger)),
         ]),
         z.transform((v: number | string) => BigInt(v)),
       ) as unknown as z.ZodMiniType<bigint>,
     ),
+    whole: 'value',
     write: (v) => (v === undefined ? null : Number.isSafeInteger(Number(v)) ? Number(v) : v.toString()),
   }),
   num: scalar(() => z.number()),
@@ -66,7 +83,7 @@ export const f = {
   flag: scalar(() => z.boolean()),
   /** `f.textList([])` reads a missing or null list as empty. */
   textList: scalar(() => z.array(z.string())),
-  intList: scalar(() => z.array(z.int())),
+  intList: scalar(() => z.array(wholeNumber()), 'items'),
   /** Read and checked as a text or absent, but not kept. */
   ignoredText: (): Field<undefined> => ({
     schema: z.pipe(
@@ -155,7 +172,24 @@ export function defineModel<S extends Shape>(
   const writeEntries = options.writeOrder ? [...entries].sort((a, b) => rank(a) - rank(b)) : entries;
   const byKey: Record<string, z.ZodMiniType<unknown>> = {};
   for (const [field, def] of entries) byKey[def.key ?? field] = def.schema;
-  const objectSchema = z.object(byKey);
+  const wholeKeys = entries.flatMap(([field, def]) =>
+    def.whole ? [[def.key ?? field, def.whole] as const] : [],
+  );
+  // Read on the reply as it came (the object schema builds a new object): the marks are on its holders.
+  const wholeChecked = z.unknown().check(
+    z.superRefine((json, ctx) => {
+      if (json === null || typeof json !== 'object') return;
+      for (const [key, whole] of wholeKeys) {
+        const raw = (json as Record<string, unknown>)[key];
+        const bad =
+          whole === 'value'
+            ? writtenAsReal(json, key)
+            : Array.isArray(raw) && raw.some((_, i) => writtenAsReal(raw, i));
+        if (bad) ctx.addIssue({ code: 'custom', path: [key], message: 'Expected an integer, not a real' });
+      }
+    }),
+  );
+  const objectSchema = z.pipe(wholeChecked, z.object(byKey));
   const schema = z.pipe(
     objectSchema,
     z.transform((json: Record<string, unknown>) => {

@@ -133,6 +133,9 @@ function Page({ entry, isTop, covered }: { entry: PageEntry; isTop: boolean; cov
   );
 }
 
+/** How long after it opens a layer's scrim ignores taps (ms). */
+export const SCRIM_DEAF_MS = 400;
+
 function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
@@ -144,6 +147,11 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
     (first ?? el).focus({ preventScroll: true });
   }, []);
   const close = (result?: unknown) => nav.closeLayer(entry.key, result);
+  // The second tap of a quick double tap on what opened the layer lands on its scrim: not a dismissal.
+  const [openedAt] = useState(() => performance.now());
+  const tapOutside = () => {
+    if (entry.barrierDismissible && performance.now() - openedAt >= SCRIM_DEAF_MS) close();
+  };
   return (
     <div
       className={`nav-layer nav-layer--${entry.kind}${entry.fullScreen ? ' nav-layer--full' : ''}`}
@@ -155,7 +163,7 @@ function Layer({ entry, isTop }: { entry: LayerEntry; isTop: boolean }) {
         className="nav-layer__scrim"
         aria-hidden="true"
         style={entry.barrierColor ? { background: entry.barrierColor } : undefined}
-        onClick={() => entry.barrierDismissible && close()}
+        onClick={tapOutside}
       />
       <div
         ref={ref}

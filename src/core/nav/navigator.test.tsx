@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { nav, SLIDE_MS, type HistoryHost } from './navigator';
-import { NavHost, usePage } from './nav_host';
+import { NavHost, SCRIM_DEAF_MS, usePage } from './nav_host';
 
 /**
  * A session history like a browser's: `go` is queued and its popstate arrives later, one traversal at a
@@ -293,6 +293,12 @@ describe('layers', () => {
     return result;
   }
   const scrim = () => document.querySelector('.nav-layer__scrim');
+  /** A tap on the scrim once the layer has been open a while. */
+  const tapOutsideLater = () => {
+    const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + SCRIM_DEAF_MS);
+    fireEvent.click(scrim() as Element);
+    now.mockRestore();
+  };
 
   it('focus goes into the layer and back to the opener when it closes', async () => {
     run(() => nav.replaceAll(Counter));
@@ -309,7 +315,7 @@ describe('layers', () => {
   });
 
   it.each([
-    ['a scrim tap', () => fireEvent.click(scrim() as Element)],
+    ['a scrim tap', tapOutsideLater],
     ['Escape', () => fireEvent.keyDown(document.body, { key: 'Escape' })],
   ])('%s closes a dismissible layer only', (_name, dismiss) => {
     openSheet(false);
@@ -321,6 +327,14 @@ describe('layers', () => {
     run(dismiss);
     expect(screen.queryByRole('button', { name: 'answer' })).toBeNull();
     expect(history.index).toBe(0);
+  });
+
+  it('a scrim tap as the layer opens (the second tap of a double tap on its opener) leaves it open', () => {
+    openSheet(true);
+    run(() => fireEvent.click(scrim() as Element));
+    expect(screen.queryByRole('button', { name: 'answer' })).not.toBeNull();
+    run(tapOutsideLater);
+    expect(screen.queryByRole('button', { name: 'answer' })).toBeNull();
   });
 
   it('a full-screen layer over another closes first, and a late close of it closes nothing', () => {

@@ -266,11 +266,12 @@ export function listingHandlers(area: ListingArea) {
   }
 
   function state(): AreaState {
+    // The network scope reads the users' network, which the directory seeds, also when this area's
+    // state came back from an earlier load (the directory's does not): each seeds once per tab.
+    directoryState();
+    seedBookmarksOnce();
     let s = states.get(db);
     if (!s) {
-      // The network scope reads the users' network, which the directory seeds.
-      directoryState();
-      seedBookmarksOnce();
       s = { items: structuredClone(area.seed.items), offers: structuredClone(area.seed.offers) };
       states.set(db, s);
     }
@@ -430,7 +431,10 @@ export function listingHandlers(area: ListingArea) {
       return ListingServerTexts.badDate('expireDate');
     if ((body.isPublish || body.publishDate !== '') && !dateOf(body.publishDate))
       return ListingServerTexts.badDate('publishDate');
-    const badPart = body.fieldParts.some((p) => typeof p.title !== 'string' || typeof p.value !== 'string');
+    // A value is text; a yes/no field's yes is the flag true.
+    const badPart = body.fieldParts.some(
+      (p) => typeof p.title !== 'string' || (typeof p.value !== 'string' && !(p.type === 4 && p.value === true)),
+    );
     if (badPart) return ListingServerTexts.badFieldPart;
     return area.bodyFault?.(body);
   }

@@ -227,9 +227,11 @@ const LocationSelection = observer(function LocationSelection({
   }
   if (controller.locationsError !== '') {
     return (
-      <p className="ad-flow__error" role="alert" dir="auto">
-        {controller.locationsError}
-      </p>
+      <ErrorRetry
+        className="ad-details__retry"
+        error={controller.locationsError}
+        onRetry={() => void controller.fetchAdverLocationList()}
+      />
     );
   }
   const locations = (controller.locationList.adverLocations ?? []).filter(
@@ -471,7 +473,8 @@ export const AddAdFlowPage = observer(function AddAdFlowPage() {
         (reply) => {
           const id = reply.id;
           if (id === undefined || !Number.isSafeInteger(id) || id <= 0) {
-            AppSnackbar.showError(true, reply.message || FALLBACK_ERROR, AdFlowTexts.errorTitle);
+            // The server's text of a reply without a usable payment id is its success text ("ثبت شد").
+            AppSnackbar.showError(true, FALLBACK_ERROR, AdFlowTexts.errorTitle);
             return;
           }
           openWebView(() => {}, paymentUrl(id));

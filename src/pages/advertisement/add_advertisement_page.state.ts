@@ -62,10 +62,7 @@ export class AdvertismentFormState {
     this.categoryId = v.categoryId;
     for (const part of v.fieldParts ?? []) {
       if (blank(part.title) && blank(part.value)) continue;
-      const row = newFreeRow();
-      row.title.text = part.title ?? '';
-      row.value.text = part.value ?? '';
-      this.fields.push(row);
+      this.fields.push(newFreeRow(part));
     }
     if (this.fields.length === 0) this.addField();
   }

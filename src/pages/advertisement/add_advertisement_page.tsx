@@ -14,6 +14,7 @@ import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker'
 import { ListingDateRowsView } from '../../utils/widgets/listing_date_rows';
 import {
   FormAgreement,
+  FormDataFailure,
   FormDescription,
   FormFilesRow,
   FormPageHeader,
@@ -184,6 +185,7 @@ export const AddAdvertisementPage = observer(function AddAdvertisementPage() {
       {he(55)}
       <FormPageHeader title={AdFormLabels.addTitle} headingId={headingId} />
       {he(26)}
+      <FormDataFailure source={controller} />
       <TabSwitcher tabs={AD_FORM_TABS} contents={[tab(false), tab(true)]} tabWidth={170} tabHeight={42} />
     </main>
   );

@@ -5,6 +5,7 @@ import { find } from '../../core/registry/registry';
 import { StructureController } from '../../controller/structure_controller';
 import { he } from '../../utils/extensions/space_ext';
 import {
+  FormDataFailure,
   FormPageHeader,
   restoreStoredUploads,
   submitListingForm,
@@ -51,6 +52,7 @@ export const EditAdvertisementPage = observer(function EditAdvertisementPage(pro
       {he(55)}
       <FormPageHeader title={AdFormLabels.editTitle} headingId={headingId} />
       {he(30)}
+      <FormDataFailure source={controller} />
       <AdFormRows
         state={state}
         data={controller.addData ?? EMPTY_AD_FORM_DATA}

@@ -122,7 +122,7 @@ const Content = observer(function Content({ id, store }: { id: number; store: Ad
           id={id}
           objectType={ObjectTypeEnum.advertisment}
           layout="advertisement"
-          onPinDone={() => store.fetchDetail()}
+          onPinDone={() => store.pinDone()}
         />
       </div>
       <AppText

@@ -12,6 +12,7 @@ import { FormDateRow } from '../../utils/widgets/form_date_row';
 import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker';
 import {
   FormAgreement,
+  FormDataFailure,
   FormDescription,
   FormFilesRow,
   FormPageHeader,
@@ -230,6 +231,7 @@ export const AddAuctionPage = observer(function AddAuctionPage() {
       {he(55)}
       <FormPageHeader title={t.auctionsTitle} headingId={headingId} />
       {he(26)}
+      <FormDataFailure source={controller} />
       <TabSwitcher tabs={AUCTION_MODES} contents={[tab(false), tab(true)]} tabWidth={170} tabHeight={42} />
     </main>
   );

@@ -42,7 +42,7 @@ const stored = (json: Record<string, unknown> = {}) =>
       id: 201,
       title: 'فروش لیفتراک',
       abstract: 'شرح',
-      value: '2100000000',
+      value: 2100000000,
       currencyId: 9,
       currency: 'درهم',
       countryId: 1,
@@ -166,7 +166,7 @@ describe('the add request', () => {
 });
 
 describe('the edit request', () => {
-  it('of an untouched form sends the auction back: its own ids, its stored date, only filled rows', () => {
+  it('of an untouched form sends the auction back: its own ids, its stored date, its stored rows', () => {
     const state = new AuctionFormState(stored());
     expect(state.extraFields.map((r) => [r.title.text, r.value.text])).toEqual([
       ['سال ساخت', '1398'],
@@ -189,7 +189,10 @@ describe('the edit request', () => {
       isPublish: true,
       publishDate: '1403-02-09',
       photo: 0,
-      fieldParts: [{ title: 'سال ساخت', value: '1398' }],
+      fieldParts: [
+        { title: 'سال ساخت', value: '1398' },
+        { title: 'محل', value: '' },
+      ],
     });
   });
 

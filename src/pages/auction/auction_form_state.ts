@@ -73,12 +73,7 @@ export class AuctionFormState {
     this.descriptionController.text = v.abstract ?? '';
     this.otherCategoryController.text = v.otherCategoryTitle ?? '';
     this.priceController.text = v.value?.toString() ?? '';
-    this.extraFields = (v.fieldParts ?? []).map((part) => {
-      const row = newFreeRow();
-      row.title.text = part.title ?? '';
-      row.value.text = part.value ?? '';
-      return row;
-    });
+    this.extraFields = (v.fieldParts ?? []).map((part) => newFreeRow(part));
     this.isCommunication = v.isCommunication ?? false;
     this.isPublic = v.showType === 1;
     [this.selectedCurrency, this.currencyId] = [v.currency ?? '', v.currencyId];
@@ -156,7 +151,8 @@ export class AuctionFormState {
         isCommunication: this.isCommunication,
         ...dates,
         photo: photo?.id ?? 0,
-        fieldParts: kind.form === 'edit' ? parts.filter((p) => p.title !== '' && p.value !== '') : parts,
+        // An edit sends back every row it keeps: one blank in both texts is left out.
+        fieldParts: kind.form === 'edit' ? parts.filter((p) => p.title !== '' || p.value !== '') : parts,
       },
     };
   }

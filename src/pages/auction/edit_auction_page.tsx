@@ -3,7 +3,12 @@ import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { StructureController } from '../../controller/structure_controller';
 import { he } from '../../utils/extensions/space_ext';
-import { FormPageHeader, restoreStoredUploads, useFormUploads } from '../../utils/widgets/listing_form';
+import {
+  FormDataFailure,
+  FormPageHeader,
+  restoreStoredUploads,
+  useFormUploads,
+} from '../../utils/widgets/listing_form';
 import type { AuctionEditValues } from '../listing/listing_edit_values';
 import { AuctionController } from './controller/auction_controller';
 import { AuctionFormRows, EMPTY_AUCTION_FORM_DATA, submitAuctionForm } from './add_auction_page';
@@ -36,6 +41,7 @@ export const EditAuctionPage = observer(function EditAuctionPage(auctionValues: 
       {he(55)}
       <FormPageHeader title="ویرایش مزایده" headingId={headingId} />
       {he(26)}
+      <FormDataFailure source={controller} />
       <AuctionFormRows state={state} data={data} kind={{ form: 'edit' }} onSubmit={submit} />
     </main>
   );

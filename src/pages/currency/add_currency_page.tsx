@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { he } from '../../utils/extensions/space_ext';
-import { FormPageHeader } from '../../utils/widgets/listing_form';
+import { FormDataFailure, FormPageHeader } from '../../utils/widgets/listing_form';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { ExchangeController } from './controller/exchange_controller';
 import { CURRENCY_TABS, CurrencyFormRows, EMPTY_EXCHANGE_DATA } from './currency_form';
@@ -28,6 +28,7 @@ export const AddCurrencyPage = observer(function AddCurrencyPage() {
       {he(55)}
       <FormPageHeader title={t.submitCurrency} headingId={headingId} />
       {he(26)}
+      <FormDataFailure source={controller} />
       <TabSwitcher tabs={CURRENCY_TABS} contents={[tab(false), tab(true)]} tabWidth={170} tabHeight={42} />
     </main>
   );

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { he } from '../../utils/extensions/space_ext';
-import { FormPageHeader } from '../../utils/widgets/listing_form';
+import { FormDataFailure, FormPageHeader } from '../../utils/widgets/listing_form';
 import type { ExchangeEditValues } from '../listing/listing_edit_values';
 import { ExchangeController } from './controller/exchange_controller';
 import { CurrencyFormRows, EMPTY_EXCHANGE_DATA } from './currency_form';
@@ -25,6 +25,7 @@ export const EditCurrencyPage = observer(function EditCurrencyPage(props: Exchan
       {he(55)}
       <FormPageHeader title={t.submitCurrency} headingId={headingId} />
       {he(30)}
+      <FormDataFailure source={controller} />
       <CurrencyFormRows state={state} data={data} kind={{ form: 'edit', id: props.id ?? 0 }} />
     </main>
   );

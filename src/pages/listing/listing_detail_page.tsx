@@ -433,6 +433,8 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
       {row(
         t.currencyType,
         <CustomExpandableField
+          // It takes its choice once: after the form empties it shows the store's, not its own.
+          key={store.offerFormRound}
           selected={store.selectedCurrency}
           onChanged={(option) => store.setSelectedCurrency(option)}
           options={currencies.map((c) => c.title ?? '')}
@@ -484,6 +486,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
           height={40}
           backgroundColor={cssColor('theme-accent-teal')}
           textColor="var(--listing-on-accent)"
+          isLoading={store.commentBusy}
           onTap={send}
         />
       </div>
@@ -621,7 +624,7 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
           id={id}
           objectType={config.objectType}
           layout={config.layout}
-          onPinDone={() => store.fetchDetail()}
+          onPinDone={() => store.pinDone()}
         />
         <div aria-hidden="true" className="listing-page__gap-16" />
         {lowerShown && (

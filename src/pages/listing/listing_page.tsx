@@ -89,11 +89,15 @@ export interface ListingCardView {
 export interface ListingPageController<F, Item, Q = ListingListQuery> {
   readonly filterData: F;
   readonly filterLoading: boolean;
+  /** The filter data's failure; "" when none. */
+  readonly filterError?: string;
   readonly refreshCounter: number;
   fetchFilters(): Promise<void>;
   fetchList(query: Q): Promise<Result<readonly Item[]>>;
   remove(reason: string, id: number): Promise<boolean>;
   isRemoved(item: Item): boolean;
+  /** The rows deleted since the list loaded (`isRemoved`): the list closes up when it grows. */
+  readonly removedIds?: { readonly size: number };
   refresh(): void;
 }
 
@@ -277,8 +281,8 @@ export function confirmDelete(remove: (reason: string) => Promise<boolean>): voi
     cancelText: ListingPageTexts.deleteCancel,
     cancelColor: cssColor('secondary-hint'),
     reasonController,
-    // After the dialog has closed.
-    onConfirm: () => setTimeout(() => void remove(reasonController.text), 0),
+    // Open and busy while the request runs; a refusal or failure keeps it with the reason typed.
+    confirmAndWait: () => remove(reasonController.text),
   });
 }
 
@@ -419,6 +423,12 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
     [],
   );
   const reload = useCallback(() => controller.refresh(), [controller]);
+  // A new function per deletion, so the list leaves the row out and closes up.
+  const removedCount = controller.removedIds?.size ?? 0;
+  const hidden = useMemo(
+    () => (removedCount === 0 ? undefined : (item: Item) => controller.isRemoved(item)),
+    [controller, removedCount],
+  );
   const onMyTab = filters.selectedTab === 0;
   const itemBuilder = useCallback(
     (item: Item, index: number) => (
@@ -445,11 +455,20 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
     const labels = listingFilterLabels(find(LocaleController).resolved === 'fa');
     const rows = config.sheetRows;
     // Tenders: the options as the filter data holds them now; a later arrival shows at the next opening.
-    // A waiting sheet reads them while it is open and shows a loader until they arrive.
+    // A waiting sheet reads them while it is open and shows a loader until they arrive. Data that
+    // failed, or has not come yet, is never shown as empty options: the sheet follows it, its failure
+    // with Retry.
     const optionsNow = () => filterOptions(controller.filterData);
-    const items = config.sheetWaitsForOptions
-      ? () => (controller.filterLoading ? undefined : listingFilterItems(labels, optionsNow(), rows))
-      : listingFilterItems(labels, optionsNow(), rows);
+    const live = () => {
+      const error = controller.filterError ?? '';
+      if (error !== '' && !controller.filterLoading) {
+        return { error, retry: () => void controller.fetchFilters() };
+      }
+      return controller.filterLoading ? undefined : listingFilterItems(labels, optionsNow(), rows);
+    };
+    const settled = !controller.filterLoading && (controller.filterError ?? '') === '';
+    const items =
+      config.sheetWaitsForOptions || !settled ? live : listingFilterItems(labels, optionsNow(), rows);
     void showFilterBottomSheet(items)
       .then((values) => {
         if (values) changeFilters((current) => filtersFromSheet(current, values, labels, optionsNow(), rows));
@@ -525,6 +544,7 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
           loadingView={lottieLoadingSmall()}
           emptyView={lottieEmptyList()}
           label={config.title(t)}
+          hidden={hidden}
         />
       </div>
     </main>

@@ -163,7 +163,7 @@ describe('edit values', () => {
       id: 4,
       auctionCategoryId: 2,
       file: ['a.pdf'],
-      value: '2500',
+      value: 2500,
       isPublish: true,
     });
     const given = Object.entries(auctionEditValues(auction)).filter(([, v]) => v !== undefined);

@@ -141,6 +141,10 @@ export class TenderFormState {
     for (const part of v.fieldParts ?? []) {
       if (part.title !== undefined) this.storedParts.set(part.title, part.value ?? '');
     }
+    // A type without field definitions keeps its rows as free rows, sent back as they are stored.
+    this.extraFields = (v.fieldParts ?? [])
+      .filter((part) => (part.title ?? '') !== '' || (part.value ?? '') !== '')
+      .map((part) => newFreeRow(part));
   }
 
   /** The definitions of the chosen type; none when no type, an unknown one, or one without a list. */
@@ -201,7 +205,8 @@ export class TenderFormState {
 
   /**
    * The request of the form, or the text that stops it. The add form requires a price; the edit
-   * form sends an empty one as 0. The free rows are the add form's only.
+   * form sends an empty one as 0. A type without field definitions sends the free rows (an edit its
+   * stored ones, blank rows left out).
    */
   request(
     data: FilterModelAddTender,
@@ -216,9 +221,9 @@ export class TenderFormState {
     if (price === null) return { error: TenderFormTexts.badPrice };
     const fields = this.selectedFields(data);
     const fieldParts =
-      fields.length > 0 || form === 'edit'
+      fields.length > 0
         ? definedFieldParts(fields, this.fieldValues)
-        : freeFieldParts(this.extraFields);
+        : freeFieldParts(this.extraFields, { dropBlank: form === 'edit' });
     return {
       values: {
         id,

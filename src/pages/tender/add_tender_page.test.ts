@@ -208,9 +208,29 @@ describe('the edit request', () => {
       expireDate: '1405-12-15',
       isPublish: true,
       publishDate: '1404-02-05',
-      fieldParts: stored.fieldParts,
+      // The yes/no field's stored "true" goes back as the flag.
+      fieldParts: stored.fieldParts?.map((p) => (p.type === 4 ? { ...p, value: true } : p)),
       photo: 1020,
     });
+  });
+
+  it.each([
+    ['a type without definitions', 3],
+    ['a type the form data does not know', 9],
+  ])('unchanged, of %s, sends its stored rows back, blank ones left out', (_, tenderType) => {
+    const parts = [
+      { title: 'ظرفیت', value: '20 تن', type: 5, isBase: true },
+      { title: 'تاریخ', value: '1405/1/2', type: 3, isBase: false },
+      { title: '', value: '', type: 5, isBase: true },
+    ];
+    const state = editForm({ ...stored, tenderType, fieldParts: parts });
+    expect(valuesOf(state.request(data, storedUploads([]), 'edit', 102)).fieldParts).toEqual(parts.slice(0, 2));
+
+    state.extraFields[0]!.value.text = ' 25 تن ';
+    state.removeField(1);
+    expect(valuesOf(state.request(data, storedUploads([]), 'edit', 102)).fieldParts).toEqual([
+      { title: 'ظرفیت', value: '25 تن', type: 5, isBase: true },
+    ]);
   });
 
   it('leaves out a removed attachment', () => {

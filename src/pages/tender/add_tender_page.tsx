@@ -13,6 +13,7 @@ import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker'
 import { RadioPair } from '../../utils/widgets/radio_pair';
 import {
   FormAgreement,
+  FormDataFailure,
   FormDescription,
   FormFilesRow,
   FormPageHeader,
@@ -78,7 +79,9 @@ export const TenderFormRows = observer(function TenderFormRows({
   const mode = kind.form === 'add' ? kind.mode : 1;
   const choose = (row: OptionRow) => (text: string) => state.choose(row, text, options[row]);
   const [publishLabel, expireLabel] = dateLabels(kind.form);
-  const showExtra = isEdit ? fields.length > 0 : mode === 1 && state.tenderType !== undefined;
+  const showExtra = isEdit
+    ? fields.length > 0 || state.extraFields.length > 0
+    : mode === 1 && state.tenderType !== undefined;
   const stage = useFormStages(4);
 
   return (
@@ -230,6 +233,7 @@ export const AddTenderPage = observer(function AddTenderPage() {
       {he(55)}
       <FormPageHeader title={t.sectionTenders} headingId={headingId} />
       {he(26)}
+      <FormDataFailure source={controller} />
       <TabSwitcher tabs={TENDER_MODES} contents={[tab(1), tab(2), tab(3)]} tabWidth={120} />
     </main>
   );

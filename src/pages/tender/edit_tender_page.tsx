@@ -5,7 +5,12 @@ import { find } from '../../core/registry/registry';
 import { LocaleController } from '../../controller/language_controller';
 import { StructureController } from '../../controller/structure_controller';
 import { he } from '../../utils/extensions/space_ext';
-import { FormPageHeader, restoreStoredUploads, useFormUploads } from '../../utils/widgets/listing_form';
+import {
+  FormDataFailure,
+  FormPageHeader,
+  restoreStoredUploads,
+  useFormUploads,
+} from '../../utils/widgets/listing_form';
 import { TenderController } from './controller/tender_controller';
 import { FilterModelAddTender } from './model/add_folter_model';
 import { dateLabels, TenderFormRows, submitTenderForm } from './add_tender_page';
@@ -52,6 +57,7 @@ export const EditTednderPage = observer(function EditTednderPage(props: EditTend
       {he(55)}
       <FormPageHeader title="ویرایش مناقصه" headingId={headingId} backFirst />
       {he(30)}
+      <FormDataFailure source={controller} />
       <TenderFormRows state={state} data={data} kind={{ form: 'edit' }} onSubmit={submit} />
     </main>
   );

@@ -63,6 +63,40 @@ describe('CustomDialogDelete', () => {
     expect(isOpen()).toBe(false);
   });
 
+  it('waiting: stays open and busy while the request runs; a failure keeps it and the reason, a success closes it', async () => {
+    const reason = { text: '' };
+    const answers: ((done: boolean) => void)[] = [];
+    const confirmAndWait = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    act(() =>
+      CustomDialogDelete.show({
+        cancelColor: '#b8b8b8',
+        cancelText: 'انصراف',
+        confirmColor: '#ff3b30',
+        confirmText: 'حذف',
+        message: 'پیام',
+        confirmAndWait,
+        reasonController: reason,
+        title: 'حذف درخواست',
+      }),
+    );
+    fireEvent.change(screen.getByRole('textbox'), { target: { value: 'تکراری' } });
+    const confirm = screen.getByRole('button', { name: 'حذف' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    expect(confirmAndWait).toHaveBeenCalledTimes(1);
+    expect(confirm.getAttribute('aria-busy')).toBe('true');
+
+    await act(async () => answers[0]?.(false));
+    expect(isOpen()).toBe(true);
+    expect(confirm.getAttribute('aria-busy')).toBe('false');
+    expect((screen.getByRole('textbox') as HTMLTextAreaElement).value).toBe('تکراری');
+    expect(reason.text).toBe('تکراری');
+
+    fireEvent.click(confirm);
+    await act(async () => answers[1]?.(true));
+    expect(isOpen()).toBe(false);
+  });
+
   it.each([
     ['fa', 'توضیحات'],
     ['en', 'Description'],

@@ -4,6 +4,7 @@ import { nav } from '../../core/nav/navigator';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
+import { Spinner } from './submit_button';
 import './custom_dialog_delete.css';
 
 /**
@@ -21,7 +22,13 @@ export interface DeleteDialogOptions {
   confirmColor: string;
   confirmText: string;
   message: string;
-  onConfirm: () => void;
+  /** Run once the dialog has closed. */
+  onConfirm?: () => void;
+  /**
+   * In place of `onConfirm`: the dialog stays open, its confirm button busy, while the request runs,
+   * and closes only after a success (true); a failure leaves it open with the reason as typed.
+   */
+  confirmAndWait?: () => Promise<boolean>;
   reasonController: TextController;
   title: string;
 }
@@ -50,11 +57,27 @@ const DeleteDialog = observer(function DeleteDialog({
   options: DeleteDialogOptions;
   close: () => void;
 }) {
-  const { cancelColor, cancelText, confirmColor, confirmText, message, onConfirm, reasonController, title } =
-    options;
+  const { cancelColor, cancelText, confirmColor, confirmText, message, onConfirm, confirmAndWait } = options;
+  const { reasonController, title } = options;
   const titleId = useId();
   const messageId = useId();
   const [empty, setEmpty] = useState(reasonController.text === '');
+  const [busy, setBusy] = useState(false);
+  const confirm = () => {
+    if (!confirmAndWait) {
+      close();
+      onConfirm?.();
+      return;
+    }
+    if (busy) return;
+    setBusy(true);
+    void confirmAndWait()
+      .catch(() => false)
+      .then((done) => {
+        setBusy(false);
+        if (done) close();
+      });
+  };
   return (
     <>
       <div className="delete-dialog" role="group" aria-labelledby={titleId} aria-describedby={messageId}>
@@ -105,13 +128,16 @@ const DeleteDialog = observer(function DeleteDialog({
           <button
             type="button"
             className="delete-dialog__button"
-            style={{ background: confirmColor }}
-            onClick={() => {
-              close();
-              onConfirm();
-            }}
+            style={{ background: confirmColor, opacity: busy ? 0.6 : undefined }}
+            aria-busy={busy}
+            aria-label={busy ? confirmText : undefined}
+            onClick={confirm}
           >
-            <AppText text={confirmText} fontSize={14} fontWeight={700} color="#fff" maxLines={1} />
+            {busy ? (
+              <Spinner />
+            ) : (
+              <AppText text={confirmText} fontSize={14} fontWeight={700} color="#fff" maxLines={1} />
+            )}
           </button>
         </div>
       </div>

@@ -88,6 +88,30 @@ describe('MobileInputField as an amount field', () => {
     expect(wordsLine()).toBe('یک میلیون و یک تومان');
   });
 
+  it('names the unit it has now, and shows its words at once when drawn again over a changed amount', async () => {
+    const user = userEvent.setup();
+    const controller = new TextEditingController();
+    const field = (unit: string) => (
+      <MobileInputField
+        controller={controller}
+        hintText="مبلغ"
+        width={270}
+        keyboardType="number"
+        showAmountInWords
+        unit={unit}
+      />
+    );
+    const view = render(field('تومان'));
+    await user.type(screen.getByRole('textbox', { name: 'مبلغ' }), '12');
+    expect(wordsLine()).toBe('دوازده تومان');
+    view.rerender(field('دلار'));
+    expect(wordsLine()).toBe('دوازده دلار');
+    view.unmount();
+    // A tab shown again draws the field anew over the same text.
+    render(field('دلار'));
+    expect(wordsLine()).toBe('دوازده دلار');
+  });
+
   it('shows text the caller writes into the controller, without calling onChanged', () => {
     const { controller, input, onChanged } = amountField();
     act(() => {

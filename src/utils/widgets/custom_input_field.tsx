@@ -126,6 +126,9 @@ function scrollToFarEnd(el: FieldElement): void {
 
 const length = (v: number | string, scale: (n: number) => string) => (typeof v === 'number' ? scale(v) : v);
 
+/** Amount fields whose text has changed since their form opened. */
+const changedAmounts = new WeakSet<TextEditingController>();
+
 /** The filled text field of the forms, with an optional password eye, suffix and amount-in-words line. */
 export const MobileInputField = observer(function MobileInputField({
   controller,
@@ -153,8 +156,13 @@ export const MobileInputField = observer(function MobileInputField({
   name,
 }: MobileInputFieldProps) {
   const [obscured, setObscured] = useState(() => obscureText ?? keyboardType === 'visiblePassword');
-  // Filled from the first change on, not from the text the field opens with.
-  const [words, setWords] = useState('');
+  // Filled from the first change on, not from the text the field opens with; a field drawn again over
+  // a changed text (a tab shown again) shows them at once. Spelt at each render, so they name the
+  // unit the field has now (a currency picked after the price).
+  const [wordsOf, setWordsOf] = useState<string | undefined>(() =>
+    changedAmounts.has(controller) ? controller.text : undefined,
+  );
+  const words = showAmountInWords && wordsOf !== undefined ? amountInWords(wordsOf, unit) : '';
   const fieldRef = useRef<FieldElement | null>(null);
   const composing = useRef(false);
   const wordsId = useId();
@@ -164,7 +172,9 @@ export const MobileInputField = observer(function MobileInputField({
   const onValueChange = useEffectEvent(() => {
     const el = fieldRef.current;
     if (singleLine && el) requestAnimationFrame(() => scrollToFarEnd(el));
-    if (showAmountInWords) setWords(amountInWords(controller.text, unit));
+    if (!showAmountInWords) return;
+    changedAmounts.add(controller);
+    setWordsOf(controller.text);
   });
   useEffect(
     () =>

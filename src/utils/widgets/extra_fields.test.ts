@@ -2,16 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { fieldItemText, optionItemLookup } from '../extensions/form_options';
 import { convertToJalali, jalaliDate, jalaliRequestDate, gregorianDate } from '../extensions/jalali';
 import { definedFieldParts, FieldValues } from './extra_fields';
+import { formDateText } from './form_date_row';
 
 describe('FieldValues', () => {
-  it.each<[string, number, boolean | string | undefined, string]>([
+  it.each<[string, number, boolean | string | undefined, string | true]>([
     ['an unanswered yes/no', 4, undefined, ''],
     ['"no"', 4, false, ''],
-    ['"yes"', 4, true, 'true'],
+    ['"yes", as the flag', 4, true, true],
     ['a choice', 7, 'پالت', 'پالت'],
     ['an unchosen choice', 8, undefined, ''],
     ['a kind no row exists for', 9, 'x', ''],
-  ])('sends %s as its text', (_, type, value, sent) => {
+  ])('sends %s', (_, type, value, sent) => {
     const values = new FieldValues();
     const field = { title: 'f', type };
     if (value !== undefined) values.set(field, value);
@@ -39,10 +40,21 @@ describe('FieldValues', () => {
     values.restore(fields[3]!, 'متن');
     expect(definedFieldParts(fields, values).map((p) => p.value)).toEqual([
       '1405/01/09',
-      'true',
+      true,
       'زمینی',
       'متن',
     ]);
+  });
+});
+
+describe('formDateText', () => {
+  it.each([
+    ['a stored Jalali date in English', jalaliDate(1405, 1, 9), 'en', '2026-03-29'],
+    ['a Jalali date in Persian', jalaliDate(1405, 1, 9), 'fa', '1405-01-09'],
+    ['a Gregorian date in Persian', gregorianDate(2026, 3, 29), 'fa', '1405-01-09'],
+    ['no date in English', undefined, 'en', 'Date'],
+  ])('shows %s in the language’s calendar', (_, date, code, text) => {
+    expect(formDateText(date, code)).toBe(text);
   });
 });
 

@@ -69,8 +69,8 @@ export class FieldValues {
     else if (CHOICE_KINDS.has(kind) && text !== '') this.set(field, text);
   }
 
-  /** The text the request carries for a field. */
-  sentValue(field: FieldDefinition): string {
+  /** What the request carries for a field: its text, or the flag true for a yes/no field's yes. */
+  sentValue(field: FieldDefinition): string | true {
     const kind = field.type ?? 0;
     const slot = this.get(field);
     if (TEXT_KINDS.has(kind)) return slot instanceof TextEditingController ? slot.text : '';
@@ -78,7 +78,7 @@ export class FieldValues {
       return typeof slot === 'object' && !(slot instanceof TextEditingController)
         ? jalaliRequestDate(slot, '/')
         : '';
-    if (kind === 4) return slot === true ? 'true' : '';
+    if (kind === 4) return slot === true ? true : '';
     if (CHOICE_KINDS.has(kind)) return typeof slot === 'string' ? slot : '';
     return '';
   }
@@ -98,12 +98,21 @@ export function definedFieldParts(fields: readonly FieldDefinition[], values: Fi
 export interface FreeFieldRow {
   readonly title: TextEditingController;
   readonly value: TextEditingController;
+  /** A stored row's own kind and base flag, sent back as they came. */
+  readonly stored?: { readonly type?: number; readonly isBase?: boolean };
 }
 
-export const newFreeRow = (): FreeFieldRow => ({
-  title: new TextEditingController(),
-  value: new TextEditingController(),
-});
+/** An empty row, or one filled from a stored part (an edit form). */
+export function newFreeRow(part?: { title?: string; value?: string; type?: number; isBase?: boolean }): FreeFieldRow {
+  const row: FreeFieldRow = {
+    title: new TextEditingController(),
+    value: new TextEditingController(),
+    stored: part && { type: part.type, isBase: part.isBase },
+  };
+  row.title.text = part?.title ?? '';
+  row.value.text = part?.value ?? '';
+  return row;
+}
 
 /** The free rows' texts, trimmed, in order, empty rows included. */
 export function trimmedFreeRows(rows: readonly FreeFieldRow[]): { title: string; value: string }[] {
@@ -115,7 +124,11 @@ export function trimmedFreeRows(rows: readonly FreeFieldRow[]): { title: string;
  * left out (an edit form sends back what the item keeps).
  */
 export function freeFieldParts(rows: readonly FreeFieldRow[], { dropBlank = false } = {}) {
-  const parts = trimmedFreeRows(rows).map((part) => ({ ...part, type: 5, isBase: true }));
+  const parts = trimmedFreeRows(rows).map((part, i) => ({
+    ...part,
+    type: rows[i]?.stored?.type ?? 5,
+    isBase: rows[i]?.stored?.isBase ?? true,
+  }));
   return dropBlank ? parts.filter((p) => p.title !== '' || p.value !== '') : parts;
 }
 

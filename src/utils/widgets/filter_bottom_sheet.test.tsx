@@ -18,6 +18,7 @@ import {
   filterTypeName,
   showFilterBottomSheet,
   type FilterItem,
+  type LiveFilterItems,
   type FilterValues,
 } from './filter_bottom_sheet';
 
@@ -56,7 +57,7 @@ afterEach(() => {
 
 /** Opens the sheet through the helper; the promise settles when it closes. */
 function open(
-  items: readonly FilterItem[] | (() => readonly FilterItem[] | undefined) = ITEMS,
+  items: readonly FilterItem[] | LiveFilterItems = ITEMS,
 ): Promise<FilterValues | undefined> {
   let result!: Promise<FilterValues | undefined>;
   act(() => {
@@ -182,6 +183,23 @@ describe('showFilterBottomSheet', () => {
     await userEvent.click(apply());
     const values = await result;
     expect(values && filterText(values, CATEGORY)).toBe('Steel');
+  });
+
+  it('over rows that failed: the error with Retry, never empty options; the rows once a retry brings them', async () => {
+    const state = observable.box<ReturnType<LiveFilterItems>>(undefined);
+    const retry = vi.fn(() =>
+      runInAction(() =>
+        state.set([{ type: FilterType.dropdown, label: CATEGORY, options: ['Steel'], value: 'Steel' }]),
+      ),
+    );
+    act(() => runInAction(() => state.set({ error: 'timeout of 30000ms exceeded', retry })));
+    void open(() => state.get());
+    expect(within(sheet()).getByRole('alert').textContent).toContain('timeout of 30000ms exceeded');
+    expect(within(sheet()).queryByRole('button', { name: /ثبت فیلترها/ })).toBeNull();
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Retry' }));
+    expect(retry).toHaveBeenCalledOnce();
+    expect(within(sheet()).queryByRole('alert')).toBeNull();
+    expect(apply()).toBeTruthy();
   });
 
   it('picks a Jalali range in Persian, keeps a date when a later picker is cancelled, and closes on apply', async () => {

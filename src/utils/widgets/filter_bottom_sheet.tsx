@@ -12,6 +12,7 @@ import { CustomExpandableField } from './custom_expandable_field';
 import { preloadDatePicker, showDatePicker } from './date_picker';
 import { DraggableSheet, type SheetSizes } from './draggable_sheet';
 import { lottieLoadingSmall } from './lotties';
+import { ErrorRetry } from './error_retry';
 import { SubmitButton } from './submit_button';
 import './filter_bottom_sheet.css';
 
@@ -293,32 +294,46 @@ export const FilterBottomSheet = observer(function FilterBottomSheet({
 
 let openSheet: { layer: unknown; result: Promise<FilterValues | undefined> } | null = null;
 
-/** Rows read while the sheet is open; undefined while they are still loading. */
-export type LiveFilterItems = () => readonly FilterItem[] | undefined;
+/** The sheet's options could not be loaded: the error, and what asks for them again. */
+export interface FilterRowsFailure {
+  error: string;
+  retry: () => void;
+}
 
-/** The sheet over rows that may still be loading: a loader until they arrive. */
+/** Rows read while the sheet is open; undefined while they are still loading, or their failure. */
+export type LiveFilterItems = () => readonly FilterItem[] | undefined | FilterRowsFailure;
+
+/** The sheet over rows that may still be loading: a loader until they arrive, a failure with Retry. */
 const WaitingFilterSheet = observer(function WaitingFilterSheet({
   items,
   ...props
 }: Omit<FilterBottomSheetProps, 'items'> & { items: LiveFilterItems }) {
   const rows = items();
-  if (rows === undefined) {
+  if (rows === undefined || !Array.isArray(rows)) {
+    const failure = rows as FilterRowsFailure | undefined;
     return (
       <DraggableSheet block="filter-sheet" sizes={SIZES} handle={HANDLE} onDismiss={props.onDismiss}>
-        <div className="filter-sheet__waiting" aria-busy="true">
-          {lottieLoadingSmall()}
-        </div>
+        {failure ? (
+          <div className="filter-sheet__waiting">
+            <ErrorRetry error={failure.error} onRetry={failure.retry} />
+          </div>
+        ) : (
+          <div className="filter-sheet__waiting" aria-busy="true">
+            {lottieLoadingSmall()}
+          </div>
+        )}
       </DraggableSheet>
     );
   }
-  return <FilterBottomSheet items={rows} {...props} />;
+  return <FilterBottomSheet items={rows as readonly FilterItem[]} {...props} />;
 });
 
 /**
  * Opens the filter sheet with fresh values built from `items`; resolves with the applied values when
  * the user presses the apply button (the sheet closes then), or undefined when the sheet is dismissed.
  * While one is open, a second call gets the same answer instead of a second sheet. Given a function,
- * the sheet follows it: a loader while it gives undefined, the rows once they are there.
+ * the sheet follows it: a loader while it gives undefined, a failure with Retry, the rows once they
+ * are there.
  */
 export function showFilterBottomSheet(
   items: readonly FilterItem[] | LiveFilterItems,

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
 import { h, w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
-import { formatDate, toJalali, type CalendarDate } from '../extensions/jalali';
+import { formatDate, toGregorian, toJalali, type CalendarDate } from '../extensions/jalali';
 import { AppText } from './app_text';
 import { showDatePicker } from './date_picker';
 import { TealCheckBox } from './teal_check_box';
@@ -20,9 +20,16 @@ export function pickFormDate(initial?: CalendarDate, persianOnly = false): Promi
     : showDatePicker({ calendar: 'gregorian' });
 }
 
-/** The box's text: the pick in the language's calendar, "تاریخ"/"Date" while none. */
+/**
+ * The box's text: the date in the language's calendar (a stored Jalali date shows in English too),
+ * "تاریخ"/"Date" while none.
+ */
 export const formDateText = (date: CalendarDate | undefined, languageCode: string) =>
-  formatDate(date, languageCode, languageCode === 'fa' ? 'تاریخ' : 'Date');
+  formatDate(
+    date && (languageCode === 'fa' ? toJalali(date) : toGregorian(date)),
+    languageCode,
+    languageCode === 'fa' ? 'تاریخ' : 'Date',
+  );
 
 export interface FormDateRowProps {
   label: string;

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nav } from '../../core/nav/navigator';
+import { AppSnackbar } from './app_snackbar';
 import { submitListingForm, type FormSending } from './listing_form';
 
 // Sending a listing form: one request at a time, and the page closed only after a success.
@@ -28,6 +29,17 @@ describe('submitListingForm', () => {
   afterEach(() => {
     vi.useRealTimers();
     pop.mockRestore();
+  });
+
+  it('reports a failed check as an error and sends nothing', async () => {
+    const error = vi.spyOn(AppSnackbar, 'showError').mockImplementation(() => {});
+    const success = vi.spyOn(AppSnackbar, 'showSuccess').mockImplementation(() => {});
+    const send = vi.fn(() => Promise.resolve(true));
+    expect(await submitListingForm(new Sending(), () => ({ error: 'مقدار عکس اجباری است' }), send)).toBe(false);
+    expect(error).toHaveBeenCalledWith(true, 'مقدار عکس اجباری است', 'خطا');
+    expect([success, send, pop].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    error.mockRestore();
+    success.mockRestore();
   });
 
   it('sends nothing on a second tap while the first request is on its way', async () => {

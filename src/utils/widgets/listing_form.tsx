@@ -1,5 +1,6 @@
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { nav } from '../../core/nav/navigator';
 import { find, put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
@@ -17,6 +18,7 @@ import { FilePickerWidget } from './file_picker_widget';
 import { ThousandsSeparatorInputFormatter } from './price_format';
 import { SubmitButton } from './submit_button';
 import { AgreementExpandable } from './terms_box';
+import { ErrorRetry } from './error_retry';
 import './listing_form.css';
 
 // What the add and edit forms of the listing sections share: the header, a labelled row, the page's
@@ -334,7 +336,7 @@ export async function submitListingForm<T>(
   if (state.sending) return false;
   const built = build();
   if ('error' in built) {
-    AppSnackbar.showSuccess(true, built.error, 'خطا');
+    AppSnackbar.showError(true, built.error, 'خطا');
     return false;
   }
   state.setSending(true);
@@ -348,3 +350,25 @@ export async function submitListingForm<T>(
   if (ok && !signal?.aborted) nav.pop();
   return ok;
 }
+
+/** Where a form's data comes from: the section's controller. */
+export interface FormDataSource {
+  readonly addDataLoading: boolean;
+  readonly addDataError: string;
+  fetchAddData(): Promise<void>;
+}
+
+/**
+ * The form data's failure over the form, with Retry: its option lists are empty until the data comes.
+ * The rows stay drawn under it, so nothing typed or uploaded is lost.
+ */
+export const FormDataFailure = observer(function FormDataFailure({ source }: { source: FormDataSource }) {
+  if (source.addDataError === '' || source.addDataLoading) return null;
+  return (
+    <ErrorRetry
+      className="listing-form__data-failure"
+      error={source.addDataError}
+      onRetry={() => void source.fetchAddData()}
+    />
+  );
+});

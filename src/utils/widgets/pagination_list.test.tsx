@@ -349,6 +349,26 @@ describe('PaginationList key and refresh', () => {
     expect(fetch).toHaveBeenLastCalledWith(1, 10);
   });
 
+  it('keeps nothing of a session that ended while its list was on screen, nor of a prefetch', async () => {
+    const fetch = sourceFetch(50);
+    const view = show({ listKey: 'tab', fetchData: fetch });
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    // The session's end clears the store before the pages are replaced: the list lets go afterwards.
+    paginationStore.clear();
+    view.unmount();
+    expect(paginationStore.peek('tab', 10)).toBeUndefined();
+
+    const { fetch: late, last } = controlledFetch();
+    const ahead = prefetchList<Item>('ahead', late);
+    paginationStore.clear();
+    await act(async () => last().reply(pageOf(10, 1)));
+    expect(ahead.items).toEqual([]);
+
+    show({ listKey: 'tab', fetchData: fetch });
+    await waitFor(() => expect(fetch).toHaveBeenCalledTimes(2));
+    expect(fetch).toHaveBeenLastCalledWith(1, 10);
+  });
+
   it('keeps the pages of a list whose first render was thrown away before it was shown', async () => {
     const fetch = sourceFetch(50);
     const view = show({ listKey: 'tab', fetchData: fetch });

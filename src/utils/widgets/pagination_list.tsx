@@ -67,9 +67,12 @@ export class PaginationListState<T> {
   /** Replaced by a new key: replies that arrive later are dropped. */
   disposed = false;
   readonly pageSize: number;
+  /** The session this state was made in (`paginationStore.generation`): it is that user's data. */
+  readonly generation: number;
 
   constructor(pageSize = PAGE_SIZE) {
     this.pageSize = pageSize;
+    this.generation = paginationStore.generation;
     makeObservable(this, {
       items: observableRef,
       isLoading: observable,
@@ -85,13 +88,18 @@ export class PaginationListState<T> {
     return this.isLoading || this.isLoadingMore;
   }
 
+  /** Dropped, or made in an ended session: nothing more is loaded into it. */
+  private get isOver(): boolean {
+    return this.disposed || this.generation !== paginationStore.generation;
+  }
+
   /**
    * The one load operation. A refresh starts over at page 1 with the items cleared; otherwise the next
    * page is requested while one may exist. Nothing happens while a load runs: the flags are set before
    * the first await, so a second call in the same frame finds them.
    */
   async load(fetchData: FetchPage<T>, { isRefresh = false }: { isRefresh?: boolean } = {}): Promise<void> {
-    if (this.disposed || this.isBusy) return;
+    if (this.isOver || this.isBusy) return;
     if (!isRefresh && !this.hasMore) return;
     const page = isRefresh ? 1 : this.page;
     runInAction(() => {
@@ -112,7 +120,7 @@ export class PaginationListState<T> {
     } catch (error) {
       outcome = { error: failureText(error) };
     }
-    if (this.disposed) return;
+    if (this.isOver) return;
     runInAction(() => {
       if ('error' in outcome) {
         // Items, page counter and hasMore stay: a retry asks for the same page again.
@@ -149,6 +157,11 @@ const KEEP_MS = 10 * 60_000;
  */
 class PaginationStore {
   private kept = new Map<string, KeptState>();
+  /**
+   * Raised by `clear()`. A list still on screen when the session ends lets go of its state only after
+   * the clear (its page is replaced later): a state of an earlier generation is never kept or handed out.
+   */
+  generation = 0;
 
   /**
    * The state kept under the key, left in the store; undefined when none is kept (or its page size
@@ -158,7 +171,9 @@ class PaginationStore {
   peek<T>(key: string, pageSize: number, now = Date.now()): PaginationListState<T> | undefined {
     this.prune(now);
     const entry = this.kept.get(key);
-    if (!entry || entry.state.pageSize !== pageSize) return undefined;
+    if (!entry || entry.state.pageSize !== pageSize || entry.state.generation !== this.generation) {
+      return undefined;
+    }
     return entry.state as PaginationListState<T>;
   }
 
@@ -170,6 +185,7 @@ class PaginationStore {
 
   /** Keeps a list's state when the list goes away (a load still running completes into it). */
   keep(key: string, state: PaginationListState<unknown>, now = Date.now()): void {
+    if (state.generation !== this.generation) state.disposed = true;
     if (state.disposed) return;
     const previous = this.kept.get(key);
     if (previous && previous.state !== state) previous.state.disposed = true;
@@ -178,8 +194,12 @@ class PaginationStore {
     this.prune(now);
   }
 
-  /** Forgets every kept state (log-out: the next user must not see them). */
+  /**
+   * Forgets every kept state and every state made before (the session's end: the next user must not
+   * see them, nor a late reply of the last user's land in them).
+   */
   clear(): void {
+    this.generation += 1;
     for (const entry of this.kept.values()) entry.state.disposed = true;
     this.kept.clear();
   }
@@ -305,6 +325,11 @@ export interface PaginationListProps<T> {
   /** Accessible name of the list. */
   label?: string;
   className?: string;
+  /**
+   * Rows left out of the loaded pages (deleted meanwhile): the rest close up. Pass a new function when
+   * the answer changes, so the list draws again.
+   */
+  hidden?: (item: T) => boolean;
 }
 
 interface RowProps<T> {
@@ -609,6 +634,7 @@ function PaginationListView<T>({
   estimateRowHeight = 120,
   label,
   className,
+  hidden,
 }: PaginationListProps<T>) {
   const state = useListState<T>(listKey, pageSize);
   useRedrawOnChange(state);
@@ -652,7 +678,8 @@ function PaginationListView<T>({
     };
   }, [scrollElement, state, fetchLatest]);
 
-  const items = state.items;
+  const loaded = state.items;
+  const items = useMemo(() => (hidden ? loaded.filter((item) => !hidden(item)) : loaded), [loaded, hidden]);
   const showsItems = items.length > 0;
   usePullToRefresh(scrollElement, indicatorRef, showsItems, () => {
     void state.load(fetchLatest, { isRefresh: true });

@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { createSession } from '../../mocks/db';
 import { route } from '../../mocks/http';
 import { nav } from '../../core/nav/navigator';
-import { NavHost } from '../../core/nav/nav_host';
+import { NavHost, SCRIM_DEAF_MS } from '../../core/nav/nav_host';
 import { put } from '../../core/registry/registry';
 import { paymentUrl } from '../../core/platform/web_view';
 import { LocaleController } from '../../controller/language_controller';
@@ -127,7 +127,14 @@ describe('the pin-and-pay sheet', () => {
 
   it.each<[string, (ui: ReturnType<typeof openSheet>) => void]>([
     ['the close icon', ({ close }) => fireEvent.click(close)],
-    ['a tap outside', () => fireEvent.click(document.querySelector('.nav-layer__scrim')!)],
+    [
+      'a tap outside',
+      () => {
+        const now = vi.spyOn(performance, 'now').mockReturnValue(performance.now() + SCRIM_DEAF_MS);
+        fireEvent.click(document.querySelector('.nav-layer__scrim')!);
+        now.mockRestore();
+      },
+    ],
     ['Escape', () => fireEvent.keyDown(document, { key: 'Escape' })],
   ])('closed by %s: nothing is sent and onDone does not run', async (_, closeIt) => {
     const onDone = vi.fn();
@@ -153,7 +160,7 @@ describe('the pin-and-pay sheet', () => {
       Number.isSafeInteger(id) ? PIN_REQUEST_FALLBACK : expect.stringMatching(/^Unexpected error: /),
     ]),
   ])(
-    '%s: the error shows, no success, and no payment page, not even the last good pin',
+    '%s: the error shows, no success, no payment page, not even the last good pin; the sheet stays with its days',
     async (_, reply, text) => {
       const panel = put(PanelController);
       await panel.pinRequestController(1, 12, ObjectTypeEnum.company.code);
@@ -162,9 +169,13 @@ describe('the pin-and-pay sheet', () => {
       server.use(http.post(route(PIN), reply));
       const onDone = vi.fn();
 
-      fireEvent.click(openSheet(11, onDone).pay);
-      await waitFor(() => expect(sheetOpen()).toBe(false));
-      expect(showError).toHaveBeenCalledWith(true, text, 'خطا');
+      const { slider, pay } = openSheet(11, onDone);
+      fireEvent.change(slider, { target: { value: '9' } });
+      fireEvent.click(pay);
+      await waitFor(() => expect(showError).toHaveBeenCalledWith(true, text, 'خطا'));
+      await settle();
+      expect(sheetOpen()).toBe(true);
+      expect([slider.value, slider.disabled]).toEqual(['9', false]);
       expect(showSuccess).not.toHaveBeenCalled();
       expect(panel.pinRequestReply.id).toBe(7001);
       expect(nav.pages).toHaveLength(1);

@@ -43,20 +43,20 @@ type OnDone = () => unknown;
  * Sends the pin request and acts on its own reply only: a pin with a payment id opens that payment page,
  * provided the page the sheet was opened from is still on top with nothing over it (a late reply must
  * not cover where the user has gone since). A failure has shown its error already and opens nothing:
- * paying for another pin's request is worse than no page. `beforeOpen` runs once the reply is in,
- * whatever it is.
+ * paying for another pin's request is worse than no page. `beforeOpen` runs once the request has
+ * ended, told whether a reply came (false after a failure, whose error has been shown).
  */
 export async function pinAndPay(
   panel: PanelController,
   request: { day: number; id: number; objectType: ObjectTypeEnum; opener: number | undefined },
   onDone: OnDone,
-  beforeOpen: () => void = () => {},
+  beforeOpen: (replied: boolean) => void = () => {},
 ): Promise<void> {
   let reply: AddCommentResponse | undefined;
   try {
     reply = await panel.pinRequestController(request.day, request.id, request.objectType.code);
   } finally {
-    beforeOpen();
+    beforeOpen(reply !== undefined);
   }
   openPaymentPage(reply?.id, request.opener, async () => {
     await onDone();
@@ -119,8 +119,12 @@ export function ReusableDateSelectionWidget({ id, objectType, onDone, close, ope
     // One request per sheet, and none while another pin request is still on its way.
     if (paying || panel.isPinRequestLoading) return;
     setPaying(true);
-    // The sheet stays with its progress until the reply; closed earlier, the request still ends.
-    void pinAndPay(panel, { day: selectedDays, id, objectType, opener }, onDone, close);
+    // The sheet stays with its progress until the reply; closed earlier, the request still ends. A
+    // failure keeps it open with the days chosen, to try again.
+    void pinAndPay(panel, { day: selectedDays, id, objectType, opener }, onDone, (replied) => {
+      if (replied) close();
+      else setPaying(false);
+    });
   };
 
   const fraction = (selectedDays - MIN_DAYS) / (MAX_DAYS - MIN_DAYS);
