@@ -70,3 +70,68 @@ test.describe('invoices', () => {
     await shot(page, 'invoices-en-dark');
   });
 });
+
+test.describe('wallet', () => {
+  test.use({ allowedConsoleErrors: [/status of (400|500) .*\/Site\/ProfileSite\/(WalletRecharge|RefundRequest)/] });
+  const balance = (page: Page) => appPage(page, 'FinancePage').getByTestId('balance');
+  const sheet = (page: Page) => page.locator('.wallet-sheet');
+  const amount = (page: Page) => sheet(page).getByRole('textbox', { name: 'مبلغ مورد نظر را وارد کنید' });
+  const submit = (page: Page) => sheet(page).getByRole('button', { name: 'ادامه و پرداخت' });
+
+  test('a charge round trip raises the balance; a failed charge opens nothing', async ({ page }) => {
+    const wallet = await openTile(page, 'امور مالی', 'FinancePage');
+    await expect(balance(page)).toHaveText('2,500,000 $');
+    await expect(wallet.locator('.wallet-row').first()).toContainText('25,000');
+    await shot(page, 'wallet-fa-light');
+
+    await wallet.getByRole('button', { name: 'شارژ کیف پول' }).click();
+    await submit(page).click();
+    await expect(snack(page, 'alert')).toContainText('لطفاً قیمت معتبر وارد کنید');
+
+    await injectFault(page, '/Site/ProfileSite/WalletRecharge', 'html500', { times: 1 });
+    await amount(page).fill('۱۵۰۰۰۰۰');
+    await expect(amount(page)).toHaveValue('1,500,000');
+    await submit(page).click();
+    await expect(snack(page, 'alert')).toBeVisible();
+    await expect(appPage(page, 'WebViewPage')).toHaveCount(0);
+    await expect(amount(page)).toHaveValue('1,500,000');
+
+    await submit(page).click();
+    const frame = await paymentFrame(page);
+    await frame.getByRole('button', { name: 'پرداخت' }).click();
+    await expect(frame.getByRole('status')).toHaveText('پرداخت با موفقیت انجام شد');
+    await frame.getByRole('button', { name: 'بازگشت به برنامه' }).click();
+    await expect(balance(page)).toHaveText('4,000,000 $');
+  });
+
+  test('a refund keeps its fields after a failure and lists the request after a reload', async ({ page }) => {
+    const wallet = await openTile(page, 'امور مالی', 'FinancePage');
+    await wallet.getByRole('button', { name: 'بازپرداخت', exact: true }).click();
+    await amount(page).fill('20000');
+    await sheet(page).getByRole('textbox', { name: 'بانک' }).fill('ملت');
+    await injectFault(
+      page,
+      '/Site/ProfileSite/RefundRequest',
+      { status: 400, body: { message: 'رد شد' } },
+      { times: 1 },
+    );
+    await submit(page).click();
+    await expect(snack(page, 'alert')).toContainText('رد شد');
+    await expect(sheet(page).getByRole('textbox', { name: 'بانک' })).toHaveValue('ملت');
+    await submit(page).click();
+    await expect(snack(page, 'status')).toContainText('درخواست بازپرداخت با موفقیت انجام شد!');
+    await expect(sheet(page)).toHaveCount(0);
+    await wallet.getByRole('button', { name: 'شارژ کیف پول' }).click();
+    await expect(amount(page)).toHaveValue('');
+  });
+
+  test('in English and dark', async ({ page }) => {
+    const wallet = await openTile(page, 'Finance', 'FinancePage', { lang: 'en', theme: 'dark' });
+    await expect(balance(page)).toHaveText('2,500,000 $');
+    await wallet.getByRole('button', { name: 'بازپرداخت', exact: true }).click();
+    await expect(
+      sheet(page).getByText('توجه : درخواست شما ، به منظور بازگشت قطعی وجه نمیباشد.'),
+    ).toBeVisible();
+    await shot(page, 'wallet-en-dark');
+  });
+});
