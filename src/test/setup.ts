@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { server } from '../mocks/node';
 import { resetDb } from '../mocks/db';
@@ -10,6 +10,9 @@ import { AuthStorage } from '../utils/widgets/auth_storage';
 import { installSession } from '../start';
 import { installThemeColors } from '../utils/colors/app_colors';
 import { session } from '../core/session/session';
+import { refuseConnections, takeOpenedConnections } from './no_network';
+
+refuseConnections();
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });
@@ -31,5 +34,6 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   server.resetHandlers();
+  expect(takeOpenedConnections(), 'connections a unit test opened (stand-ins only)').toEqual([]);
 });
 afterAll(() => server.close());

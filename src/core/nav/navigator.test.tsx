@@ -247,6 +247,44 @@ describe('page stack and history', () => {
   });
 });
 
+describe("the first page's own step back", () => {
+  // The browser's back and Android's take the same steps: the page, the first page's step, then out.
+  it.each([
+    ['browser', () => browser('back')],
+    ['android', () => run(() => expect(nav.back()).toBe(true))],
+  ])('%s back closes the page, then takes the step, then leaves', (_, back) => {
+    const step = vi.fn();
+    run(() => nav.setRootBack(step));
+    expect(history.trail).toBe('0 1*');
+    run(() => nav.push(Plain));
+    expect(history.trail).toBe('0 1 2*');
+
+    back();
+    expect(headings()).toEqual(['home']);
+    expect(step).not.toHaveBeenCalled();
+    back();
+    expect(step).toHaveBeenCalledTimes(1);
+    expect(history.index).toBe(0);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('dropped by its owner, its entry goes; replaceAll drops it too', () => {
+    const step = vi.fn();
+    run(() => nav.setRootBack(step));
+    // Another owner's clear leaves it alone.
+    run(() => nav.clearRootBack(() => undefined));
+    expect(history.trail).toBe('0 1*');
+    run(() => nav.clearRootBack(step));
+    expect(history.index).toBe(0);
+
+    run(() => nav.setRootBack(step));
+    run(() => nav.replaceAll(Plain));
+    expect(history.index).toBe(0);
+    expect(nav.back()).toBe(false);
+    expect(step).not.toHaveBeenCalled();
+  });
+});
+
 describe('pages underneath', () => {
   it('keep their state, and are inert while covered', () => {
     run(() => nav.replaceAll(Counter));

@@ -2,7 +2,8 @@ import type { ComponentType, ReactNode } from 'react';
 
 // The page stack and the modal layers. Pages underneath stay mounted (their state and scroll survive);
 // every push or layer adds a browser history entry, so the browser's back button (and Android's, see
-// `installBackButton`) closes the top layer first, then pops the top page.
+// `installBackButton`) closes the top layer first, then pops the top page, then takes the first page's own
+// step back (`setRootBack`: the shell's way from another tab to home) before the app is left.
 
 export interface PageEntry {
   readonly key: number;
@@ -99,6 +100,8 @@ class Navigator {
   /** One `history.go` of ours is on its way; its popstate is not the user's. */
   private traversing = false;
   private version = 0;
+  /** The first page's own step back, run before the app is left; it has a history entry of its own. */
+  private rootBack: (() => void) | null = null;
 
   subscribe = (listener: Listener): (() => void) => {
     this.listeners.add(listener);
@@ -116,9 +119,35 @@ class Navigator {
     return this.pages.filter((p) => p.phase !== 'leave');
   }
 
-  /** Depth of history entries above the first page. */
+  /** Depth of history entries above the first entry; the first page's own step sits under the pages. */
   private get depth(): number {
-    return Math.max(0, this.livePages.length - 1) + this.layers.length;
+    return (this.rootBack ? 1 : 0) + Math.max(0, this.livePages.length - 1) + this.layers.length;
+  }
+
+  /**
+   * Gives the first page a step back of its own (the shell on a tab other than home goes home): it
+   * takes one history entry, and back (the browser's or Android's) runs it once no layer or page is
+   * left above the first page, instead of leaving the app. It is dropped as it runs.
+   */
+  setRootBack(step: () => void): void {
+    if (this.rootBack === step) return;
+    this.rootBack = step;
+    this.syncHistory();
+  }
+
+  /** Drops the step set by `setRootBack` (when it is still that one); its history entry goes with it. */
+  clearRootBack(step: () => void): void {
+    if (this.rootBack !== step) return;
+    this.rootBack = null;
+    this.syncHistory();
+  }
+
+  private takeRootBack(): boolean {
+    const step = this.rootBack;
+    if (!step || this.livePages.length > 1 || this.layers.length > 0) return false;
+    this.rootBack = null;
+    step();
+    return true;
   }
 
   /** Ties the stack to the browser history. Returns the un-install function. */
@@ -257,6 +286,7 @@ class Navigator {
     const layers = this.layers;
     const pages = this.pages;
     this.layers = [];
+    this.rootBack = null;
     this.pages = [
       {
         key: this.nextKey++,
@@ -345,14 +375,20 @@ class Navigator {
       this.emit();
       return true;
     }
-    return this.popPage();
+    return this.popPage() || this.takeRootBack();
   }
 
-  /** Android's back button: false at the first page with nothing open (the caller then leaves the app). */
+  /**
+   * Android's back button: false at the first page with nothing open and no step of its own left (the
+   * caller then leaves the app).
+   */
   back(): boolean {
     const top = this.layers.at(-1);
     if (top && !top.dismissible) return true;
-    return this.pop();
+    if (this.pop()) return true;
+    if (!this.takeRootBack()) return false;
+    this.syncHistory();
+    return true;
   }
 
   /** Queues a snack bar; each shows for its duration, one at a time. */
@@ -383,6 +419,7 @@ class Navigator {
     this.snack = null;
     this.snackQueue = [];
     this.pendingFocus = null;
+    this.rootBack = null;
     this.history = undefined;
     this.historyDepth = 0;
     this.traversing = false;

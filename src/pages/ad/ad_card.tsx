@@ -169,7 +169,7 @@ export function AdCard({ data }: { data: AdCardData }) {
             maxLines={1}
           />
         </div>
-        <button type="button" className="ad-card__toggle" aria-expanded={isExpanded}>
+        <button type="button" className="ad-card__toggle hit-target" aria-expanded={isExpanded}>
           <AppText text={data.title ?? ''} fontSize={12.5} fontWeight={600} dir="auto" maxLines={2} />
           <ExpandIcon />
         </button>

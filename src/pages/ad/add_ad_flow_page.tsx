@@ -374,7 +374,7 @@ function Control({
 }
 
 const CheckIcon = () => (
-  <svg viewBox="0 0 24 24" aria-hidden="true" className="ad-flow__icon">
+  <svg viewBox="0 0 24 24" aria-hidden="true" className="ad-flow__icon ad-flow__icon--mark">
     <path d="M5 12.5 10 17l9-10" fill="none" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />
   </svg>
 );

@@ -45,14 +45,22 @@ function Summary({ detail }: { detail: AdvertismentDetail }) {
           {url !== undefined && <img src={url} alt="" decoding="async" />}
         </button>
         <div className="ad-summary__text">
-          <button type="button" className="ad-summary__title" onClick={() => openCompanyPage(companyId)}>
+          <button
+            type="button"
+            className="ad-summary__title hit-target"
+            onClick={() => openCompanyPage(companyId)}
+          >
             <AppText as="h2" text={detail.title ?? ''} fontSize={13} maxLines={3} dir="auto" />
           </button>
           <AppText text={detail.countryTitle ?? ''} fontSize={11.5} maxLines={2} dir="auto" />
         </div>
       </div>
       <div className="ad-summary__chips">
-        <button type="button" className="ad-summary__company" onClick={() => openCompanyPage(companyId)}>
+        <button
+          type="button"
+          className="ad-summary__company hit-target"
+          onClick={() => openCompanyPage(companyId)}
+        >
           <FeatureItem
             text={detail.companyTitle ?? ''}
             icon={detail.companyVerify === true ? Assets.icons.blueTick : undefined}

@@ -357,7 +357,7 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
             color={textColor}
             maxLines={1}
           />
-          <button type="button" className="company-page__back" onClick={() => nav.pop()}>
+          <button type="button" className="company-page__back hit-target" onClick={() => nav.pop()}>
             <AppText text={t.back} fontSize={14} color={textColor} maxLines={1} />
             <span aria-hidden="true" className="company-page__back-gap" />
             <BackArrow />
@@ -375,7 +375,7 @@ export const CompanyPage = observer(function CompanyPage({ isTab, myNetworkOnly 
           height={36}
           onTap={() => openFilterModal(myNetworkOnly !== true)}
         />
-        <button type="button" className="company-page__remove" onClick={removeFilters}>
+        <button type="button" className="company-page__remove hit-target" onClick={removeFilters}>
           <AppText
             text={t.removeFilters}
             fontSize={13}

@@ -67,7 +67,7 @@ export function CompanyPageHeader({
         maxLines={1}
         className="company-header__title"
       />
-      <button type="button" className="company-header__back" onClick={() => nav.pop()}>
+      <button type="button" className="company-header__back hit-target" onClick={() => nav.pop()}>
         <AppText text={back} fontSize={14} maxLines={1} color="inherit" />
         <svg viewBox="0 0 24 24" aria-hidden="true" className="company-header__arrow">
           <path

@@ -49,7 +49,7 @@ function LinkChip({
   return (
     <button
       type="button"
-      className={`company-chip company-chip--${kind}`}
+      className={`company-chip company-chip--${kind} hit-target`}
       onClick={() => void openLink(link)}
     >
       <FeatureItem

@@ -77,7 +77,7 @@ function BidItem({
         openCompany={openCompanyPage}
         details={
           <div className="single-company__details single-company__details--end">
-            <ViewDetailsButton onTap={() => open(id)} />
+            <ViewDetailsButton onTap={() => open(id)} fixedArrow />
           </div>
         }
       />

@@ -28,6 +28,7 @@ import {
 import { ReusableDateSelectionModal } from '../../utils/widgets/reusable_date_selection_modal';
 import { SubmitButton } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
+import { isolated } from '../../utils/extensions/bidi';
 import { filedWidgetShow } from './filed_widget_show';
 import { ListingHeader, type ListingField } from './listing_page';
 import './listing_page.css';
@@ -158,10 +159,13 @@ function InfoBox({
   value,
   half,
   shrinkLong,
+  pageDirection,
 }: {
   label: string;
   value: string;
   half?: boolean;
+  /** The value in the page's direction rather than its own (a price: the amount, then its unit). */
+  pageDirection?: boolean;
   /** A value of 20 characters or more is drawn smaller. */
   shrinkLong?: boolean;
 }) {
@@ -171,7 +175,7 @@ function InfoBox({
   return (
     <div className={half ? 'listing-detail__box listing-detail__box--half' : 'listing-detail__box'}>
       <AppText text={label} fontSize={labelSize} maxLines={1} dir="auto" />
-      <AppText text={value} fontSize={valueSize} maxLines={1} dir="auto" />
+      <AppText text={value} fontSize={valueSize} maxLines={1} dir={pageDirection ? undefined : 'auto'} />
     </div>
   );
 }
@@ -536,7 +540,12 @@ export const ListingDetailShell = observer(function ListingDetailShell({
     body = <div className="listing-detail__loading">{lottieLoadingSmall()}</div>;
   } else if (store.detailError !== '' && errorAlone) {
     return (
-      <main className="listing-detail listing-detail--alone" data-page={name} data-item-id={id} aria-label={title}>
+      <main
+        className="listing-detail listing-detail--alone"
+        data-page={name}
+        data-item-id={id}
+        aria-label={title}
+      >
         <ErrorRetry
           className="listing-detail__error"
           error={store.detailError}
@@ -640,7 +649,11 @@ export const ListingDetailPage = observer(function ListingDetailPage<D, OfferV>(
                   <InfoBox label={`${t.endDate} :`} value={view.expireDate} half />
                 </div>
                 <InfoBox label={config.countLabel} value={String(view.countResponse)} />
-                <InfoBox label={`${t.price} :`} value={`${formatPrice(view.price)} ${view.currency}`} />
+                <InfoBox
+                  label={`${t.price} :`}
+                  value={`${formatPrice(view.price)} ${isolated(view.currency)}`}
+                  pageDirection
+                />
               </div>
             )}
             <div aria-hidden="true" className="listing-detail__gap-32" />

@@ -204,7 +204,7 @@ export function ListingHeader({
   return (
     <div className="listing-page__header">
       <AppText as="h1" id={headingId} text={title} fontSize={titleSize} maxLines={1} color={titleColor} />
-      <button type="button" className="listing-page__back" onClick={() => nav.pop()}>
+      <button type="button" className="listing-page__back hit-target" onClick={() => nav.pop()}>
         <AppText text={t.back} fontSize={14} maxLines={1} />
         <span aria-hidden="true" className="listing-page__back-gap" />
         <BackArrow />
@@ -334,7 +334,7 @@ const ListingRow = observer(function ListingRow<F, Item, Q>({
     <div className="listing-card__details">
       <FieldsBlock fields={view.fields} expanded={expanded} onToggle={() => toggleExpanded(index)} />
       <div className="listing-card__view-details">
-        <ViewDetailsButton onTap={() => config.openDetail(view.id)} />
+        <ViewDetailsButton onTap={() => config.openDetail(view.id)} fixedArrow />
       </div>
     </div>
   );
@@ -519,7 +519,7 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
             />
             <button
               type="button"
-              className="listing-page__remove"
+              className="listing-page__remove hit-target"
               onClick={() =>
                 changeFilters((current) =>
                   removedFilters(current, { categoryAbsent: config.removeLeavesNoCategory }),

@@ -112,6 +112,16 @@ describe('LoginPage', () => {
     expect(heading()).toBe('ورود به پنل کاربری');
   });
 
+  it('the mobile number opens the phone keypad on the code tab and on the password tab', async () => {
+    const user = userEvent.setup();
+    renderLogin();
+    expect(field('شماره موبایل').getAttribute('inputmode')).toBe('tel');
+    await user.click(screen.getByRole('tab', { name: 'رمز عبور' }));
+    await vi.waitFor(() => expect(field('شماره موبایل').getAttribute('inputmode')).toBe('tel'));
+    // The password tab's number is still the account's name for a password manager.
+    expect(field('شماره موبایل').getAttribute('autocomplete')).toBe('username');
+  });
+
   describe('asking for an SMS code', () => {
     it.each([
       ['ten digits without the zero', '9120000001', '09120000001'],

@@ -327,7 +327,7 @@ function TabBody({ title, segments, buttonLabel, onSubmit, busy, children }: Tab
       {he(20)}
       {children}
       {he(24)}
-      <button type="submit" className="login-page__action" aria-busy={busy}>
+      <button type="submit" className="login-page__action hit-target" aria-busy={busy}>
         <FeatureItem
           text={buttonLabel}
           backgroundColor={busy ? ACCENT_BUSY : ACCENT}
@@ -476,6 +476,7 @@ const PasswordTab = observer(function PasswordTab({ state }: { state: LoginPageS
         <Field
           controller={state.mobile}
           hint={LoginTexts.mobileHint}
+          keyboardType="phone"
           autoComplete="username"
           name="username"
         />

@@ -451,6 +451,18 @@ export const RootPage = observer(function RootPage() {
     return () => cancelAnimationFrame(frame);
   }, [surveyDue, appIndex]);
 
+  // Off the home tab, back goes home first (the browser's back and Android's alike); home's back leaves.
+  const offHome = selectedIndex !== HOME_TAB;
+  useEffect(() => {
+    if (!offHome) return;
+    const toHome = () => {
+      tabs[HOME_TAB]?.select();
+      startTransition(() => setSelectedIndex(HOME_TAB));
+    };
+    nav.setRootBack(toHome);
+    return () => nav.clearRootBack(toHome);
+  }, [offHome]);
+
   const onItemTapped = (index: number) => {
     if (index !== PROFILE_TAB || hasActive) {
       // The old tab stays until the new one's code is there.

@@ -120,7 +120,7 @@ function MenuEntry({
   return (
     <button
       type="button"
-      className={className ? `side-menu__entry ${className}` : 'side-menu__entry'}
+      className={className ? `side-menu__entry hit-target ${className}` : 'side-menu__entry hit-target'}
       onClick={onTap}
     >
       {children}
@@ -145,7 +145,9 @@ const UserHeader = observer(function UserHeader({ state }: { state: SideMenuStat
       </div>
       {wi(16)}
       <div className="side-menu__photo-box">
-        <div className="side-menu__photo">{photo && <img src={photo} alt="" decoding="async" />}</div>
+        <div className={photo ? 'side-menu__photo' : 'side-menu__photo side-menu__photo--empty'}>
+          {photo && <img src={photo} alt="" decoding="async" />}
+        </div>
       </div>
     </div>
   );

@@ -85,7 +85,11 @@ export const FeatureRow = observer(function FeatureRow(props: FeatureRowProps) {
         mainAxisSize="min"
       />
       <span className="feature-row__end">
-        <button type="button" className="feature-row__company" onClick={() => openCompany(companyId)}>
+        <button
+          type="button"
+          className="feature-row__company hit-target"
+          onClick={() => openCompany(companyId)}
+        >
           <FeatureItem
             text={companyTitle}
             icon={companyVerify ? Assets.icons.blueTick : undefined}

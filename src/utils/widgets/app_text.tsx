@@ -8,6 +8,8 @@ export interface TextSegment {
   /** Weight 700 whatever the text's own weight. */
   isBold?: boolean;
   color?: string;
+  /** Set apart in its own direction (`<bdi>`): a name, file name or number inside the other script. */
+  isolate?: boolean;
 }
 
 /** The style of the list lines under a heading; `bullet` draws a black dot before each line. */
@@ -146,11 +148,19 @@ export function AppText({
   if (segments) {
     // Rich text keeps the font's own line height and takes no decoration.
     own = { ...base, lineHeight: 'normal' };
-    body = segments.map((segment, i) => (
-      <span key={i} style={{ color: segment.color, fontWeight: segment.isBold ? 700 : fontWeight }}>
-        {cutText(segment.text, maxLength)}
-      </span>
-    ));
+    body = segments.map((segment, i) => {
+      const style = { color: segment.color, fontWeight: segment.isBold ? 700 : fontWeight };
+      const shown = cutText(segment.text, maxLength);
+      return segment.isolate ? (
+        <bdi key={i} style={style}>
+          {shown}
+        </bdi>
+      ) : (
+        <span key={i} style={style}>
+          {shown}
+        </span>
+      );
+    });
   } else {
     const shown = cutText(text ?? '', maxLength);
     empty = shown === '';

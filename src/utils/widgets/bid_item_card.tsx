@@ -165,7 +165,7 @@ export const BidItemCard = observer(function BidItemCard({
           />
         </div>
         <div className="bid-card__price-row">
-          <button type="button" className="bid-card__chip" onClick={() => openCompany(companyId)}>
+          <button type="button" className="bid-card__chip hit-target" onClick={() => openCompany(companyId)}>
             <FeatureItem
               text={companyTitle}
               backgroundColor="var(--theme-accent-teal)"
@@ -179,10 +179,14 @@ export const BidItemCard = observer(function BidItemCard({
           </button>
           <AppText
             className="bid-card__price"
-            segments={[{ text: formatPrice(price), isBold: true }, { text: ` ${currency}` }]}
+            // In the page's direction, the unit set apart: the amount then its unit in either language.
+            segments={[
+              { text: formatPrice(price), isBold: true },
+              { text: ' ' },
+              { text: currency, isolate: true },
+            ]}
             fontSize={14}
             maxLines={1}
-            dir="auto"
           />
         </div>
         <div className="bid-card__dates">

@@ -1,4 +1,12 @@
-import { useEffect, useId, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
 import { nav } from '../../core/nav/navigator';
@@ -83,7 +91,10 @@ export const cardIcons = [
 
 /** The company's page, loaded on first use. */
 export function openCompanyPage(id: number): void {
-  void nav.pushLazy(() => import('../../pages/company/single_company_page').then((m) => m.SingleCompanyPage), { id });
+  void nav.pushLazy(
+    () => import('../../pages/company/single_company_page').then((m) => m.SingleCompanyPage),
+    { id },
+  );
 }
 
 /** The rating as shown: exactly one decimal. */
@@ -182,7 +193,9 @@ function Avatar({ id, title, photo, stories, isViewed, onViewed, label }: Avatar
   if (!hasStories) {
     face = (
       <span className="company-card__plain">
-        {url !== undefined && <img className="company-card__logo" src={url} alt="" loading="lazy" decoding="async" />}
+        {url !== undefined && (
+          <img className="company-card__logo" src={url} alt="" loading="lazy" decoding="async" />
+        )}
       </span>
     );
   } else {
@@ -282,7 +295,7 @@ function Description({ text }: { text: string }) {
       {(overflows || open) && (
         <button
           type="button"
-          className="company-card__more"
+          className="company-card__more hit-target"
           aria-expanded={open}
           aria-controls={id}
           onClick={toggle}
@@ -354,7 +367,12 @@ export const CompanyCard = observer(function CompanyCard({
             {/* In the card's top corner, as the first line's start: a long name wraps before it. */}
             <div className="company-card__actions">{actions}</div>
             <h2 className="company-card__heading" dir="auto">
-              <button type="button" className="company-card__name" onClick={open}>
+              {/* In a list's card the whole card is the name's hit area. */}
+              <button
+                type="button"
+                className={onTap ? 'company-card__name' : 'company-card__name hit-target'}
+                onClick={open}
+              >
                 <AppText text={title} fontSize={14} fontWeight={500} maxLines={4} />
               </button>
             </h2>

@@ -19,6 +19,7 @@ import { AppLocalizations } from '../../l10n/app_localizations';
 import { AppText } from './app_text';
 import { FieldIcon } from './field_icons';
 import { amountInWords } from './price_format';
+import { fieldDirection, isolated } from '../extensions/bidi';
 import type { TextEditingController, TextEditingValue, TextInputFormatter } from './text_editing_controller';
 import './custom_input_field.css';
 
@@ -237,9 +238,10 @@ export const MobileInputField = observer(function MobileInputField({
     id,
     name,
     className: 'mobile-input__control',
-    dir: textDirection,
+    // What is typed reads by its own direction; empty, the field keeps the direction it was given.
+    dir: fieldDirection(value.text, textDirection),
     value: value.text,
-    placeholder: hintText,
+    placeholder: isolated(hintText),
     disabled: enabled === false,
     'aria-label': labelledBy ? undefined : label || hintText || undefined,
     'aria-labelledby': labelledBy,

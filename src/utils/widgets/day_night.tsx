@@ -43,7 +43,7 @@ export const DayNightSwitch = observer(function DayNightSwitch({ onChanged }: Da
       role="switch"
       aria-checked={isDark}
       aria-label={AppLocalizations.of().darkMode}
-      className={isDark ? 'day-night day-night--dark' : 'day-night'}
+      className={isDark ? 'day-night day-night--dark hit-target' : 'day-night hit-target'}
       onClick={() => {
         theme.toggleTheme(!isDark);
         onChanged(!isDark);

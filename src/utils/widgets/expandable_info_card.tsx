@@ -6,6 +6,7 @@ import { ExpandArrow } from './bid_item_card';
 import { CustomVerticalDivider } from './custom_vertical_divider';
 import { FeatureItem } from './feature_item';
 import { formatPrice } from './price_format';
+import { isolated } from '../extensions/bidi';
 import { Unfold } from './unfold';
 import { ViewDetailsButton } from './view_details_button';
 import './expandable_info_card.css';
@@ -216,7 +217,7 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
                 segments={[
                   { text: amountText, isBold: true },
                   { text: ' ' },
-                  { text: currency, isBold: true },
+                  { text: currency, isBold: true, isolate: true },
                 ]}
                 fontSize={12}
                 maxLines={1}
@@ -237,7 +238,7 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
               { text: `${amountCaption} : ` },
               { text: amountText, isBold: true },
               { text: ' ' },
-              { text: currency, isBold: true },
+              { text: currency, isBold: true, isolate: true },
             ]}
             fontSize={12}
             maxLines={2}
@@ -256,7 +257,7 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
           </div>
           <div className="info-card__chips">
             <FeatureItem
-              text={`${tr('کشور', 'Country')} : ${country}`}
+              text={`${tr('کشور', 'Country')} : ${isolated(country)}`}
               backgroundColor="var(--secondary-green-light)"
               textColor="var(--theme-text)"
               fontSize={12}
@@ -264,7 +265,7 @@ export const ExpandableInfoCardCurrency = observer(function ExpandableInfoCardCu
               mainAxisSize="min"
             />
             <FeatureItem
-              text={`${tr('نرخ پایه', 'Base Rate')} : ${baseRate} ${tr('ریال', 'Rial')}`}
+              text={`${tr('نرخ پایه', 'Base Rate')} : ${isolated(baseRate)} ${tr('ریال', 'Rial')}`}
               backgroundColor="var(--secondary-green-light)"
               textColor="var(--theme-text)"
               fontSize={12}

@@ -25,7 +25,11 @@ export function IconTextContainer({
   return (
     <button
       type="button"
-      className={isSelected ? 'icon-text-container icon-text-container--selected' : 'icon-text-container'}
+      className={
+        isSelected
+          ? 'icon-text-container icon-text-container--selected hit-target'
+          : 'icon-text-container hit-target'
+      }
       aria-pressed={isSelected}
       // Unselected, only the icon is drawn; the name is still there for screen readers.
       aria-label={text}

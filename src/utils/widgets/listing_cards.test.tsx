@@ -157,7 +157,7 @@ describe('ExpandableInfoCardCurrency', () => {
     expect(document.querySelector('.info-card__summary')).not.toBeNull();
     await userEvent.click(document.querySelector<HTMLButtonElement>('.info-card__toggle')!);
     expect(document.querySelector('.info-card__summary')).toBeNull();
-    expect(screen.getByText('نرخ پایه : 2500000 ریال')).toBeTruthy();
+    expect(screen.getByText('نرخ پایه : \u20682500000\u2069 ریال')).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'مشاهده جزئیات' }));
     expect(openDetails).toHaveBeenCalledWith(9);
   });

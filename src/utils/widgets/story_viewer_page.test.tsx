@@ -321,6 +321,33 @@ describe('the home use: every group, in the server order', () => {
     expect(shownGroup()).toBe('0');
   });
 
+  it('over a text story, a swipe pages or closes as over a picture, and only a tap folds the text', async () => {
+    const text = (id: number): StoryDetails => ({
+      id,
+      name: `company ${id}`,
+      stories: [{ id: id * 10, storyFileType: 2, text: 'A long text story '.repeat(40) }],
+    });
+    await openViewer({ groups: [text(1), text(3)], use: 'home' });
+    const textButton = () =>
+      document.querySelector<HTMLElement>('.story-viewer__page[data-current="true"] .text-story__text')!;
+    const press = (dx: number, dy: number) => {
+      const target = textButton();
+      player();
+      fireEvent.pointerDown(target, { clientX: 150, clientY: 300, button: 0 });
+      fireEvent.pointerMove(target, { clientX: 150 + dx, clientY: 300 + dy });
+      fireEvent.pointerUp(target, { clientX: 150 + dx, clientY: 300 + dy });
+      fireEvent.click(target, { clientX: 150 + dx, clientY: 300 + dy });
+    };
+    press(0, 0);
+    expect(textButton().getAttribute('aria-expanded')).toBe('true');
+    expect(shownGroup()).toBe('0');
+    press(80, 0);
+    expect(shownGroup()).toBe('1');
+    expect(textButton().getAttribute('aria-expanded')).toBe('false');
+    press(0, 80);
+    await waitFor(() => expect(nav.pages.filter((p) => p.phase !== 'leave')).toHaveLength(1));
+  });
+
   it.each([
     ['home', StoryTexts.unsupportedEn],
     ['card', StoryTexts.unsupported],

@@ -80,6 +80,9 @@ export const StoryViewerUses = {
 /** A pager's move between groups, in milliseconds. */
 export const GROUP_MOVE_MS = 300;
 
+/** How far a press may move and still be a tap. */
+const TAP_SLOP_PX = 10;
+
 const UNSUPPORTED_BACKGROUND = '#F44336';
 const FALLBACK_NAME = 'story';
 
@@ -97,8 +100,8 @@ export function storyFileUrl(story: CompanyStorys): string | undefined {
 function Caption({ text, rtl }: { text: string | undefined; rtl?: boolean }) {
   if (text === undefined || text === '') return undefined;
   return (
-    <span dir={rtl ? 'rtl' : 'auto'}>
-      <AppText text={text} fontSize={14} color={cssColor('theme-surface')} textAlign="center" />
+    <span dir={rtl ? 'rtl' : 'auto'} className="story-caption">
+      <AppText text={text} fontSize={14} color="inherit" textAlign="center" />
     </span>
   );
 }
@@ -152,6 +155,8 @@ export interface TextStoryWidgetProps {
 /** A text story: the text over blue-grey, folded to 30 lines; opened, the story waits. */
 export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
   const [open, setOpen] = useState(false);
+  // Where the press began: a press that moved was a swipe (the pager's or the player's), not a tap.
+  const pressedAt = useRef<{ x: number; y: number }>(undefined);
   useEffect(() => {
     if (!open) return;
     controller.pause('text');
@@ -166,12 +171,16 @@ export function TextStoryWidget({ text, controller }: TextStoryWidgetProps) {
           dir="rtl"
           aria-expanded={open}
           data-open={open}
-          // The player's own taps step through the stories; a tap on the text only folds it.
+          // The player's own taps step through the stories; a tap on the text only folds it. Presses
+          // go on to the pager and the player, so a swipe over the text changes the group or closes.
           onClick={(event) => {
             event.stopPropagation();
+            const at = pressedAt.current;
+            pressedAt.current = undefined;
+            if (at && Math.hypot(event.clientX - at.x, event.clientY - at.y) > TAP_SLOP_PX) return;
             setOpen((o) => !o);
           }}
-          onPointerDown={(event) => event.stopPropagation()}
+          onPointerDown={(event) => (pressedAt.current = { x: event.clientX, y: event.clientY })}
         >
           <AppText
             text={text}

@@ -82,7 +82,7 @@ export function SubmitButton({
   return (
     <button
       type={type}
-      className={className ? `submit-button ${className}` : 'submit-button'}
+      className={className ? `submit-button hit-target ${className}` : 'submit-button hit-target'}
       aria-busy={isLoading}
       // The label is not drawn while busy; the name stays for screen readers.
       aria-label={isLoading ? text : undefined}

@@ -162,7 +162,7 @@ export function TabSwitcher({
                 aria-selected={selected}
                 aria-controls={selected ? panels.panelId(i) : undefined}
                 tabIndex={selected ? 0 : -1}
-                className="tab-switcher__tab"
+                className="tab-switcher__tab hit-target"
                 onClick={() => select(i)}
                 onKeyDown={onKeyDown}
                 style={{ width: w(tabWidth), height: h(tabHeight) }}

@@ -35,7 +35,12 @@ export function AgreementExpandable({ rule, onAccept }: AgreementExpandableProps
       className={expanded ? 'terms-box is-expanded' : 'terms-box'}
       onClick={() => setExpanded((e) => !e)}
     >
-      <button type="button" className="terms-box__header" aria-expanded={expanded} aria-controls={bodyId}>
+      <button
+        type="button"
+        className="terms-box__header hit-target"
+        aria-expanded={expanded}
+        aria-controls={bodyId}
+      >
         <AppText text={TITLE} fontSize={13} fontWeight={500} color={cssColor('app-dark-matn')} />
         <FieldIcon name="keyboardArrowDownRounded" size="28px" className="terms-box__arrow" />
       </button>

@@ -7,11 +7,22 @@ export const ViewDetailsTexts = { fa: 'مشاهده جزئیات', en: 'View Det
 
 /**
  * The orange "View Details" button of the listing cards (140 × 45), its arrow pointing along the
- * page's reading direction wherever the card lays itself out.
+ * page's reading direction wherever the card lays itself out; with `fixedArrow`, as drawn for Persian
+ * in both languages (the tender and auction cards).
  */
-export function ViewDetailsButton({ onTap }: { onTap: () => void }) {
+export function ViewDetailsButton({
+  onTap,
+  fixedArrow = false,
+}: {
+  onTap: () => void;
+  fixedArrow?: boolean;
+}) {
   return (
-    <button type="button" className="view-details" onClick={onTap}>
+    <button
+      type="button"
+      className={fixedArrow ? 'view-details view-details--fixed' : 'view-details'}
+      onClick={onTap}
+    >
       <FeatureItem
         text={tr(ViewDetailsTexts.fa, ViewDetailsTexts.en)}
         textColor="#fff"
