@@ -72,7 +72,9 @@ test.describe('invoices', () => {
 });
 
 test.describe('wallet', () => {
-  test.use({ allowedConsoleErrors: [/status of (400|500) .*\/Site\/ProfileSite\/(WalletRecharge|RefundRequest)/] });
+  test.use({
+    allowedConsoleErrors: [/status of (400|500) .*\/Site\/ProfileSite\/(WalletRecharge|RefundRequest)/],
+  });
   const balance = (page: Page) => appPage(page, 'FinancePage').getByTestId('balance');
   const sheet = (page: Page) => page.locator('.wallet-sheet');
   const amount = (page: Page) => sheet(page).getByRole('textbox', { name: 'مبلغ مورد نظر را وارد کنید' });
@@ -133,5 +135,56 @@ test.describe('wallet', () => {
       sheet(page).getByText('توجه : درخواست شما ، به منظور بازگشت قطعی وجه نمیباشد.'),
     ).toBeVisible();
     await shot(page, 'wallet-en-dark');
+  });
+});
+
+test.describe('personal data', () => {
+  test.use({ allowedConsoleErrors: [/status of 400 .*\/Site\/ProfileSite\/SaveUserInfo/] });
+  const field = (page: Page, label: string) =>
+    appPage(page, 'ProfilePage').getByRole('textbox', { name: `${label} :`, exact: true });
+
+  test('filled from the profile, a refused save keeps the form, a save closes and shows on the panel', async ({
+    page,
+  }) => {
+    const profile = await openTile(page, 'اطلاعات کاربری', 'ProfilePage');
+    await expect(field(page, 'کد ملی')).toHaveValue('0012345678');
+    await expect(profile.getByRole('button', { name: 'تاریخ تولد :' })).toHaveText('1370-05-03');
+    await expect(profile.getByRole('radio', { name: 'زن' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'profile-fa-light');
+
+    const bodies: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().endsWith('/Site/ProfileSite/SaveUserInfo')) bodies.push(r.postDataJSON());
+    });
+    await field(page, 'نام و نام خانوادگی').fill('سارا محمدی نو');
+    await field(page, 'شماره ثابت').fill('۰۲۱۱۲۳');
+    await profile.getByRole('radio', { name: 'مرد' }).click();
+    await injectFault(
+      page,
+      '/Site/ProfileSite/SaveUserInfo',
+      { status: 400, body: { message: 'رد شد' } },
+      { times: 1 },
+    );
+    await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
+    await expect(snack(page, 'alert')).toContainText('Error in editProfile');
+    await expect(field(page, 'نام و نام خانوادگی')).toHaveValue('سارا محمدی نو');
+
+    await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
+    await expect(appPage(page, 'ProfilePage')).toHaveCount(0);
+    expect(bodies.at(-1)).toMatchObject({
+      name: 'سارا محمدی نو',
+      telephone: '021123',
+      sexType: 1,
+      job: '',
+      birthDate: '1370-05-03',
+    });
+    await expect(page.locator('section[data-page="PanelPage"]')).toContainText('سارا محمدی نو');
+  });
+
+  test('in English and dark', async ({ page }) => {
+    const profile = await openTile(page, 'Edit user info', 'ProfilePage', { lang: 'en', theme: 'dark' });
+    await expect(field(page, 'National ID')).toHaveValue('0012345678');
+    await expect(profile.getByRole('radio', { name: 'Woman' })).toHaveAttribute('aria-checked', 'true');
+    await shot(page, 'profile-en-dark');
   });
 });
