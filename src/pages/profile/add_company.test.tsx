@@ -165,9 +165,9 @@ describe('AddCompanyPage', () => {
     const other = await screen.findByRole('button', { name: 'سایر' }, { timeout: 3000 });
     expect(panel.selectedOtherCategoryIds).toEqual([]);
     await userEvent.click(other);
-    await userEvent.type(screen.getByPlaceholderText('توضیح سایر'), 'بازرگانی');
+    await userEvent.type(screen.getByPlaceholderText(/توضیح سایر/), 'بازرگانی');
     await userEvent.click(other);
     await userEvent.click(other);
-    expect((screen.getByPlaceholderText('توضیح سایر') as HTMLInputElement).value).toBe('');
+    expect((screen.getByPlaceholderText(/توضیح سایر/) as HTMLInputElement).value).toBe('');
   });
 });

@@ -213,7 +213,7 @@ describe('no-company panel', () => {
   it('"Register profile" opens the add-company page, and the panel is still there on return', async () => {
     await openShell(2);
     fireEvent.click(screen.getByRole('button', { name: 'ثبت پروفایل و ادامه' }));
-    await heading('ثبت پروفایل');
+    await heading('افزودن پروفایل');
     act(() => void nav.pop());
     expect(noCompanyPanel()).not.toBeNull();
   });
