@@ -181,6 +181,36 @@ test.describe('personal data', () => {
     await expect(page.locator('section[data-page="PanelPage"]')).toContainText('سارا محمدی نو');
   });
 
+  test('a code sent shows the countdown on every tab; a wrong code keeps the page; a password mismatch', async ({
+    page,
+  }) => {
+    const profile = await openTile(page, 'اطلاعات کاربری', 'ProfilePage');
+    await profile.getByRole('tab', { name: 'رمزعبور' }).click();
+    await field(page, 'گذرواژه جدید').fill('abc12345');
+    await field(page, 'تایید گذرواژه جدید').fill('abc1234');
+    await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
+    await expect(snack(page, 'alert')).toContainText('رمز عبور با هم یکسان نیست');
+
+    await profile.getByRole('tab', { name: 'شماره تماس' }).click();
+    await field(page, 'شماره موبایل جدید').fill('09127777777');
+    await profile.getByRole('button', { name: 'ارسال کد تایید' }).click();
+    await expect(profile.getByRole('status')).toContainText(/ارسال مجدد کد تا 1[12]\d ثانیه دیگر/);
+    await profile.getByRole('tab', { name: 'ایمیل' }).click();
+    await expect(profile.getByRole('status')).toContainText('ارسال مجدد کد تا');
+    await expect(profile.getByRole('button', { name: 'ارسال کد تایید' })).toHaveCount(0);
+    await shot(page, 'profile-countdown-fa-light');
+
+    await profile.getByRole('tab', { name: 'شماره تماس' }).click();
+    await field(page, 'کد تایید').fill('0000');
+    await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
+    // After the send's snack bar has gone.
+    await expect(snack(page, 'alert')).toContainText('کد وارد شده صحیح نیست', { timeout: 10_000 });
+    await expect(appPage(page, 'ProfilePage')).toBeVisible();
+    await field(page, 'کد تایید').fill('1234');
+    await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
+    await expect(appPage(page, 'ProfilePage')).toHaveCount(0);
+  });
+
   test('in English and dark', async ({ page }) => {
     const profile = await openTile(page, 'Edit user info', 'ProfilePage', { lang: 'en', theme: 'dark' });
     await expect(field(page, 'National ID')).toHaveValue('0012345678');

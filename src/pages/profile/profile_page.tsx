@@ -9,7 +9,6 @@ import { Assets } from '../../gen/assets';
 import { cssColor } from '../../utils/colors/app_colors';
 import { jalaliDate, toJalali, type CalendarDate } from '../../utils/extensions/jalali';
 import { AppText } from '../../utils/widgets/app_text';
-import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { FormDateRow } from '../../utils/widgets/form_date_row';
 import { FormWithImagePicker } from '../../utils/widgets/form_with_image_picker';
 import { FormSubmitButton } from '../../utils/widgets/listing_form';
@@ -19,6 +18,8 @@ import { TextEditingController } from '../../utils/widgets/text_editing_controll
 import { PanelController } from './controller/panel_controller';
 import type { UserInfo } from './model/profile_model';
 import { PanelPageHeader } from './widgets/panel_page_header';
+import { TextRow } from './profile_rows';
+import { EmailTab, newCredentialFields, PasswordTab, PhoneTab, useResendCountdown } from './credential_tabs';
 import './profile_page.css';
 
 /** Persian and Arabic-Indic digits as Latin ones; everything else as it is. */
@@ -57,16 +58,6 @@ function fill(fields: PersonalFields, info: UserInfo) {
   fields.addressInput.text = info.address ?? '';
 }
 
-function TextRow({ label, controller }: { label: string; controller: TextEditingController }) {
-  const id = useId();
-  return (
-    <div className="profile-row">
-      <AppText id={id} text={`${label} :`} fontSize={13} fontWeight={500} maxLines={2} />
-      <MobileInputField controller={controller} width={240} height={45} labelledBy={id} />
-    </div>
-  );
-}
-
 function GenderItem({ caption, chosen, onTap }: { caption: string; chosen: boolean; onTap: () => void }) {
   return (
     <button
@@ -101,6 +92,8 @@ export const ProfilePage = observer(function ProfilePage() {
   const [isMan, setIsMan] = useState(true);
   const [birthDateText, setBirthDateText] = useState('');
   const [selectedDates, setSelectedDates] = useState<ReadonlyMap<string, CalendarDate>>(new Map());
+  const [credentials] = useState(newCredentialFields);
+  const countdown = useResendCountdown();
   const genderId = useId();
   const languageCode = find(LocaleController).resolved;
 
@@ -189,8 +182,18 @@ export const ProfilePage = observer(function ProfilePage() {
       <PanelPageHeader title={tr('اطلاعات کاربری', 'Edit user info')} headingId="ProfilePage-title" />
       <div className="panel-list-page__gap" />
       <TabSwitcher
-        tabs={[tr('اطلاعات کاربری', 'Edit user info')]}
-        contents={[personal]}
+        tabs={[
+          tr('اطلاعات کاربری', 'Edit user info'),
+          tr('شماره تماس', 'Phone Number'),
+          tr('ایمیل', 'Email'),
+          tr('رمزعبور', 'Password'),
+        ]}
+        contents={[
+          personal,
+          <PhoneTab key="phone" panel={panelController} fields={credentials} countdown={countdown} />,
+          <EmailTab key="email" panel={panelController} fields={credentials} countdown={countdown} />,
+          <PasswordTab key="password" panel={panelController} fields={credentials} countdown={countdown} />,
+        ]}
         tabWidth={170}
         wrap={true}
       />

@@ -108,7 +108,7 @@ describe('credential changes', () => {
     ]);
     expect([first?.status, second]).toEqual([true, undefined]);
     expect(sent.map((s) => s.body)).toEqual(['{"phoneNumber":"09129999999","verifyCode":""}']);
-    expect(panel.sendChangePhoneNumberCodeReply.status).toBe(true);
+    expect(panel.sendPhoneCodeReply.status).toBe(true);
 
     expect(await panel.verifyChangePhoneController('09129999999', '0000')).toBe(false);
     expect(error).toHaveBeenLastCalledWith(true, WalletTexts.wrongCode, 'خطا');

@@ -66,11 +66,15 @@ export class PanelController {
 
   // The user's own data: personal data, credentials, wallet and invoices.
   isEditProfileLoading = false;
-  isSendCodeLoading = false;
-  sendChangePhoneNumberCodeReply: AddCommentResponse = AddCommentResponse.create();
-  sendChangeEmailCodeReply: AddCommentResponse = AddCommentResponse.create();
-  sendChangPassCodeReply: AddCommentResponse = AddCommentResponse.create();
-  isVerifyChangeLoading = false;
+  isSendPhoneCodeLoading = false;
+  sendPhoneCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyPhoneLoading = false;
+  isSendEmailCodeLoading = false;
+  sendEmailCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyEmailLoading = false;
+  isSendPasswordCodeLoading = false;
+  sendPasswordCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyPasswordLoading = false;
   isWalletRechargeLoading = false;
   walletRechargeReply: AddCommentResponse = AddCommentResponse.create();
   isRefundRequestLoading = false;
@@ -86,9 +90,9 @@ export class PanelController {
         companyDetailModel: observableRef,
         verifyRequestReply: observableRef,
         pinRequestReply: observableRef,
-        sendChangePhoneNumberCodeReply: observableRef,
-        sendChangeEmailCodeReply: observableRef,
-        sendChangPassCodeReply: observableRef,
+        sendPhoneCodeReply: observableRef,
+        sendEmailCodeReply: observableRef,
+        sendPasswordCodeReply: observableRef,
         walletRechargeReply: observableRef,
         factorReply: observableRef,
       },
@@ -236,44 +240,64 @@ export class PanelController {
   /** Sends a code to the new mobile number; "status" false is a refusal. Ignored while a send runs. */
   sendChangePhoneNumberCodeController(phoneNumber: string): Promise<AddCommentResponse | undefined> {
     return this.sendCode(
+      this.isSendPhoneCodeLoading,
+      (busy) => (this.isSendPhoneCodeLoading = busy),
       () => PanelApi.sendChangePhoneNumberCode(phoneNumber),
-      (reply) => (this.sendChangePhoneNumberCodeReply = reply),
+      (reply) => (this.sendPhoneCodeReply = reply),
     );
   }
 
   sendChangeEmailCodeController(email: string): Promise<AddCommentResponse | undefined> {
     return this.sendCode(
+      this.isSendEmailCodeLoading,
+      (busy) => (this.isSendEmailCodeLoading = busy),
       () => PanelApi.sendChangeEmailCode(email),
-      (reply) => (this.sendChangeEmailCodeReply = reply),
+      (reply) => (this.sendEmailCodeReply = reply),
     );
   }
 
   sendChangPassCodeController(): Promise<AddCommentResponse | undefined> {
     return this.sendCode(
+      this.isSendPasswordCodeLoading,
+      (busy) => (this.isSendPasswordCodeLoading = busy),
       () => PanelApi.sendChangePasswordCode(),
-      (reply) => (this.sendChangPassCodeReply = reply),
+      (reply) => (this.sendPasswordCodeReply = reply),
     );
   }
 
   verifyChangePhoneController(phoneNumber: string, verifyCode: string): Promise<boolean> {
-    return this.verifyChange(() => PanelApi.verifyChangeUserPhoneNumber(phoneNumber, verifyCode));
+    return this.verifyChange(
+      this.isVerifyPhoneLoading,
+      (busy) => (this.isVerifyPhoneLoading = busy),
+      () => PanelApi.verifyChangeUserPhoneNumber(phoneNumber, verifyCode),
+    );
   }
 
   verifyChangeEmailController(email: string, verifyCode: string): Promise<boolean> {
-    return this.verifyChange(() => PanelApi.verifyChangeUserEmail(email, verifyCode));
+    return this.verifyChange(
+      this.isVerifyEmailLoading,
+      (busy) => (this.isVerifyEmailLoading = busy),
+      () => PanelApi.verifyChangeUserEmail(email, verifyCode),
+    );
   }
 
   verifyChangePassController(newPassword: string, verifyCode: string): Promise<boolean> {
-    return this.verifyChange(() => PanelApi.saveUserPassword(newPassword, verifyCode));
+    return this.verifyChange(
+      this.isVerifyPasswordLoading,
+      (busy) => (this.isVerifyPasswordLoading = busy),
+      () => PanelApi.saveUserPassword(newPassword, verifyCode),
+    );
   }
 
   private async sendCode(
+    busy: boolean,
+    setBusy: (busy: boolean) => void,
     call: () => Promise<Result<AddCommentResponse>>,
     keep: (reply: AddCommentResponse) => void,
   ): Promise<AddCommentResponse | undefined> {
-    if (this.isSendCodeLoading) return undefined;
+    if (busy) return undefined;
     return this.action({
-      setBusy: (busy) => (this.isSendCodeLoading = busy),
+      setBusy,
       call,
       success: (reply) => reply.message ?? '',
       keep,
@@ -282,10 +306,14 @@ export class PanelController {
   }
 
   /** A confirmed change; after a success the profile is reloaded. Ignored (false) while one runs. */
-  private async verifyChange(call: () => Promise<Result<AddCommentResponse>>): Promise<boolean> {
-    if (this.isVerifyChangeLoading) return false;
+  private async verifyChange(
+    busy: boolean,
+    setBusy: (busy: boolean) => void,
+    call: () => Promise<Result<AddCommentResponse>>,
+  ): Promise<boolean> {
+    if (busy) return false;
     const reply = await this.action({
-      setBusy: (busy) => (this.isVerifyChangeLoading = busy),
+      setBusy,
       call,
       success: (r) => r.message ?? '',
       fallback: PanelFallbacks.verifyChange,

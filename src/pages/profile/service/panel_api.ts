@@ -285,7 +285,7 @@ export const PanelApi = {
       '/Site/ProfileSite/SendChangePhoneNumberCode',
       { phoneNumber, verifyCode: '' },
       PanelFallbacks.sendCode,
-      ErrorStyles.plain('edit phone number'),
+      ErrorStyles.replyMessage('edit phone number'),
     );
   },
 
@@ -294,7 +294,7 @@ export const PanelApi = {
       '/Site/ProfileSite/VerifyChangeUserPhoneNumber',
       { phoneNumber, verifyCode },
       PanelFallbacks.verifyChange,
-      ErrorStyles.plain('edit phone number'),
+      ErrorStyles.replyMessage('edit phone number'),
     );
   },
 
@@ -303,7 +303,7 @@ export const PanelApi = {
       '/Site/ProfileSite/SendChangeEmailCode',
       { email, verifyCode: '' },
       PanelFallbacks.sendCode,
-      ErrorStyles.plain('edit email'),
+      ErrorStyles.replyMessage('edit email'),
     );
   },
 
@@ -312,7 +312,7 @@ export const PanelApi = {
       '/Site/ProfileSite/VerifyChangeUserEmail',
       { email, verifyCode },
       PanelFallbacks.verifyChange,
-      ErrorStyles.plain('edit email'),
+      ErrorStyles.replyMessage('edit email'),
     );
   },
 
@@ -322,7 +322,7 @@ export const PanelApi = {
       '/Site/ProfileSite/SendChangePasswordCode',
       undefined,
       PanelFallbacks.sendCode,
-      ErrorStyles.plain('edit password'),
+      ErrorStyles.replyMessage('edit password'),
     );
   },
 
@@ -331,7 +331,7 @@ export const PanelApi = {
       '/Site/ProfileSite/SaveUserPassword',
       { password: '', newPassword, verifyCode, isVerifyCode: true },
       PanelFallbacks.verifyChange,
-      ErrorStyles.plain('edit password'),
+      ErrorStyles.replyMessage('edit password'),
     );
   },
 
