@@ -145,7 +145,13 @@ export const ProfilePage = observer(function ProfilePage() {
         controller={fields.identityNumberInput}
       />
       <div className="profile-row profile-gender" dir="rtl" role="radiogroup" aria-labelledby={genderId}>
-        <AppText id={genderId} text={`${tr('جنسیت', 'Gender')} :`} fontSize={13} fontWeight={500} />
+        <AppText
+          id={genderId}
+          text={`${tr('جنسیت', 'Gender')} :`}
+          fontSize={13}
+          fontWeight={500}
+          dir="auto"
+        />
         <span className="profile-gender__items">
           <GenderItem caption={tr('مرد', 'Man')} chosen={isMan} onTap={() => setIsMan(true)} />
           <GenderItem caption={tr('زن', 'Woman')} chosen={!isMan} onTap={() => setIsMan(false)} />
