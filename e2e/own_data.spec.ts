@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { appPage, expect, openShell, paymentFrame, shot, test } from './fixtures';
 import { injectFault } from './faults';
@@ -217,4 +218,28 @@ test.describe('personal data', () => {
     await expect(profile.getByRole('radio', { name: 'Woman' })).toHaveAttribute('aria-checked', 'true');
     await shot(page, 'profile-en-dark');
   });
+});
+
+test('axe finds nothing serious on the three pages', async ({ page }) => {
+  for (const [tile, name] of [
+    ['فاکتورها', 'FactorPage'],
+    ['امور مالی', 'FinancePage'],
+    ['اطلاعات کاربری', 'ProfilePage'],
+  ] as const) {
+    if (name === 'FactorPage') await openTile(page, tile, name);
+    else {
+      await page.goBack();
+      await page.locator('section[data-page="PanelPage"]').getByRole('button', { name: tile }).click();
+      await expect(appPage(page, name)).toBeVisible();
+    }
+    await expect(appPage(page, name).getByRole('status', { name: 'در حال بارگذاری' })).toHaveCount(0);
+    // The design's colours are its own (white on orange, teal chips).
+    const { violations } = await new AxeBuilder({ page })
+      .include(`main[data-page="${name}"]`)
+      .disableRules(['color-contrast'])
+      .analyze();
+    expect(
+      violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    ).toEqual([]);
+  }
 });
