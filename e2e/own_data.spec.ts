@@ -212,6 +212,34 @@ test.describe('personal data', () => {
     await expect(appPage(page, 'ProfilePage')).toHaveCount(0);
   });
 
+  for (const lang of ['fa', 'en'] as const) {
+    test(`a birth date picked in the ${lang} picker is sent as its Jalali day`, async ({ page }) => {
+      const profile = await openTile(
+        page,
+        lang === 'fa' ? 'اطلاعات کاربری' : 'Edit user info',
+        'ProfilePage',
+        { lang },
+      );
+      await expect(field(page, lang === 'fa' ? 'کد ملی' : 'National ID')).toHaveValue('0012345678');
+      const row = profile.getByRole('button', { name: 'تاریخ تولد :' });
+      await row.click();
+      const calendar = page.locator('.date-picker');
+      await expect(calendar.locator('.rmdp-day').first()).toBeVisible();
+      await calendar.getByRole('button', { name: /^(تایید|OK)$/ }).click();
+      await expect(calendar).toHaveCount(0);
+      // Today, in the language's calendar on the row.
+      await expect(row).toHaveText(lang === 'fa' ? /^14\d\d-\d\d-\d\d$/ : /^20\d\d-\d\d-\d\d$/);
+      const sent = page.waitForRequest((r) => r.url().endsWith('/Site/ProfileSite/SaveUserInfo'));
+      await profile
+        .getByRole('button', { name: lang === 'fa' ? 'ثبت و ادامه' : 'Submit and Continue' })
+        .click();
+      expect((await sent).postDataJSON()).toMatchObject({
+        birthDate: expect.stringMatching(/^14\d\d-\d\d-\d\d$/),
+      });
+      await expect(appPage(page, 'ProfilePage')).toHaveCount(0);
+    });
+  }
+
   test('in English and dark', async ({ page }) => {
     const profile = await openTile(page, 'Edit user info', 'ProfilePage', { lang: 'en', theme: 'dark' });
     await expect(field(page, 'National ID')).toHaveValue('0012345678');
