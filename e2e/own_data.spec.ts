@@ -6,6 +6,12 @@ import { injectFault } from './faults';
 // The user's own pages of the profile tab: invoices (user 1 has 57 paid, 58 and 59 unpaid, one
 // without an id) and the wallet.
 
+// A 1 × 1 teal PNG.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk2L+/HgAFhAJ/wlseKgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 const snack = (page: Page, role: 'status' | 'alert') => page.locator('.nav-snack').getByRole(role);
 
 async function openTile(
@@ -210,6 +216,34 @@ test.describe('personal data', () => {
     await field(page, 'کد تایید').fill('1234');
     await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
     await expect(appPage(page, 'ProfilePage')).toHaveCount(0);
+  });
+
+  test('a photo is saved once, after the personal data, and is not kept for the next opening', async ({
+    page,
+  }) => {
+    const profile = await openTile(page, 'اطلاعات کاربری', 'ProfilePage');
+    await expect(field(page, 'کد ملی')).toHaveValue('0012345678');
+    const chooser = page.waitForEvent('filechooser');
+    await profile.getByRole('button', { name: 'تغییر تصویر' }).click();
+    await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PNG });
+    await expect(profile.locator('.upload-picture__image')).toHaveAttribute('src', /\/media\/uploads\//);
+    const paths: string[] = [];
+    page.on('request', (r) => {
+      if (/SaveUser(Info|Photo)$/.test(r.url())) paths.push(`${new URL(r.url()).pathname}:${r.postData()}`);
+    });
+    await profile.getByRole('button', { name: 'ثبت و ادامه' }).click();
+    await expect(appPage(page, 'ProfilePage')).toHaveCount(0);
+    expect(paths).toHaveLength(2);
+    expect(paths[0]).toMatch(/SaveUserInfo:/);
+    expect(paths[1]).toMatch(/SaveUserPhoto:\{"photo":"\d+"\}$/);
+    await page
+      .locator('section[data-page="PanelPage"]')
+      .getByRole('button', { name: 'اطلاعات کاربری' })
+      .click();
+    await expect(appPage(page, 'ProfilePage').locator('.upload-picture__image')).not.toHaveAttribute(
+      'src',
+      /\/media\/uploads\//,
+    );
   });
 
   for (const lang of ['fa', 'en'] as const) {
