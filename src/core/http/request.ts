@@ -225,6 +225,28 @@ export interface RequestSpec<T> {
   otherSuccess?: 'message' | 'fallback' | 'strictMessage' | { value: () => T };
   /** Aborted when the page that asked is gone; the request then never settles. */
   signal?: AbortSignal;
+  /**
+   * "bytes": the reply is a file, handed to `parse` as `BytesReply`; an error reply's bytes are read as
+   * JSON where they are, so its "message" still reaches the error style. "json" by default.
+   */
+  reply?: 'json' | 'bytes';
+}
+
+/** A reply taken as raw bytes (`reply: 'bytes'`). */
+export interface BytesReply {
+  bytes: Uint8Array;
+  /** The reply's content type ("" when none). */
+  contentType: string;
+}
+
+/** The JSON a byte reply carries, or the bytes themselves when they are not JSON. */
+function decodedBody(data: unknown): unknown {
+  if (!(data instanceof ArrayBuffer)) return data;
+  try {
+    return JSON.parse(new TextDecoder().decode(data)) as unknown;
+  } catch {
+    return data;
+  }
 }
 
 function toTransportError(error: AxiosError): TransportError {
@@ -232,7 +254,7 @@ function toTransportError(error: AxiosError): TransportError {
   return {
     message: error.message,
     hasReply: reply !== undefined,
-    body: reply?.data,
+    body: decodedBody(reply?.data),
     status: reply?.status,
   };
 }
@@ -288,6 +310,7 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   const handle = setTimeout(() => timer.abort(), timeoutMs);
   const gone = () => sessionSignal.aborted || spec.signal?.aborted === true;
   let axios: AxiosStatic | undefined;
+  const bytes = spec.reply === 'bytes';
   try {
     axios = await httpClient();
     const headers = await headersFor(spec as RequestSpec<unknown>);
@@ -302,13 +325,14 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
       headers,
       signal: anySignal([sessionSignal, spec.signal, timer.signal]),
       onUploadProgress: spec.onUploadProgress,
-      responseType: 'json',
+      responseType: bytes ? 'arraybuffer' : 'json',
       parseReviver: exactIntegers,
       // The session travels in headers, never in an XSRF cookie. Reading one for a same-origin request
       // waits on the browser's cookie store, which held a request back by 100–150 ms on a tab switch.
       withXSRFToken: false,
     });
     if (gone()) return await nobodyLeft();
+    const data = bytes ? decodedBody(reply.data) : reply.data;
     if (reply.status !== 200) {
       if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
       const other = spec.otherSuccess;
@@ -317,11 +341,18 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
         other === 'fallback'
           ? undefined
           : other === 'strictMessage'
-            ? strictOtherMessage(reply.data)
-            : replyMessage(reply.data);
+            ? strictOtherMessage(data)
+            : replyMessage(data);
       return left(message ?? spec.fallback);
     }
-    const value = spec.parse(reply.data);
+    const value = spec.parse(
+      bytes
+        ? ({
+            bytes: new Uint8Array(reply.data as ArrayBuffer),
+            contentType: String(reply.headers['content-type'] ?? ''),
+          } satisfies BytesReply)
+        : reply.data,
+    );
     if (
       (spec.refusedOnStatusFalse && refusal(reply.data)) ||
       (spec.refusedUnlessStatusTrue && !acceptance(reply.data))

@@ -174,7 +174,26 @@ export function downloadName(url: string, fallbackName: string): string {
   return safeFileName(path, fallbackName);
 }
 
+/** Bytes the app already holds (a reply taken as a file), to be saved where downloads go. */
+export interface BytesDownload {
+  bytes: Uint8Array;
+  /** The file's name, made safe before use. */
+  name: string;
+  /** The content type ("application/pdf"). */
+  type: string;
+  replace?: boolean;
+  folder?: string;
+}
+
 export const downloads = {
+  /** Saves bytes the app holds as `download` does a fetched file. Rejects when the write fails. */
+  async saveBytes({ bytes, name, type, replace = false, folder }: BytesDownload): Promise<DownloadResult> {
+    const safe = safeFileName(name, 'file');
+    const blob = new Blob([bytes as BlobPart], { type });
+    if (isNative()) return saveOnDevice(blob, safe, safeFolder(folder), replace);
+    return { path: saveInBrowser(blob, safe), folder: 'Downloads' };
+  },
+
   /**
    * Fetches the file (with no app headers) and saves it under the safe base name of its address, never
    * over a file already there unless `replace`. Rejects with the failure (the reply's status, no

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { authorizeHandlers } from './authorize';
 import { mediaHandlers } from './media';
 import { profileHandlers } from './profile';
+import { walletHandlers } from './wallet';
 import { structureHandlers } from './structure';
 import { uploadHandlers } from './upload';
 import { activityHandlers } from './activity';
@@ -26,6 +27,7 @@ export const handlers: RequestHandler[] = [
   ...mediaHandlers,
   ...authorizeHandlers,
   ...profileHandlers,
+  ...walletHandlers,
   ...structureHandlers,
   ...uploadHandlers,
   ...activityHandlers,

@@ -8,6 +8,7 @@ import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { structureState, type PinPayment } from './structure';
 import { onPaymentPaid } from './payment';
 import { uploadedFiles, uploadUrl } from './upload';
+import { factorPayments, userInfoOf, walletListsOf } from './wallet';
 
 // The profile and the panel's company requests: the delete request and the verification badge.
 
@@ -238,32 +239,15 @@ function ownCompany(user: SeedUser, id: number): SeedCompany | Response {
 }
 
 export const profileHandlers = [
-  authedPost('/Site/ProfileSite/Profile', [], ({ user }) => {
+  authedPost('/Site/ProfileSite/Profile', [], ({ user, companyId }) => {
     const lists = seedProfileLists[user.id] ?? emptyProfileLists;
+    factorPayments(user, companyId);
     return json({
-      userInfo: {
-        sex: null,
-        sexType: null,
-        fullName: user.fullName,
-        photo: null,
-        phoneNumber: user.phoneNumber,
-        email: user.email === '' ? null : user.email,
-        nationalCode: null,
-        address: null,
-        birthDate: null,
-        job: null,
-        education: null,
-        telephone: null,
-        postalCode: null,
-        identityNumber: null,
-        invitedCode: `DEMO${user.id}`,
-      },
+      userInfo: userInfoOf(user),
       companies: companiesOf(user).map((c) => companySummary(c, user.id)),
       activities: lists.activities,
       companyActivities: lists.companyActivities,
-      factors: [],
-      transactions: [],
-      refundRequests: [],
+      ...walletListsOf(user),
       courseRegisters: [],
       invitedUsers: lists.invitedUsers,
     });

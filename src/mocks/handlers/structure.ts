@@ -58,8 +58,11 @@ export interface PinPayment {
   day?: number;
   /** Rials, when the payment is not priced by pinned days (an ad placement). */
   amount?: number;
-  /** What is paid for when it is not a pin: "badge" (a company's verification badge). */
-  purpose?: 'badge';
+  /**
+   * What is paid for when it is not a pin: "badge" (a company's verification badge), "wallet" (a
+   * charge of the acting company's wallet) or "factor" (an invoice, the payment's id being its own).
+   */
+  purpose?: 'badge' | 'wallet' | 'factor';
   /** The user who asked for it, where the payment gives that user something (a course). */
   userId?: number;
   /** Paid on the stand-in payment page. */

@@ -13,10 +13,18 @@ import './form_date_row.css';
  * Opens the picker of the interface language: the Persian calendar in Persian, opened at `initial`
  * (today when absent), the standard one at today otherwise. Resolves with the pick, or undefined.
  */
-export function pickFormDate(initial?: CalendarDate, persianOnly = false): Promise<CalendarDate | undefined> {
+export function pickFormDate(
+  initial?: CalendarDate,
+  persianOnly = false,
+  persianRange?: { first: CalendarDate; last: CalendarDate },
+): Promise<CalendarDate | undefined> {
   const persian = persianOnly || find(LocaleController).resolved === 'fa';
   return persian
-    ? showDatePicker({ calendar: 'jalali', initial: initial?.calendar === 'jalali' ? initial : undefined })
+    ? showDatePicker({
+        calendar: 'jalali',
+        initial: initial?.calendar === 'jalali' ? initial : undefined,
+        ...persianRange,
+      })
     : showDatePicker({ calendar: 'gregorian' });
 }
 
@@ -53,6 +61,8 @@ export interface FormDateRowProps {
   noDateText?: string;
   /** The row's own width (a CSS length such as "87%"); the form's full width when absent. */
   rowWidth?: string;
+  /** The Persian picker's first and last days, in place of its usual range (a birth date's). */
+  persianRange?: { first: CalendarDate; last: CalendarDate };
 }
 
 /** A Jalali day as the Persian-only rows show it: year, month and day unpadded. */
@@ -74,13 +84,14 @@ export const FormDateRow = observer(function FormDateRow({
   emptyText = 'انتخاب تاریخ',
   noDateText,
   rowWidth,
+  persianRange,
 }: FormDateRowProps) {
   const labelId = useId();
   const languageCode = find(LocaleController).resolved;
   const active = checked ?? true;
   const open = async () => {
     if (!active) return;
-    const picked = await pickFormDate(initial, persianOnly);
+    const picked = await pickFormDate(initial, persianOnly, persianRange);
     if (picked) onPicked(picked);
   };
   return (

@@ -14,11 +14,13 @@ import {
   type CompanyPhotoValues,
   type CompanyUserStatus,
   type CompanyUserValues,
+  type EditProfileBody,
   type EditCompanyValues,
 } from '../service/panel_api';
 
 /** The success text of the payment requests (pin, badge). */
 export const PAYMENT_REQUEST_SUCCESS = 'درخواست شارژ با موفقیت انجام شد!';
+export const REFUND_REQUEST_SUCCESS = 'درخواست بازپرداخت با موفقیت انجام شد!';
 const SUCCESS_TITLE = 'موفق';
 const ERROR_TITLE = 'خطا';
 
@@ -71,6 +73,23 @@ export class PanelController {
   isAddCompanyUserLoading = false;
   isEditUserStatusLoading = false;
 
+  // The user's own data: personal data, credentials, wallet and invoices.
+  isEditProfileLoading = false;
+  isSendPhoneCodeLoading = false;
+  sendPhoneCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyPhoneLoading = false;
+  isSendEmailCodeLoading = false;
+  sendEmailCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyEmailLoading = false;
+  isSendPasswordCodeLoading = false;
+  sendPasswordCodeReply: AddCommentResponse = AddCommentResponse.create();
+  isVerifyPasswordLoading = false;
+  isWalletRechargeLoading = false;
+  walletRechargeReply: AddCommentResponse = AddCommentResponse.create();
+  isRefundRequestLoading = false;
+  isFactorLoading = false;
+  factorReply: AddCommentResponse = AddCommentResponse.create();
+
   constructor() {
     makeAutoObservable(
       this,
@@ -80,6 +99,11 @@ export class PanelController {
         companyDetailModel: observableRef,
         verifyRequestReply: observableRef,
         pinRequestReply: observableRef,
+        sendPhoneCodeReply: observableRef,
+        sendEmailCodeReply: observableRef,
+        sendPasswordCodeReply: observableRef,
+        walletRechargeReply: observableRef,
+        factorReply: observableRef,
       },
       { autoBind: true },
     );
@@ -284,6 +308,157 @@ export class PanelController {
       ),
     );
   }
+
+  // ---- The user's own data: personal data, credentials, wallet and invoices ----
+
+  /**
+   * Saves the personal data, then (only after that succeeded) the uploaded photo, its id as text or ""
+   * for none. The success shows once both went through; the profile is then reloaded. Resolves true
+   * on success. Ignored (false) while a save runs.
+   */
+  async editProfileController(data: EditProfileBody & { photo: string }): Promise<boolean> {
+    if (this.isEditProfileLoading) return false;
+    const { photo, ...body } = data;
+    const saved = await this.action({
+      setBusy: (busy) => (this.isEditProfileLoading = busy),
+      call: async () => {
+        const info = await PanelApi.editProfile(body);
+        return 'left' in info || photo === '' ? info : PanelApi.editUserPhoto(photo);
+      },
+      success: (reply) => reply.message ?? '',
+    });
+    if (saved === undefined) return false;
+    await this.profileController();
+    return true;
+  }
+
+  /** Sends a code to the new mobile number; "status" false is a refusal. Ignored while a send runs. */
+  sendChangePhoneNumberCodeController(phoneNumber: string): Promise<AddCommentResponse | undefined> {
+    return this.sendCode(
+      this.isSendPhoneCodeLoading,
+      (busy) => (this.isSendPhoneCodeLoading = busy),
+      () => PanelApi.sendChangePhoneNumberCode(phoneNumber),
+      (reply) => (this.sendPhoneCodeReply = reply),
+    );
+  }
+
+  sendChangeEmailCodeController(email: string): Promise<AddCommentResponse | undefined> {
+    return this.sendCode(
+      this.isSendEmailCodeLoading,
+      (busy) => (this.isSendEmailCodeLoading = busy),
+      () => PanelApi.sendChangeEmailCode(email),
+      (reply) => (this.sendEmailCodeReply = reply),
+    );
+  }
+
+  sendChangPassCodeController(): Promise<AddCommentResponse | undefined> {
+    return this.sendCode(
+      this.isSendPasswordCodeLoading,
+      (busy) => (this.isSendPasswordCodeLoading = busy),
+      () => PanelApi.sendChangePasswordCode(),
+      (reply) => (this.sendPasswordCodeReply = reply),
+    );
+  }
+
+  verifyChangePhoneController(phoneNumber: string, verifyCode: string): Promise<boolean> {
+    return this.verifyChange(
+      this.isVerifyPhoneLoading,
+      (busy) => (this.isVerifyPhoneLoading = busy),
+      () => PanelApi.verifyChangeUserPhoneNumber(phoneNumber, verifyCode),
+    );
+  }
+
+  verifyChangeEmailController(email: string, verifyCode: string): Promise<boolean> {
+    return this.verifyChange(
+      this.isVerifyEmailLoading,
+      (busy) => (this.isVerifyEmailLoading = busy),
+      () => PanelApi.verifyChangeUserEmail(email, verifyCode),
+    );
+  }
+
+  verifyChangePassController(newPassword: string, verifyCode: string): Promise<boolean> {
+    return this.verifyChange(
+      this.isVerifyPasswordLoading,
+      (busy) => (this.isVerifyPasswordLoading = busy),
+      () => PanelApi.saveUserPassword(newPassword, verifyCode),
+    );
+  }
+
+  private async sendCode(
+    busy: boolean,
+    setBusy: (busy: boolean) => void,
+    call: () => Promise<Result<AddCommentResponse>>,
+    keep: (reply: AddCommentResponse) => void,
+  ): Promise<AddCommentResponse | undefined> {
+    if (busy) return undefined;
+    return this.action({
+      setBusy,
+      call,
+      success: (reply) => reply.message ?? '',
+      keep,
+      fallback: PanelFallbacks.sendCode,
+    });
+  }
+
+  /** A confirmed change; after a success the profile is reloaded. Ignored (false) while one runs. */
+  private async verifyChange(
+    busy: boolean,
+    setBusy: (busy: boolean) => void,
+    call: () => Promise<Result<AddCommentResponse>>,
+  ): Promise<boolean> {
+    if (busy) return false;
+    const reply = await this.action({
+      setBusy,
+      call,
+      success: (r) => r.message ?? '',
+      fallback: PanelFallbacks.verifyChange,
+    });
+    if (reply === undefined) return false;
+    await this.profileController();
+    return true;
+  }
+
+  /**
+   * Asks for a charge of the acting company's wallet. Resolves with this request's own reply when it
+   * carries a payment id (kept as the last charge reply), else undefined after showing the failure.
+   */
+  walletRechargeController(price: number): Promise<AddCommentResponse | undefined> {
+    return this.paymentRequest(
+      (busy) => (this.isWalletRechargeLoading = busy),
+      () => PanelApi.walletRechargeApi(price),
+      PanelFallbacks.walletRecharge,
+      (reply) => (this.walletRechargeReply = reply),
+    );
+  }
+
+  /** Asks for a refund; the reply is not kept. Resolves with it, or undefined after a failure. */
+  refundRequestController(
+    bank: string,
+    cardNumber: string,
+    description: string,
+    price: number,
+  ): Promise<AddCommentResponse | undefined> {
+    return this.action({
+      setBusy: (busy) => (this.isRefundRequestLoading = busy),
+      call: () => PanelApi.refundRequestApi(bank, cardNumber, description, price),
+      success: () => REFUND_REQUEST_SUCCESS,
+      fallback: PanelFallbacks.refundRequest,
+    });
+  }
+
+  /** Downloads and saves an invoice's PDF. Ignored while a download runs. */
+  async getFactorController(id: number): Promise<void> {
+    if (this.isFactorLoading) return;
+    await this.action({
+      setBusy: (busy) => (this.isFactorLoading = busy),
+      call: () => PanelApi.getFactorPdfApi(id),
+      success: (reply) => reply.message ?? '',
+      keep: (reply) => (this.factorReply = reply),
+      fallback: PanelFallbacks.getFactor,
+    });
+  }
+
+  // ---- end of the user's own data ----
 
   /**
    * The fold of a model load: the flag on; the request; its error and an empty model, or "" and the

@@ -1,5 +1,14 @@
-import { ErrorStyles, jsonObject, replyMessage, request } from '../../../core/http/request';
-import type { Result } from '../../../core/http/result';
+import {
+  ErrorStyles,
+  errorText,
+  jsonObject,
+  replyMessage,
+  request,
+  type BytesReply,
+  type ErrorStyle,
+} from '../../../core/http/request';
+import { downloads } from '../../../core/platform/downloads';
+import { isLeft, left, right, type Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { AddCompanyResponse } from '../model/add_company_response';
 import { AddCompanyType } from '../model/add_company_type';
@@ -20,7 +29,66 @@ export const PanelFallbacks = {
   deletePhoto: 'Failed to delete company photo',
   addUser: 'عملیات با خطا مواجه شد',
   editUserStatus: 'Failed to update status',
+  editProfile: 'Failed to save user info',
+  editUserPhoto: 'Failed to save user photo',
+  sendCode: 'Failed to send verification code',
+  verifyChange: 'Failed to verify the change',
+  walletRecharge: 'Failed to send wallet recharge request',
+  refundRequest: 'Failed to send refund request',
+  getFactor: 'Failed to download invoice',
 } as const;
+
+/** The success text of a saved invoice. */
+export const FACTOR_SAVED = 'عملیات با موفقیت انجام شد';
+
+/** A download failure: the error reply's "message", else the fallback. */
+const downloadErrors: ErrorStyle = {
+  transport: (e) => replyMessage(e.body) ?? PanelFallbacks.getFactor,
+  unexpected: (error) => `Unexpected error: ${errorText(error)}`,
+};
+
+/** Whether a reply is a PDF: by its content type or its first bytes. */
+export function isPdf({ bytes, contentType }: BytesReply): boolean {
+  if (/^application\/pdf\b/i.test(contentType)) return true;
+  return new TextDecoder().decode(bytes.subarray(0, 5)) === '%PDF-';
+}
+
+/** The file an invoice is saved as. */
+export const factorFileName = (id: number) => `${id}_velto.pdf`;
+
+/** The error reply's "message" of bytes that are not a PDF, where they are JSON. */
+function bytesMessage(bytes: Uint8Array): string | undefined {
+  try {
+    return replyMessage(JSON.parse(new TextDecoder().decode(bytes)));
+  } catch {
+    return undefined;
+  }
+}
+
+/** A small write reply: "status" false is a refusal with its message. */
+function write(path: string, body: unknown, fallback: string, errors: ErrorStyle) {
+  return request({
+    path,
+    body,
+    parse: AddCommentResponse.fromJson,
+    refusedOnStatusFalse: true,
+    fallback,
+    errors,
+  });
+}
+
+export interface EditProfileBody {
+  name: string;
+  sexType: number;
+  nationalCode: string;
+  identityNumber: string;
+  telephone: string;
+  address: string;
+  postalCode: string;
+  birthDate: string;
+  job: string;
+  education: string;
+}
 
 /** A user added with a reply that says nothing more. */
 export const ADD_USER_DONE = 'درخواست با موفقیت انجام شد';
@@ -263,5 +331,150 @@ export const PanelApi = {
       fallback: PanelFallbacks.editUserStatus,
       errors: ErrorStyles.replyOr(REQUEST_FAILED, 'Error in editCompanyUserStatus: '),
     });
+  },
+
+  // ---- The user's own data ----
+
+  /** The user's personal data; every key in the server's order, "invitedUser" always empty. */
+  editProfile(data: EditProfileBody): Promise<Result<AddCommentResponse>> {
+    const body = {
+      invitedUser: '',
+      name: data.name,
+      sexType: data.sexType,
+      nationalCode: data.nationalCode,
+      identityNumber: data.identityNumber,
+      telephone: data.telephone,
+      address: data.address,
+      postalCode: data.postalCode,
+      birthDate: data.birthDate,
+      job: data.job,
+      education: data.education,
+    };
+    return write(
+      '/Site/ProfileSite/SaveUserInfo',
+      body,
+      PanelFallbacks.editProfile,
+      ErrorStyles.plain('editProfile'),
+    );
+  },
+
+  /** Makes the uploaded file (its id as text) the user's photo. */
+  editUserPhoto(photo: string): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/SaveUserPhoto',
+      { photo },
+      PanelFallbacks.editUserPhoto,
+      ErrorStyles.plain('editUserPhoto'),
+    );
+  },
+
+  sendChangePhoneNumberCode(phoneNumber: string): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/SendChangePhoneNumberCode',
+      { phoneNumber, verifyCode: '' },
+      PanelFallbacks.sendCode,
+      ErrorStyles.replyMessage('edit phone number'),
+    );
+  },
+
+  verifyChangeUserPhoneNumber(phoneNumber: string, verifyCode: string): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/VerifyChangeUserPhoneNumber',
+      { phoneNumber, verifyCode },
+      PanelFallbacks.verifyChange,
+      ErrorStyles.replyMessage('edit phone number'),
+    );
+  },
+
+  sendChangeEmailCode(email: string): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/SendChangeEmailCode',
+      { email, verifyCode: '' },
+      PanelFallbacks.sendCode,
+      ErrorStyles.replyMessage('edit email'),
+    );
+  },
+
+  verifyChangeUserEmail(email: string, verifyCode: string): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/VerifyChangeUserEmail',
+      { email, verifyCode },
+      PanelFallbacks.verifyChange,
+      ErrorStyles.replyMessage('edit email'),
+    );
+  },
+
+  /** Posted with no body at all. */
+  sendChangePasswordCode(): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/SendChangePasswordCode',
+      undefined,
+      PanelFallbacks.sendCode,
+      ErrorStyles.replyMessage('edit password'),
+    );
+  },
+
+  saveUserPassword(newPassword: string, verifyCode: string): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/SaveUserPassword',
+      { password: '', newPassword, verifyCode, isVerifyCode: true },
+      PanelFallbacks.verifyChange,
+      ErrorStyles.replyMessage('edit password'),
+    );
+  },
+
+  /** Charges the acting company's wallet; the reply's id is the payment request's. */
+  walletRechargeApi(price: number): Promise<Result<AddCommentResponse>> {
+    return request({
+      path: '/Site/ProfileSite/WalletRecharge',
+      body: { price },
+      parse: paymentReply,
+      refusedOnStatusFalse: true,
+      fallback: PanelFallbacks.walletRecharge,
+      errors: ErrorStyles.replyMessage('walletRecharge'),
+    });
+  },
+
+  refundRequestApi(
+    bank: string,
+    cardNumber: string,
+    description: string,
+    price: number,
+  ): Promise<Result<AddCommentResponse>> {
+    return write(
+      '/Site/ProfileSite/RefundRequest',
+      { description, price, cardNumber, bank },
+      PanelFallbacks.refundRequest,
+      ErrorStyles.replyMessage('refundRequest'),
+    );
+  },
+
+  /**
+   * Downloads an invoice's PDF and saves it where downloads go, over an earlier copy. Only a 200 reply
+   * that is a PDF is written; anything else fails and leaves an earlier file alone.
+   */
+  async getFactorPdfApi(id: number): Promise<Result<AddCommentResponse>> {
+    const result = await request<BytesReply>({
+      path: '/Site/ProfileSite/GetFactorPDF',
+      body: { id, parentId: 0, enName: '' },
+      parse: (data) => data as BytesReply,
+      reply: 'bytes',
+      fallback: PanelFallbacks.getFactor,
+      errors: downloadErrors,
+    });
+    if (isLeft(result)) return left(result.left);
+    const file = result.right;
+    if (!isPdf(file)) return left(bytesMessage(file.bytes) ?? PanelFallbacks.getFactor);
+    try {
+      await downloads.saveBytes({
+        bytes: file.bytes,
+        name: factorFileName(id),
+        type: 'application/pdf',
+        replace: true,
+      });
+    } catch (error) {
+      return left(`Unexpected error: ${errorText(error)}`);
+    }
+    return right(AddCommentResponse.create({ message: FACTOR_SAVED, id, status: true }));
   },
 };
