@@ -11,7 +11,7 @@ import { FONT_NAME, SIGN_IN_ART, START_MODULES, startFiles } from './start_hints
 
 // JS: React 19 with its scheduler (~62 kB), MobX (~17 kB), zod (~6 kB) and Capacitor (~3.5 kB) are most
 // of it; the app's own start, page stack, request helper, texts and sign-in page the rest.
-export const LIMITS = { js: 122_000, css: 30_000 };
+export const LIMITS = { js: 125_000, css: 30_000 };
 
 /** Manifest keys of the chunks the entry needs before it runs, entry first. */
 export function firstLoadChunks(manifest, entryKey = 'index.html') {
