@@ -352,12 +352,12 @@ test.describe('ad page', () => {
     await send.click();
     await expect(snack(page)).toContainText('لطفا امتیاز بدهید');
     // Against the reading direction: star 1 is the leftmost in Persian.
-    const stars = d.locator('.ad-star');
+    const stars = d.locator('.rated-comment__star');
     const [b1, b5] = [await stars.nth(0).boundingBox(), await stars.nth(4).boundingBox()];
     expect((b1?.x ?? 0) < (b5?.x ?? 0)).toBe(true);
-    await d.getByRole('button', { name: '3', exact: true }).click();
-    await d.getByRole('button', { name: '1', exact: true }).click();
-    await expect(d.locator('.ad-star[aria-pressed="true"]')).toHaveCount(1);
+    await d.getByRole('radio', { name: '3 ستاره' }).click();
+    await d.getByRole('radio', { name: '1 ستاره' }).click();
+    await expect(d.locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(1);
     const bodies: unknown[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('/AddNewAdvertismentComment')) bodies.push(r.postDataJSON());
@@ -366,17 +366,17 @@ test.describe('ad page', () => {
     await expect(snack(page).getByRole('status')).toBeVisible({ timeout: 10_000 });
     expect(bodies).toEqual([{ advertismentId: 209, rate: 1, description: 'خوب بود' }]);
     await expect(text).toHaveValue('');
-    await expect(d.locator('.ad-star[aria-pressed="true"]')).toHaveCount(0);
+    await expect(d.locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(0);
 
     // One's own ad takes no comment: the error shows and the draft stays.
     await openAd(page, 201);
     await detail(page).getByRole('tab', { name: 'ثبت دیدگاه' }).click();
     await detail(page).getByRole('textbox', { name: 'متن دیدگاه' }).fill('نظر من');
-    await detail(page).getByRole('button', { name: '4', exact: true }).click();
+    await detail(page).getByRole('radio', { name: '4 ستاره' }).click();
     await detail(page).getByRole('button', { name: 'ثبت دیدگاه', exact: true }).click();
     await expect(snack(page).getByRole('alert')).toBeVisible({ timeout: 10_000 });
     await expect(detail(page).getByRole('textbox', { name: 'متن دیدگاه' })).toHaveValue('نظر من');
-    await expect(detail(page).locator('.ad-star[aria-pressed="true"]')).toHaveCount(4);
+    await expect(detail(page).locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(4);
   });
 
   test("A's draft is absent on B and found again on A; A → company → B → back shows A", async ({ page }) => {

@@ -140,7 +140,7 @@ test.describe('from the harness', () => {
     await unfold(listing(page, 7203));
     await expect(listing(page, 7203).getByText('آخرین پاسخ')).toBeVisible();
     await listing(page, 7201).getByRole('button', { name: 'مشاهده جزئیات' }).click();
-    await expectPlaceholder(page, 'SingleInteractionPage', { id: 7201 });
+    await expectDetail(page, 'SingleInteractionPage', 'همکاری در توسعه نرم‌افزار');
 
     await tab(page, 'تبلیغات').click();
     const ads = companyPage(page).locator('article.advertisement-card');
@@ -322,7 +322,7 @@ test.describe('from the harness', () => {
       await expect(snack(page)).toContainText('لطفا امتیاز بدهید');
       await companyPage(page).getByRole('radio', { name: '3 ستاره' }).click();
       await companyPage(page).getByRole('radio', { name: '1 ستاره' }).click();
-      await expect(companyPage(page).locator('.company-star--on')).toHaveCount(1);
+      await expect(companyPage(page).locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(1);
       await companyPage(page).getByRole('radio', { name: '4 ستاره' }).click();
 
       // The draft stays with its company: another company's form is empty, this one's comes back.
@@ -330,16 +330,16 @@ test.describe('from the harness', () => {
       await openCompany(page, 22);
       await companyPage(page).getByRole('tab', { name: 'افزودن دیدگاه' }).click();
       await expect(companyPage(page).getByRole('textbox')).toHaveValue('');
-      await expect(companyPage(page).locator('.company-star--on')).toHaveCount(0);
+      await expect(companyPage(page).locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(0);
       await page.goBack();
       await openCompany(page, 21);
       await companyPage(page).getByRole('tab', { name: 'افزودن دیدگاه' }).click();
       await expect(companyPage(page).getByRole('textbox')).toHaveValue('همکاری خوبی بود');
-      await expect(companyPage(page).locator('.company-star--on')).toHaveCount(4);
+      await expect(companyPage(page).locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(4);
       await companyPage(page).getByRole('button', { name: 'ثبت دیدگاه' }).click();
       await expect(snack(page)).toContainText('دیدگاه شما با موفقیت ثبت شد');
       await expect(companyPage(page).getByRole('textbox')).toHaveValue('');
-      await expect(companyPage(page).locator('.company-star--on')).toHaveCount(0);
+      await expect(companyPage(page).locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(0);
       await page.goBack();
 
       // The own company refuses a comment: the text and the stars stay.
@@ -350,7 +350,7 @@ test.describe('from the harness', () => {
       await companyPage(page).getByRole('button', { name: 'ثبت دیدگاه' }).click();
       await expect(snack(page)).toContainText('امکان ثبت دیدگاه برای شرکت خودتان وجود ندارد');
       await expect(companyPage(page).getByRole('textbox')).toHaveValue('دیدگاه من');
-      await expect(companyPage(page).locator('.company-star--on')).toHaveCount(5);
+      await expect(companyPage(page).locator('.rated-comment__star-icon[data-filled="true"]')).toHaveCount(5);
     });
   });
 

@@ -46,7 +46,8 @@ async function settledBox(page: Page) {
  * the contrast ratio for small text in both themes (raised with the design).
  */
 async function seriousAxeFaults(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  // The profile tab's content has its own checks (e2e/panel.spec.ts), its design colours left out.
+  const { violations } = await new AxeBuilder({ page }).exclude('.panel-page__content').analyze();
   const designed = (id: string, target: string) => id === 'color-contrast' && target.includes('aria-current');
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')

@@ -11,6 +11,10 @@
     pay.addEventListener('click', function () {
       pay.disabled = true;
       document.getElementById('status').textContent = paidText;
+      // The frame cannot reach the stand-in: the app's window passes the payment on.
+      var paid = { type: script.dataset.paidMessage, id: script.dataset.paymentId };
+      if (window.parent !== window) window.parent.postMessage(paid, appOrigin);
+      else if (window.opener) window.opener.postMessage(paid, appOrigin);
     });
   }
   // The buttons come disabled and take taps once this script has run: a tap before would be lost.

@@ -376,6 +376,16 @@ async function openAdDetail(page) {
   await page.locator('main[data-page="SingleAdvertisementPage"] .ad-summary').waitFor({ timeout: 30_000 });
 }
 
+async function openInteractionDetail(page) {
+  const card = page.locator('[data-page="InteractionPage"] article.bid-card').first();
+  await card.locator('.bid-card__toggle').click();
+  await page.waitForTimeout(300);
+  await card.locator('.interaction-item__open button').click();
+  await page
+    .locator('main[data-page="SingleInteractionPage"] .interaction-detail__dates')
+    .waitFor({ timeout: 30_000 });
+}
+
 /**
  * What to measure. `url` is a path on the served build; `ready` resolves once the page's content is
  * on screen; `storage` (optional) is written to localStorage before the app starts.
@@ -678,6 +688,14 @@ export const scenarios = [
           'detailLongestTaskMs',
         ],
         ['ad-pages', 2, 'AdvertisementPage', 'article[data-ad-id]', openAdDetail, 'detailLongestTaskMs'],
+        [
+          'interaction-pages',
+          1,
+          'InteractionPage',
+          'article.bid-card',
+          openInteractionDetail,
+          'detailLongestTaskMs',
+        ],
       ].map(([name, menuId, listPage, card, next, nextFigure]) => ({
         name,
         url: '/',

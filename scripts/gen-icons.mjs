@@ -113,6 +113,16 @@ const ICONS = [
   'uiw_like-o-2.svg',
   'uiw_like-o.svg',
   'whatsapp.svg',
+  // The video player's controls and the course sessions' clock.
+  'tabler_clock.svg',
+  'tabler_maximize.svg',
+  'tabler_minimize.svg',
+  'tabler_player-pause-filled.svg',
+  'tabler_player-play-filled.svg',
+  'tabler_rewind-backward-10.svg',
+  'tabler_rewind-forward-10.svg',
+  'tabler_volume-off.svg',
+  'tabler_volume.svg',
 ];
 
 // Longest first, so "fa6-regular_" is not read as "fa_".

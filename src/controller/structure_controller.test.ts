@@ -62,7 +62,7 @@ describe('companies of the user', () => {
 
   it('empties the companies and keeps the text on a failure', async () => {
     await controller.getCompanyUserController();
-    expect(controller.companyUser.companies).toHaveLength(3);
+    expect(controller.companyUser.companies).toHaveLength(4);
     server.use(http.post(route('/Authorize/GetCompanyUser'), () => HttpResponse.error()));
     await controller.getCompanyUserController();
     expect(controller.companyUser).toStrictEqual({});

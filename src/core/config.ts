@@ -56,3 +56,11 @@ export function apiUrl(path: string): string {
 export function mediaUrl(path: string | null | undefined): string | undefined {
   return joinUrl(config.mediaBaseUrl, path);
 }
+
+/** The server's default picture, shown where a person or a form has none. */
+export const DEFAULT_PICTURE_PATH = '/Content/PageImage/BaseImage/Default.jpg';
+
+/** A picture under the media address, else the server's default picture. */
+export function pictureOrDefault(path: string | null | undefined): string | undefined {
+  return (path ? mediaUrl(path) : undefined) ?? joinUrl(config.baseUrl, DEFAULT_PICTURE_PATH);
+}

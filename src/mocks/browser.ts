@@ -5,6 +5,7 @@ import { hubStandIn } from './handlers/chat_hub';
 import { expireSessions, restoreDb, snapshotDb } from './db';
 import { faultyAnswer } from './faults';
 import { takeFault } from './fault_rules';
+import { PAYMENT_PAID_MESSAGE } from './handlers/payment';
 
 // The demo server's state lives in the page; keeping it in storage lets a signed-in demo user reload.
 const DB_KEY = 'mock:db';
@@ -85,6 +86,12 @@ export async function startDemoBackend(): Promise<void> {
     },
     serviceWorker: { url: `${import.meta.env.BASE_URL}demo-worker.js` },
     quiet: true,
+  });
+  // Pay on the stand-in payment page, whose sandboxed frame (or tab) cannot reach the worker itself.
+  addEventListener('message', (event: MessageEvent) => {
+    const data = event.data as { type?: unknown; id?: unknown } | null;
+    if (data?.type !== PAYMENT_PAID_MESSAGE || typeof data.id !== 'string' || !/^\d+$/.test(data.id)) return;
+    void fetch(`/payment-mobile/${data.id}/paid`, { method: 'POST' }).catch(() => undefined);
   });
   // For browser tests (e2e/faults.ts), once the worker answers; nothing in the app calls it.
   window.__standIn = {

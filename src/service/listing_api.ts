@@ -26,14 +26,16 @@ interface WriteRow<V, R> extends RowTexts {
   body: (values: V) => Record<string, unknown>;
   /** The reply's reader; the reply object as it came unless a section's server answers otherwise. */
   parse?: (data: unknown) => R;
+  /** As the delete's `noticeTransport`: a transport error shows its client message first. */
+  noticeTransport?: boolean;
 }
 
 export interface ListingApiConfig<Q, L, F, D, A, AddV, EditV, OfferV> {
   list: ReadRow<L> & { body: (query: Q) => Record<string, unknown> };
   /** Posted without a body. A section without a filter sheet (the currency offers) leaves it out. */
   filters?: ReadRow<F>;
-  /** Sent the detail body {"id", "parentId": 0, "enName": "string"}. */
-  detail: ReadRow<D>;
+  /** Sent the detail body {"id", "parentId": 0, "enName"}; "enName" is "string" unless given. */
+  detail: ReadRow<D> & { enName?: string };
   /** Posted without a body. */
   addData: ReadRow<A>;
   add: WriteRow<AddV, ReplyObject>;
@@ -106,14 +108,15 @@ export function listingRows<Q, L, F, D, A, AddV, EditV, OfferV>(
       parse: row.parse ?? jsonObject,
       refusedOnStatusFalse: true,
       fallback: row.fallback,
-      errors: row.errors,
+      errors: row.noticeTransport ? noticed(row.errors) : row.errors,
       signal,
     });
   const { remove } = config;
+  const enName = config.detail.enName ?? 'string';
   return {
     list: (query) => read(config.list, config.list.body(query)),
     ...(config.filters ? { filters: () => read(config.filters as ReadRow<F>) } : {}),
-    detail: (id, signal) => read(config.detail, { id, parentId: 0, enName: 'string' }, signal),
+    detail: (id, signal) => read(config.detail, { id, parentId: 0, enName }, signal),
     addData: () => read(config.addData),
     add: (values) => write(config.add, values),
     edit: (values) => write(config.edit, values),
@@ -174,6 +177,14 @@ export interface ListingListQuery {
 export function listingListBody(q: ListingListQuery): Record<string, unknown> {
   const { category, currencies, type, count, page, startDate, endDate } = q;
   return { category, currencies: [...currencies], type, search: '', count, page, startDate, endDate };
+}
+
+/** The list body of the sections without a currency filter (the ads, the interactions). */
+export type ScopedListQuery = Omit<ListingListQuery, 'currencies'>;
+
+export function scopedListBody(q: ScopedListQuery): Record<string, unknown> {
+  const { category, type, count, page, startDate, endDate } = q;
+  return { category, type, search: '', count, page, startDate, endDate };
 }
 
 /** An offer or a bid: the keys in the server's order after the listing's own id key. */

@@ -2,7 +2,7 @@ import { nav } from '../../../src/core/nav/navigator';
 import { AppText } from '../../../src/utils/widgets/app_text';
 
 // Opens the listing sections' list pages, and a detail page by id (`?detail=tender:101`, `auction:…`,
-// `currency:…`, `advertisement:…`), as the home grid and a card would.
+// `currency:…`, `advertisement:…`, `interaction:…`), as the home grid and a card would.
 
 const open = {
   tenders: () =>
@@ -34,6 +34,17 @@ const open = {
       () => import('../../../src/pages/currency/single_currency_page').then((m) => m.SingleCurrencyPage),
       { id },
     ),
+  interactions: () =>
+    void nav.pushLazy(
+      () => import('../../../src/pages/interaction/interaction_page').then((m) => m.InteractionPage),
+      {},
+    ),
+  interaction: (id: number) =>
+    void nav.pushLazy(
+      () =>
+        import('../../../src/pages/interaction/single_interaction_page').then((m) => m.SingleInteractionPage),
+      { id },
+    ),
   advertisement: (id: number) =>
     void nav.pushLazy(
       () =>
@@ -62,6 +73,9 @@ export default function ListingPagesCase() {
       <button type="button" onClick={open.advertisements}>
         آگهی ها
       </button>
+      <button type="button" onClick={open.interactions}>
+        مراوده ها
+      </button>
       <button
         type="button"
         onClick={() =>
@@ -71,7 +85,9 @@ export default function ListingPagesCase() {
               ? open.currency(detailId)
               : kind === 'advertisement'
                 ? open.advertisement(detailId)
-              : open.tender(detailId)
+                : kind === 'interaction'
+                  ? open.interaction(detailId)
+                  : open.tender(detailId)
         }
       >
         جزئیات

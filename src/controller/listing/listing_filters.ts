@@ -1,5 +1,5 @@
 import type { OptionItem } from '../../model/option_item';
-import type { ListingListQuery } from '../../service/listing_api';
+import type { ListingListQuery, ScopedListQuery } from '../../service/listing_api';
 import { requestDate } from '../../utils/extensions/jalali';
 import {
   FilterType,
@@ -53,9 +53,16 @@ export function withTab(filters: ListingFilters, tab: number): ListingFilters {
   return { ...filters, selectedTab: tab, listType: scope };
 }
 
-/** "Remove Filters": no category, any currency, no dates; the tab stays. */
-export function removedFilters(filters: ListingFilters): ListingFilters {
-  return { ...filters, category: 0, currencies: [0], startDate: '', endDate: '' };
+/**
+ * "Remove Filters": no category, any currency, no dates; the tab stays. The category is 0, or absent
+ * again with `categoryAbsent` (the interactions: a key apart from a category that matched nothing).
+ */
+export function removedFilters(
+  filters: ListingFilters,
+  { categoryAbsent = false }: { categoryAbsent?: boolean } = {},
+): ListingFilters {
+  const { category: _category, ...rest } = filters;
+  return { ...rest, ...(categoryAbsent ? {} : { category: 0 }), currencies: [0], startDate: '', endDate: '' };
 }
 
 /**
@@ -108,6 +115,12 @@ export function listingQuery(filters: ListingFilters, page: number, count: numbe
     startDate: filters.startDate,
     type: filters.listType,
   };
+}
+
+/** The request of one page of a section without a currency filter (the ads, the interactions). */
+export function scopedListingQuery(filters: ListingFilters, page: number, count: number): ScopedListQuery {
+  const { currencies: _currencies, ...query } = listingQuery(filters, page, count);
+  return query;
 }
 
 /** The sheet's row labels, in the page's language. */

@@ -90,6 +90,8 @@ export const f = {
   }),
   /** Any JSON value, unchecked (raw maps that a section passes on as they are). */
   raw: (): Field<unknown> => ({ schema: z.unknown(), write: same }),
+  /** A JSON array of any values, kept as they came; anything but an array fails the read. */
+  rawList: (): Field<unknown[] | undefined> => ({ schema: absentable(z.array(z.unknown())), write: same }),
   /** The same field under another JSON key. */
   key: <T>(key: string, field: Field<T>): Field<T> => ({ ...field, key }),
 };
@@ -121,6 +123,11 @@ export interface ModelOptions {
   writeWhenPresent?: readonly string[];
   /** Keys never written. */
   readOnly?: readonly string[];
+  /**
+   * The JSON keys `toJson` writes first, in this order, where the server's write order differs from its
+   * read order; the keys not named follow in their declared order.
+   */
+  writeOrder?: readonly string[];
 }
 
 export function defineModel<S extends Shape>(
@@ -129,6 +136,13 @@ export function defineModel<S extends Shape>(
   options: ModelOptions = {},
 ): Model<ModelOf<S>> {
   const entries = Object.entries(shape);
+  const keyOf = ([field, def]: [string, Field<unknown>]) => def.key ?? field;
+  const rank = (entry: [string, Field<unknown>]) => {
+    const at = options.writeOrder?.indexOf(keyOf(entry)) ?? -1;
+    return at === -1 ? Number.MAX_SAFE_INTEGER : at;
+  };
+  // A stable sort: the keys not named keep their declared order.
+  const writeEntries = options.writeOrder ? [...entries].sort((a, b) => rank(a) - rank(b)) : entries;
   const byKey: Record<string, z.ZodMiniType<unknown>> = {};
   for (const [field, def] of entries) byKey[def.key ?? field] = def.schema;
   const objectSchema = z.object(byKey);
@@ -154,7 +168,7 @@ export function defineModel<S extends Shape>(
     toJson(value: ModelOf<S>): Record<string, unknown> {
       const out: Record<string, unknown> = {};
       const record = value as Record<string, unknown>;
-      for (const [field, def] of entries) {
+      for (const [field, def] of writeEntries) {
         const key = def.key ?? field;
         if (options.readOnly?.includes(key)) continue;
         const v = record[field];

@@ -11,11 +11,21 @@ export interface DownloadRequest {
   url: string;
   /** The name when nothing usable is left of the address's last segment. */
   fallbackName: string;
+  /** Bytes received so far and the reply's length; -1 when the reply gives none. */
+  onProgress?: (received: number, total: number) => void;
+  /** Write over a file of the same name instead of picking a free name beside it. */
+  replace?: boolean;
+  /** Folders below the download folder (e.g. "docs/2024"); ".", ".." and empty segments are dropped. */
+  folder?: string;
+  /** The download fails when no byte has come for this long (ms); none by default. */
+  idleTimeoutMs?: number;
 }
 
 /** Where the file went: the path written on the device, or the name the browser was given. */
 export interface DownloadResult {
   path: string;
+  /** The folder that received it (the browser's downloads: "Downloads"). */
+  folder: string;
 }
 
 /** "a.mp4", "a (1).mp4", "a (2).mp4" … */
@@ -43,30 +53,100 @@ export function blobToBase64(blob: Blob): Promise<string> {
   });
 }
 
-async function fetchBlob(url: string, signal?: AbortSignal): Promise<Blob> {
-  const reply = await fetch(url, { signal, credentials: 'same-origin' });
-  if (!reply.ok) throw new Error(`Request failed with status code ${reply.status}`);
-  return reply.blob();
+/** The folder path below the download folder, each segment a safe name; "" for none. */
+export function safeFolder(folder: string | undefined): string {
+  return (folder ?? '')
+    .split(/[/\\]/)
+    .filter((part) => part !== '' && part !== '.' && part !== '..')
+    .map((part) => safeFileName(part, '', { address: false }))
+    .filter((part) => part !== '')
+    .join('/');
+}
+
+interface FetchOptions {
+  signal?: AbortSignal;
+  onProgress?: (received: number, total: number) => void;
+  idleTimeoutMs?: number;
+}
+
+/** Waits for a step of the download, failing when it takes longer than the idle time. */
+function idleBound<T>(
+  step: Promise<T>,
+  idleTimeoutMs: number | undefined,
+  onTimeout: () => void,
+): Promise<T> {
+  if (idleTimeoutMs === undefined) return step;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      onTimeout();
+      reject(new Error(`No data for ${Math.round(idleTimeoutMs / 1000)} s`));
+    }, idleTimeoutMs);
+  });
+  return Promise.race([step, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function fetchBlob(url: string, { signal, onProgress, idleTimeoutMs }: FetchOptions): Promise<Blob> {
+  const abort = new AbortController();
+  const stop = () => abort.abort(signal?.reason);
+  signal?.addEventListener('abort', stop);
+  const cut = () => abort.abort();
+  try {
+    const reply = await idleBound(
+      fetch(url, { signal: abort.signal, credentials: 'same-origin' }),
+      idleTimeoutMs,
+      cut,
+    );
+    if (!reply.ok) throw new Error(`Request failed with status code ${reply.status}`);
+    const length = Number(reply.headers.get('content-length') ?? '');
+    const total = Number.isSafeInteger(length) && length > 0 ? length : -1;
+    if (!reply.body) return await reply.blob();
+    const reader = reply.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let received = 0;
+    for (;;) {
+      const { done, value } = await idleBound(reader.read(), idleTimeoutMs, () => {
+        cut();
+        void reader.cancel().catch(() => undefined);
+      });
+      if (done) break;
+      chunks.push(value);
+      received += value.length;
+      onProgress?.(received, total);
+    }
+    return new Blob(chunks as BlobPart[], { type: reply.headers.get('content-type') ?? '' });
+  } finally {
+    signal?.removeEventListener('abort', stop);
+  }
 }
 
 const FOLDER = 'B2B';
 
-async function saveOnDevice(blob: Blob, name: string): Promise<string> {
+async function saveOnDevice(
+  blob: Blob,
+  name: string,
+  folder: string,
+  replace: boolean,
+): Promise<DownloadResult> {
+  const dir = folder === '' ? FOLDER : `${FOLDER}/${folder}`;
   let taken = new Set<string>();
-  try {
-    const { files } = await Filesystem.readdir({ path: FOLDER, directory: Directory.Documents });
-    taken = new Set(files.map((f) => f.name));
-  } catch {
-    // no folder yet: nothing is taken
+  if (!replace) {
+    try {
+      const { files } = await Filesystem.readdir({ path: dir, directory: Directory.Documents });
+      taken = new Set(files.map((f) => f.name));
+    } catch {
+      // no folder yet: nothing is taken
+    }
   }
-  const path = `${FOLDER}/${freeName(name, taken)}`;
+  const path = `${dir}/${replace ? name : freeName(name, taken)}`;
   const { uri } = await Filesystem.writeFile({
     path,
     data: await blobToBase64(blob),
     directory: Directory.Documents,
     recursive: true,
   });
-  return decodeURI(uri.replace(/^file:\/\//, ''));
+  const written = decodeURI(uri.replace(/^file:\/\//, ''));
+  return { path: written, folder: written.slice(0, written.lastIndexOf('/')) };
 }
 
 /** Hands a file to the browser's downloads under `name`. */
@@ -96,13 +176,17 @@ export function downloadName(url: string, fallbackName: string): string {
 
 export const downloads = {
   /**
-   * Fetches the file and saves it under the safe base name of its address, never over a file already
-   * there. Rejects with the failure (the reply's status, no connection, a refused write).
+   * Fetches the file (with no app headers) and saves it under the safe base name of its address, never
+   * over a file already there unless `replace`. Rejects with the failure (the reply's status, no
+   * connection, no data for `idleTimeoutMs`, a refused write); nothing is kept of a failed file.
    */
-  async save({ url, fallbackName }: DownloadRequest, signal?: AbortSignal): Promise<DownloadResult> {
+  async save(
+    { url, fallbackName, onProgress, replace = false, folder, idleTimeoutMs }: DownloadRequest,
+    signal?: AbortSignal,
+  ): Promise<DownloadResult> {
     const name = downloadName(url, fallbackName);
-    const blob = await fetchBlob(url, signal);
-    const path = isNative() ? await saveOnDevice(blob, name) : saveInBrowser(blob, name);
-    return { path };
+    const blob = await fetchBlob(url, { signal, onProgress, idleTimeoutMs });
+    if (isNative()) return saveOnDevice(blob, name, safeFolder(folder), replace);
+    return { path: saveInBrowser(blob, name), folder: 'Downloads' };
   },
 };

@@ -33,6 +33,11 @@ export function paymentBaseUrl(): string {
 
 const withoutSlash = (url: string) => url.replace(/\/+$/, '');
 
+/** A payment request's id the payment page can be opened with. */
+export function isPaymentId(id: unknown): id is number {
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0;
+}
+
 /** The payment page of one payment request. */
 export function paymentUrl(id: number): string {
   if (!Number.isSafeInteger(id) || id < 0) throw new RangeError(`Invalid payment id: ${id}`);

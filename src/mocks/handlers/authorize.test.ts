@@ -79,7 +79,7 @@ describe('SMS code', () => {
 
 describe('signed-in replies', () => {
   it.each([
-    ['09120000001', 'سارا محمدی', true, ['فعال', 'فعال', 'در انتظار تایید']],
+    ['09120000001', 'سارا محمدی', true, ['فعال', 'فعال', 'در انتظار تایید', 'غیرفعال']],
     ['09120000002', 'Reza Karimi', true, ['غیرفعال']],
   ])('%s is an existing user', async (phone, name, hasCompany, statuses) => {
     await sendSms(phone);

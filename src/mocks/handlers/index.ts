@@ -13,6 +13,8 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { learnHandlers } from './learn';
+import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
 import { chatHubHandlers, chatHubSockets } from './chat_hub';
 
@@ -32,6 +34,8 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...learnHandlers,
+  ...interactionHandlers,
   ...chatHandlers,
   ...chatHubHandlers,
 ];

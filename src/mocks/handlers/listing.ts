@@ -62,6 +62,8 @@ export interface ListingView {
   /** Attachment paths, in the order of `fileIds`. */
   files: string[];
   countResponse: number;
+  /** The newest offer or answer, if any (the interactions' last answer). */
+  latestOffer: SeedOffer | undefined;
 }
 
 export interface OfferView {
@@ -293,6 +295,8 @@ export function listingHandlers(area: ListingArea) {
     item.status === 1 || item.companyId === companyId;
   const find = (id: number) => state().items.find((i) => i.id === id);
   const offersOf = (id: number) => state().offers.filter((o) => o.listingId === id);
+  const newestFirst = (offers: SeedOffer[]) =>
+    [...offers].sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id);
   const isExpired = (item: SeedListing) => item.hasExpireDate && item.expireDate < jalaliFromToday(0);
 
   function filePath(id: number, picture: boolean): string {
@@ -313,6 +317,7 @@ export function listingHandlers(area: ListingArea) {
       photo: item.photoId > 0 ? filePath(item.photoId, true) : '',
       files: item.fileIds.map((id) => filePath(id, false)),
       countResponse: offersOf(item.id).length,
+      latestOffer: newestFirst(offersOf(item.id))[0],
     };
   }
 
@@ -392,9 +397,7 @@ export function listingHandlers(area: ListingArea) {
     const item = find(body.id);
     if (!item || !visibleTo(item, companyId)) return fail(area.texts.unknown, 404);
     const isMy = item.companyId === companyId;
-    const offers = offersOf(item.id)
-      .sort((a, b) => b.date.localeCompare(a.date) || b.id - a.id)
-      .map((offer) =>
+    const offers = newestFirst(offersOf(item.id)).map((offer) =>
         area.offerJson(offer, {
           company: companyOf(offer.companyId),
           currency: titleOf(area.seed.currencies, offer.currencyId),

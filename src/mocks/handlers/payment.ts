@@ -21,9 +21,16 @@ export const PaymentTexts = {
   unknown: 'درخواست پرداخت یافت نشد',
 } as const;
 
+/** A verification badge, in rials. */
+export const BADGE_PRICE = 5_000_000;
+
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
+/** The message the stand-in page's Pay posts to the app's window, which the demo passes on. */
+export const PAYMENT_PAID_MESSAGE = 'payment:paid';
+
 export function paymentAmount(payment: PinPayment): number {
+  if (payment.purpose === 'badge') return BADGE_PRICE;
   return payment.amount ?? (payment.day ?? DEFAULT_DAYS) * PIN_DAY_PRICE;
 }
 
@@ -31,11 +38,13 @@ export function paymentAmount(payment: PinPayment): number {
  * The page's script (public-demo/payment-stand-in.js, a file so that the app's script-src 'self' lets it
  * run in the frame): "back" goes to whoever opened the page (a frame's parent, a tab's opener) or back.
  */
-function backScript(appOrigin: string): string {
+function backScript(appOrigin: string, id: string): string {
   const data = {
     'app-origin': appOrigin,
     'paid-text': PaymentTexts.paid,
     'back-message': WEB_VIEW_BACK_MESSAGE,
+    'paid-message': PAYMENT_PAID_MESSAGE,
+    'payment-id': id,
   };
   const attrs = Object.entries(data)
     .map(([name, value]) => ` data-${name}="${escape(value)}"`)
@@ -73,12 +82,31 @@ button { min-width: 200px; padding: 12px 20px; border: 0; border-radius: 10px; f
 <h1>${PaymentTexts.title}</h1>
 ${body}
 <button id="back" type="button" class="back" disabled>${PaymentTexts.back}</button>
-${backScript(appOrigin)}
+${backScript(appOrigin, id)}
 </body>
 </html>`;
 }
 
+const paidListeners: ((payment: PinPayment) => void)[] = [];
+
+/** Runs when a payment is paid on the stand-in page (a course purchase gives the user the course). */
+export function onPaymentPaid(listener: (payment: PinPayment) => void): void {
+  paidListeners.push(listener);
+}
+
 export const paymentHandlers = [
+  // Pay on the stand-in page. The page's frame has no origin of its own and cannot reach the
+  // stand-in itself: the demo's window posts this for it (mocks/browser.ts).
+  http.post(route('/payment-mobile/:id/paid'), ({ params }) => {
+    const id = String(params.id);
+    const payment = /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;
+    if (!payment) return HttpResponse.json({ message: PaymentTexts.unknown }, { status: 404 });
+    if (!payment.paid) {
+      payment.paid = true;
+      for (const listener of paidListeners) listener(payment);
+    }
+    return HttpResponse.json({ status: true });
+  }),
   http.get(route('/payment-mobile/:id'), ({ request, params }) => {
     const id = String(params.id);
     const payment = /^\d+$/.test(id) ? structureState().pins.find((p) => p.id === Number(id)) : undefined;

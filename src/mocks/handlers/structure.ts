@@ -58,6 +58,12 @@ export interface PinPayment {
   day?: number;
   /** Rials, when the payment is not priced by pinned days (an ad placement). */
   amount?: number;
+  /** What is paid for when it is not a pin: "badge" (a company's verification badge). */
+  purpose?: 'badge';
+  /** The user who asked for it, where the payment gives that user something (a course). */
+  userId?: number;
+  /** Paid on the stand-in payment page. */
+  paid?: boolean;
 }
 
 interface StructureState {

@@ -24,10 +24,14 @@ export interface SeedCompany {
   descript: string;
   balance: number;
   ownerId: number;
+  /** The company's pin is active. */
+  isPin?: boolean;
+  /** A delete request is pending. */
+  isDeleteRequest?: boolean;
 }
 
 export const seedUsers: SeedUser[] = [
-  { id: 1, fullName: 'سارا محمدی', phoneNumber: '09120000001', email: 'sara@demo.test', companyIds: [11, 12, 14] },
+  { id: 1, fullName: 'سارا محمدی', phoneNumber: '09120000001', email: 'sara@demo.test', companyIds: [11, 12, 14, 15] },
   { id: 2, fullName: 'Reza Karimi', phoneNumber: '09120000002', email: 'reza@demo.test', companyIds: [13] },
 ];
 
@@ -63,6 +67,7 @@ export const seedCompanies: SeedCompany[] = [
     descript: 'Financing for small manufacturers',
     balance: 0,
     ownerId: 1,
+    isPin: true,
   },
   {
     id: 13,
@@ -96,6 +101,23 @@ export const seedCompanies: SeedCompany[] = [
     descript: 'حمل بار ریلی و جاده‌ای',
     balance: 0,
     ownerId: 1,
+  },
+  // A branch of the first one under the same title, which user 1 manages for user 2.
+  {
+    id: 15,
+    title: 'بازرگانی آفتاب',
+    companyType: 1,
+    companyTypeValue: 'سهامی خاص',
+    photo: '',
+    isVerify: false,
+    status: 2,
+    statusValue: 'غیرفعال',
+    categoryActivityId: 3,
+    categoryActivity: 'واردات و صادرات',
+    isFinancing: false,
+    descript: '',
+    balance: 0,
+    ownerId: 2,
   },
 ];
 

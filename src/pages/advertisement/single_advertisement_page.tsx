@@ -1,20 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { mediaUrl } from '../../core/config';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
-import { cssColor } from '../../utils/colors/app_colors';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { allAnswersWidget } from '../../utils/widgets/answers_with_opration';
-import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { showPhoto } from '../../utils/widgets/bid_item_card';
 import { openCompanyPage } from '../../utils/widgets/company_card';
-import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { FeatureItem } from '../../utils/widgets/feature_item';
-import { lottieLoadingSmall } from '../../utils/widgets/lotties';
-import { SubmitButton } from '../../utils/widgets/submit_button';
+import { RatedCommentForm } from '../../utils/widgets/rated_comment_form';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { ActionRow, ListingDetailShell } from '../listing/listing_detail_page';
 import { useAdvertismentDetail, type AdvertismentDetailStore } from './controller/advertisment_controller';
@@ -33,8 +27,6 @@ export function conditionLines(fieldParts: readonly FieldParts[]): string[] {
     .filter((part) => (part.title ?? '').trim() !== '' && (part.value ?? '').trim() !== '')
     .map((part) => `${part.title ?? ''}: ${part.value ?? ''}`);
 }
-
-const isRtl = () => find(LocaleController).resolved === 'fa';
 
 /** The orange box: photo, title and country, then the company and category chips. */
 function Summary({ detail }: { detail: AdvertismentDetail }) {
@@ -87,80 +79,21 @@ function Summary({ detail }: { detail: AdvertismentDetail }) {
   );
 }
 
-function Star({ filled }: { filled: boolean }) {
-  return (
-    <svg viewBox="0 0 24 24" aria-hidden="true" className="ad-star__icon" data-filled={filled}>
-      <path
-        d="m12 3 2.8 5.7 6.2.9-4.5 4.4 1.1 6.2L12 17.3l-5.6 2.9 1.1-6.2L3 9.6l6.2-.9z"
-        strokeWidth="1.6"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 /** The comment form of this ad's own draft: the text, five stars, and the send button. */
 const CommentForm = observer(function CommentForm({ store }: { store: AdvertismentDetailStore }) {
-  const t = AppLocalizations.of();
-  const rtl = isRtl();
-  const send = async () => {
-    if (store.commentBusy) return;
-    const lack = store.commentLack();
-    if (lack !== undefined) {
-      AppSnackbar.showError(rtl, lack === 'text' ? t.enterDescription : t.selectRate, t.warningTitle);
-      return;
-    }
-    await store.sendComment();
-    if (store.commentError === '') {
-      const message = store.commentReply?.message;
-      AppSnackbar.showSuccess(rtl, typeof message === 'string' ? message : '', t.successTitle);
-    } else {
-      AppSnackbar.showError(rtl, store.commentError, t.errorTitle);
-    }
-  };
   return (
-    <div className="ad-comment-form">
-      <MobileInputField
-        controller={store.commentText}
-        hintText={`${t.commentHint}...`}
-        width="100%"
-        maxLines={5}
-        keyboardType="multiline"
-        label={t.commentHint}
-      />
-      {/* Laid out against the reading direction: the first star is the leftmost in Persian. */}
-      <div className="ad-stars opposite-direction" role="group" aria-label={t.selectRate}>
-        {[1, 2, 3, 4, 5].map((n) => (
-          <button
-            key={n}
-            type="button"
-            className="ad-star hit-target"
-            aria-label={String(n)}
-            aria-pressed={n <= store.commentRate}
-            onClick={() => store.setCommentRate(n)}
-          >
-            <Star filled={n <= store.commentRate} />
-          </button>
-        ))}
-      </div>
-      <div className="ad-comment-form__send">
-        {store.commentBusy ? (
-          <span className="ad-comment-form__busy" aria-busy="true">
-            {lottieLoadingSmall()}
-          </span>
-        ) : (
-          <SubmitButton
-            text={t.submitComment}
-            fontSize={13}
-            width={rtl ? 150 : 165}
-            height={40}
-            backgroundColor={cssColor('theme-accent-teal')}
-            textColor="var(--listing-on-accent)"
-            onTap={() => void send()}
-          />
-        )}
-      </div>
-    </div>
+    <RatedCommentForm
+      text={store.commentText}
+      rate={store.commentRate}
+      onRate={(rate) => store.setCommentRate(rate)}
+      busy={store.commentBusy}
+      // The store sends its own draft (the same text, trimmed) and empties it after a success.
+      send={async () => {
+        await store.sendComment();
+        const message = store.commentReply?.message;
+        return { error: store.commentError, message: typeof message === 'string' ? message : '' };
+      }}
+    />
   );
 });
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { nav } from '../../core/nav/navigator';
 import { AppText } from '../../utils/widgets/app_text';
+import './company_page_parts.css';
 
 // Small pieces of the company pages: the teal action square and the filled bookmark.
 

@@ -1,18 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { find } from '../../core/registry/registry';
-import { LocaleController } from '../../controller/language_controller';
 import { Assets, type SvgGenImage } from '../../gen/assets';
 import { tr } from '../../l10n/app_localizations';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { allAnswersWidget } from '../../utils/widgets/answers_with_opration';
-import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { CompanyGalleryView } from '../../utils/widgets/company_gallery_view';
-import { MobileInputField } from '../../utils/widgets/custom_input_field';
 import { FeatureItem } from '../../utils/widgets/feature_item';
-import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { openLink } from '../../utils/widgets/open_link';
-import { SubmitButton } from '../../utils/widgets/submit_button';
+import { RatedCommentForm } from '../../utils/widgets/rated_comment_form';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import type { CompanyDetailStore } from './controller/company_controller';
 import type { CompanyDetail, SingleCompanyModel, SocialMedias } from './model/single_company_model';
@@ -150,95 +145,20 @@ export function SocialColumn({ company }: { company: CompanyDetail }) {
   );
 }
 
-function Star({ filled }: { filled: boolean }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      className={filled ? 'company-star company-star--on' : 'company-star'}
-    >
-      <path
-        d="m12 17.3 6.2 3.7-1.6-7 5.4-4.7-7.2-.6L12 2 9.2 8.7 2 9.3l5.4 4.7-1.6 7z"
-        fill={filled ? 'currentColor' : 'none'}
-        stroke="currentColor"
-        strokeWidth={filled ? 0 : 1.6}
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
-export const CommentFormTexts = {
-  emptyText: ['لطفا توضیحات را خود را وارد کنید', 'Please Enter Description'],
-  noRate: ['لطفا امتیاز بدهید', 'Please Select Rate'],
-  warning: ['توجه', 'Warning'],
-  success: ['موفق', 'Success'],
-  error: ['خطا', 'Error'],
-} as const satisfies Record<string, readonly [string, string]>;
-
-const text = ([fa, en]: readonly [string, string]) => tr(fa, en);
-
 /** The rated comment on the company: the text and the stars live in the company's draft. */
 export const CommentForm = observer(function CommentForm({ detail }: { detail: CompanyDetailStore }) {
-  const rtl = find(LocaleController).isRtl;
-  const submit = async () => {
-    const description = detail.commentController.text.trim();
-    if (description === '') {
-      AppSnackbar.showError(rtl, text(CommentFormTexts.emptyText), text(CommentFormTexts.warning));
-      return;
-    }
-    if (detail.commentRate === 0) {
-      AppSnackbar.showError(rtl, text(CommentFormTexts.noRate), text(CommentFormTexts.warning));
-      return;
-    }
-    await detail.addCompanyComment(description, detail.commentRate);
-    if (detail.commentError === '') {
-      AppSnackbar.showSuccess(rtl, detail.commentResponse.message ?? '', text(CommentFormTexts.success));
-      detail.resetCommentForm();
-    } else {
-      AppSnackbar.showError(rtl, detail.commentError, text(CommentFormTexts.error));
-    }
-  };
   return (
-    <div className="comment-form">
-      <MobileInputField
-        controller={detail.commentController}
-        hintText={`${tr('متن دیدگاه', 'Response Text')}...`}
-        width="100%"
-        maxLines={5}
-        keyboardType="multiline"
-      />
-      <div className="comment-form__stars" role="radiogroup" aria-label={tr('امتیاز', 'Rating')}>
-        {[1, 2, 3, 4, 5].map((k) => (
-          <button
-            key={k}
-            type="button"
-            role="radio"
-            aria-checked={detail.commentRate === k}
-            aria-label={tr(`${k} ستاره`, `${k} stars`)}
-            className="comment-form__star"
-            onClick={() => detail.setCommentRate(k)}
-          >
-            <Star filled={k <= detail.commentRate} />
-          </button>
-        ))}
-      </div>
-      <div className="comment-form__submit">
-        {detail.isCommentLoading ? (
-          lottieLoadingSmall()
-        ) : (
-          <SubmitButton
-            text={tr('ثبت دیدگاه', 'Submit comment')}
-            backgroundColor="var(--theme-accent-teal)"
-            textColor="var(--theme-surface)"
-            fontSize={13}
-            width={rtl ? 150 : 165}
-            height={40}
-            onTap={() => void submit()}
-          />
-        )}
-      </div>
-    </div>
+    <RatedCommentForm
+      text={detail.commentController}
+      rate={detail.commentRate}
+      onRate={detail.setCommentRate}
+      busy={detail.isCommentLoading}
+      send={async (description, rate) => {
+        await detail.addCompanyComment(description, rate);
+        return { error: detail.commentError, message: detail.commentResponse.message };
+      }}
+      onSent={detail.resetCommentForm}
+    />
   );
 });
 

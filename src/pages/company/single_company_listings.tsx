@@ -1,17 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { mediaUrl } from '../../core/config';
 import { nav } from '../../core/nav/navigator';
-import { Assets, type AssetGenImage } from '../../gen/assets';
-import { tr } from '../../l10n/app_localizations';
 import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { AdvertisementCard } from '../../utils/widgets/advertisement_card';
-import { AppText } from '../../utils/widgets/app_text';
 import { BidItemCard } from '../../utils/widgets/bid_item_card';
 import { openCompanyPage } from '../../utils/widgets/company_card';
 import { ExpandableInfoCardCurrency } from '../../utils/widgets/expandable_info_card';
+import { InteractionItem } from '../../utils/widgets/interaction_item';
 import { ViewDetailsButton } from '../../utils/widgets/view_details_button';
 import type {
-  LastComment,
   MyAdvertisments,
   MyAuctions,
   MyCommunication,
@@ -97,87 +93,11 @@ export function AuctionItem({ item }: { item: MyAuctions }) {
   return <BidItem item={item} objectType={ObjectTypeEnum.auction} open={openDetail.auction} />;
 }
 
-const bucket: AssetGenImage = Assets.images.plasticPaintBucketMockUpV22;
-
-/** The last answer to an interaction; its counts are shown, not operated. */
-export function LastCommentView({ comment }: { comment: LastComment }) {
-  const photo = (comment.userPhoto ?? '') === '' ? undefined : mediaUrl(comment.userPhoto);
-  return (
-    <div className="last-comment">
-      <div className="last-comment__line">
-        <span className="last-comment__avatar">
-          {photo !== undefined ? (
-            <img src={photo} alt="" loading="lazy" />
-          ) : (
-            bucket.image({ width: '100%', height: '100%', fit: 'cover' })
-          )}
-        </span>
-        <AppText text={comment.userFullName ?? ''} fontSize={13} fontWeight={500} maxLines={1} dir="auto" />
-        <AppText text={comment.date ?? ''} fontSize={13} fontWeight={500} maxLines={1} />
-        <span className="last-comment__counts">
-          {Assets.icons.uiwLikeO2.svg({ width: 14, className: 'last-comment__icon' })}
-          <AppText text={String(comment.countLike ?? 0)} fontSize={10} maxLines={1} />
-          {Assets.icons.uiwLikeO.svg({ width: 14, className: 'last-comment__icon' })}
-          <AppText text={String(comment.countDisLike ?? 0)} fontSize={10} maxLines={1} />
-        </span>
-      </div>
-      <AppText text={comment.companyComment ?? ''} fontSize={12} maxLines={5} dir="auto" />
-    </div>
-  );
-}
-
-/** An interaction: no price; unfolded, its abstract, its last answer and "View Details". */
-export function InteractionItem({ item }: { item: MyCommunication }) {
-  const id = item.id ?? 0;
-  const last = item.lastComment;
-  // An absent company id counts as an answer: only 0 says there is none.
-  const showLast = last !== undefined && last.companyId !== 0;
+/** An interaction on the shared interaction card. */
+export function CompanyInteractionItem({ item }: { item: MyCommunication }) {
   return (
     <div className="single-company__item">
-      <BidItemCard
-        id={id}
-        title={item.title ?? ''}
-        photo={item.photo ?? ''}
-        price=""
-        currency=""
-        companyId={item.companyId ?? 0}
-        companyTitle={item.companyTitle ?? ''}
-        companyVerify={item.companyVerify ?? false}
-        publishDate={item.publishDate ?? ''}
-        expireDate={item.expireDate ?? ''}
-        countResponse={item.countResponse ?? 0}
-        isMy={false}
-        isConfirmed={item.status === 1}
-        objectType={ObjectTypeEnum.communication}
-        onPinDone={noop}
-        openCompany={openCompanyPage}
-        details={
-          <div className="single-company__details">
-            <AppText
-              text={item.abstract ?? ''}
-              fontSize={12}
-              lineHeight={1.9}
-              maxLines={7}
-              textAlign="justify"
-              dir="auto"
-            />
-            {showLast && (
-              <>
-                <AppText
-                  className="single-company__last-label"
-                  text={tr('آخرین پاسخ', 'Last Answer')}
-                  fontSize={12}
-                  color="var(--secondary-green-dark)"
-                />
-                <LastCommentView comment={last} />
-              </>
-            )}
-            <div className="single-company__details--start">
-              <ViewDetailsButton onTap={() => openDetail.interaction(id)} />
-            </div>
-          </div>
-        }
-      />
+      <InteractionItem item={item} openDetails={openDetail.interaction} openCompany={openCompanyPage} />
     </div>
   );
 }

@@ -10,7 +10,7 @@ import {
   AdvertisementItem,
   AuctionItem,
   CurrencyItem,
-  InteractionItem,
+  CompanyInteractionItem,
   TenderItem,
 } from './single_company_listings';
 
@@ -29,7 +29,7 @@ const ListingTabs = observer(function ListingTabs({ model }: { model: SingleComp
       label={tr('فهرست‌های شرکت', "The company's listings")}
       contents={[
         column(model.myTenders, (item, i) => <TenderItem key={item.id ?? `#${i}`} item={item} />),
-        column(model.myCommunication, (item, i) => <InteractionItem key={item.id ?? `#${i}`} item={item} />),
+        column(model.myCommunication, (item, i) => <CompanyInteractionItem key={item.id ?? `#${i}`} item={item} />),
         column(model.myAdvertisments, (item, i) => (
           <AdvertisementItem key={item.id ?? `#${i}`} item={item} />
         )),

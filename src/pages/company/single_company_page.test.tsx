@@ -141,6 +141,6 @@ describe('the comment form', () => {
     await userEvent.click(await screen.findByRole('tab', { name: 'افزودن دیدگاه' }));
     await userEvent.click(screen.getByRole('radio', { name: '3 ستاره' }));
     await userEvent.click(screen.getByRole('radio', { name: '1 ستاره' }));
-    expect(document.querySelectorAll('.company-star--on')).toHaveLength(1);
+    expect(document.querySelectorAll('.rated-comment__star-icon[data-filled="true"]')).toHaveLength(1);
   });
 });

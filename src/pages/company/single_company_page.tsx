@@ -1,6 +1,5 @@
-import { lazy, Suspense, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useId, useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { usePage } from '../../core/nav/nav_host';
 import { nav, SLIDE_MS } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
@@ -20,6 +19,7 @@ import {
 } from './controller/company_controller';
 import type { CompanyDetail, SingleCompanyModel } from './model/single_company_model';
 import { BookmarkFilled, CompanyAction, CompanyPageHeader } from './company_page_parts';
+import { useChatRequest } from './chat_request';
 import './single_company_page.css';
 
 export interface SingleCompanyPageProps {
@@ -46,20 +46,6 @@ const CompanyLowerParts = lazy(() => loadLowerParts().then((m) => ({ default: m.
 /** The company record of a loaded detail; an empty one when the reply had none. */
 export const companyOf = (model: SingleCompanyModel): CompanyDetail => model.companyDetail ?? EMPTY_COMPANY;
 
-/** Asks for the chat room and opens it, once the server has given a room; one request at a time. */
-async function requestChat(companyId: number, isStillShown: () => boolean): Promise<void> {
-  const structure = put(StructureController);
-  if (structure.chatRoomLoading) return;
-  await structure.addChatRoomRequestController(companyId);
-  const roomId = structure.chatRoomResponse.id ?? 0;
-  // A failure has shown its error; a reply without a room opens nothing either.
-  if (structure.chatRoomError !== '' || roomId <= 0 || !isStillShown()) return;
-  void nav.pushLazy(() => import('../chat/group_chat_page').then((m) => m.GroupChatPage), {
-    chatRoomId: roomId,
-    isGroup: false,
-  });
-}
-
 interface ActionsProps {
   detail: CompanyDetailStore;
   company: CompanyDetail;
@@ -70,10 +56,7 @@ interface ActionsProps {
 const CompanyActions = observer(function CompanyActions({ detail, company, activity }: ActionsProps) {
   const t = AppLocalizations.of();
   const structure = put(StructureController);
-  const { isTop } = usePage();
-  const shown = useRef(isTop);
-  shown.current = isTop;
-  useEffect(() => () => void (shown.current = false), []);
+  const chat = useChatRequest();
   const isMy = company.isMy === true;
   const isPin = company.isPin === true;
   const companyId = company.id ?? 0;
@@ -99,7 +82,7 @@ const CompanyActions = observer(function CompanyActions({ detail, company, activ
       <CompanyAction
         label={tr('گفتگو', 'Chat')}
         busy={structure.chatRoomLoading}
-        onClick={() => void requestChat(companyId, () => shown.current)}
+        onClick={() => chat(companyId)}
       >
         {Assets.icons.tablerMessage.svg({ width: w(24 * 0.9), height: w(24 * 0.9), color: '#fff' })}
       </CompanyAction>

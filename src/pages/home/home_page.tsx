@@ -13,13 +13,12 @@ import { StructureController } from '../../controller/structure_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import type { AppIndex } from '../../model/app_index_mpdel';
-import type { Companies } from '../../model/companies';
 import { PrefKeys } from '../../utils/const/pref_keys';
 import { cssColor } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
-import { buildExpandableRow, optionText } from '../../utils/widgets/custom_expandable_field_2';
+import { buildExpandableRow, companyOptions } from '../../utils/widgets/custom_expandable_field_2';
 import { lottieLoadingSmall } from '../../utils/widgets/lotties';
 import { formatPrice } from '../../utils/widgets/price_format';
 import { PanelController } from '../profile/controller/panel_controller';
@@ -57,7 +56,7 @@ const ignore = () => {};
 export async function loadHomeProfile(panel: PanelController): Promise<void> {
   const storedTitle = prefs.getString(PrefKeys.profileCompany) ?? '';
   await panel.profileController();
-  const companies = panel.profile.companies ?? [];
+  const companies = panel.profileModel.companies ?? [];
   if (storedTitle !== '' || companies.length === 0) return;
   const company = activeProfileCompanies(companies)[0] ?? companies[0];
   if (company?.isFinancing !== undefined)
@@ -90,10 +89,6 @@ export function prefetchHomeTab(): void {
   startProfileStep(put(PanelController));
 }
 
-/** The selector's option texts: title, "active" or "inactive", and the status caption. */
-export function companyOptions(companies: readonly Companies[]): string[] {
-  return companies.map((c) => optionText(c.title ?? '', isActiveProfileCompany(c), c.statusValue ?? ''));
-}
 
 /** The wallet's balance: the app index's entry of the acting company; 0 when none has it. */
 export function walletBalance(appIndex: AppIndex, companyId: number | undefined): bigint {
@@ -210,7 +205,7 @@ export const HomePage = observer(function HomePage() {
 
   const t = AppLocalizations.of();
   const { appIndexLoading, appIndex, appIndexError } = structureController;
-  const companies = panelController.profile.companies ?? [];
+  const companies = panelController.profileModel.companies ?? [];
   const active = activeProfileCompanies(companies);
   const hasActiveCompany = active.length > 0;
   const acting = active.find((c) => c.id === pickedId) ?? actingCompany(companies);

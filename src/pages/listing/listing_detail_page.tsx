@@ -143,7 +143,7 @@ const isRtl = () => find(LocaleController).resolved === 'fa';
  * True a frame after `detail` arrived: a loaded detail draws its title, card and actions first and its
  * boxes and tabs in the next frame, so no single task carries the whole page.
  */
-function useNextFrame(detail: object | undefined): boolean {
+export function useNextFrame(detail: object | undefined): boolean {
   const [shownFor, setShownFor] = useState<object | undefined>(undefined);
   useEffect(() => {
     if (detail === undefined) return;
@@ -233,9 +233,15 @@ interface ActionsProps {
   view: Pick<ListingDetailView, 'record' | 'isMy' | 'isPin' | 'isBookmark'> | undefined;
   id: number;
   objectType: ObjectTypeEnum;
-  /** The currency offers and the ads: the bookmark, then the pin last, with no message square. */
-  layout: ListingDetailLayout | 'advertisement';
+  /**
+   * The currency offers and the ads: the bookmark, then the pin last, with no message square. The
+   * interactions: the bookmark, the chat square (`onChat`), then the pin, 29 × 29.
+   */
+  layout: ListingDetailLayout | 'advertisement' | 'interaction';
   onPinDone: () => Promise<void>;
+  /** The message square's tap and its request under way (the interactions' chat). */
+  onChat?: () => void;
+  chatBusy?: boolean;
 }
 
 /** Pin (own items) and bookmark; auctions put the bookmark first and a message square between. */
@@ -245,6 +251,8 @@ export const ActionRow = observer(function ActionRow({
   objectType,
   layout,
   onPinDone,
+  onChat,
+  chatBusy,
 }: ActionsProps) {
   const t = AppLocalizations.of();
   // This item's own state, seeded by each loaded detail; none before the first.
@@ -300,7 +308,7 @@ export const ActionRow = observer(function ActionRow({
       ) : (
         <>
           {bookmark}
-          <ActionSquare label={t.listingMessage}>
+          <ActionSquare label={t.listingMessage} onClick={onChat} busy={chatBusy}>
             {Assets.icons.tablerMessage.svg({ width: '62%', height: '62%', color: '#fff' })}
           </ActionSquare>
           {pinButton}

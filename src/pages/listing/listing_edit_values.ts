@@ -4,6 +4,7 @@ import type {
 } from '../advertisement/model/advertisment_model';
 import type { AuctionMinis, FieldParts as AuctionFieldParts } from '../auction/model/auction_model';
 import type { ExchangeMinis } from '../currency/model/exchenge_model';
+import type { CommunicationMinis } from '../interaction/model/communication_list';
 import type { FieldParts as TenderFieldParts, TenderMinis } from '../tender/model/tender_model';
 
 // The values a list card's edit button hands to its section's edit form, in the forms' key order.
@@ -223,5 +224,34 @@ export function exchangeEditValues(e: ExchangeMinis): ExchangeEditValues {
     isCommunication: e.isCommunication ?? false,
     deliveryType: e.deliveryType ?? 0,
     showType: e.showType ?? 0,
+  };
+}
+
+/** The interaction edit form's values: the card's six and the stored dates the form starts from. */
+export interface InteractionEditValues {
+  id: number;
+  title: string;
+  abstract: string;
+  otherCategoryTitle: string;
+  categoryId: number;
+  categoryTitle: string;
+  isPublishDate: boolean;
+  publishDate: string;
+  hasExpireDate: boolean;
+  expireDate: string;
+}
+
+export function interactionEditValues(c: CommunicationMinis): InteractionEditValues {
+  return {
+    id: c.id ?? 0,
+    title: c.title ?? '',
+    abstract: c.abstract ?? '',
+    otherCategoryTitle: c.otherCategoryTitle ?? '',
+    categoryId: c.communicationCategoryId ?? 0,
+    categoryTitle: c.communicationCategoryTitle ?? '',
+    isPublishDate: c.isPublishDate ?? false,
+    publishDate: c.publishDate ?? '',
+    hasExpireDate: c.hasExpireDate ?? false,
+    expireDate: c.expireDate ?? '',
   };
 }

@@ -153,6 +153,8 @@ export interface ListingPageConfig<F, Item, Q = ListingListQuery> {
    * theme or language change (the ads); otherwise only a change of the filters does.
    */
   reloadOnEveryAction?: boolean;
+  /** "Remove Filters" leaves the category absent rather than 0 (a key apart from a failed match). */
+  removeLeavesNoCategory?: boolean;
   card: (item: Item) => ListingCardView;
   /** Rows drawn on the section's own card instead of `BidItemCard`. */
   ownCard?: ListingOwnCard<Item>;
@@ -488,7 +490,11 @@ export const ListingPage = observer(function ListingPage<F, Item, Q = ListingLis
             <button
               type="button"
               className="listing-page__remove"
-              onClick={() => changeFilters((current) => removedFilters(current))}
+              onClick={() =>
+                changeFilters((current) =>
+                  removedFilters(current, { categoryAbsent: config.removeLeavesNoCategory }),
+                )
+              }
             >
               <AppText text={t.removeFilters} fontSize={13} color={cssColor('primary-red')} maxLines={1} />
             </button>

@@ -145,11 +145,11 @@ async function pushLazy(load: () => Promise<ComponentType>): Promise<void> {
 async function loadProfile(panel: PanelController, menu: SideMenuState, alive: () => boolean): Promise<void> {
   await panel.profileController();
   if (!alive()) return;
-  const companies = panel.profile.companies ?? [];
+  const companies = panel.profileModel.companies ?? [];
   const firstId = companies[0]?.id;
   if (readSelectedCompanyId() === undefined && firstId !== undefined) await saveSelectedCompanyId(firstId);
   if (companies.length === 0) return;
-  const info = panel.profile.userInfo;
+  const info = panel.profileModel.userInfo;
   runInAction(() => {
     menu.userName = info?.fullName ?? '';
     menu.userPhone = info?.phoneNumber ?? '';

@@ -222,7 +222,7 @@ export const SideMenu = observer(function SideMenu({ host, close, instant }: Sid
     if (code !== undefined) localeController.changeLocale(code);
   };
 
-  const hasCompanies = (panel.profile.companies ?? []).length > 0;
+  const hasCompanies = (panel.profileModel.companies ?? []).length > 0;
   const entryGap = he(18);
 
   return (

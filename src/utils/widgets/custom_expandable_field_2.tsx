@@ -3,6 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { find } from '../../core/registry/registry';
 import { w } from '../../core/scale/scale';
 import { LocaleController } from '../../controller/language_controller';
+import { isActiveProfileCompany } from '../../controller/acting_company';
+import type { Companies } from '../../model/companies';
 import { argb, cssColor } from '../colors/app_colors';
 import { AppText } from './app_text';
 import { FieldIcon } from './field_icons';
@@ -32,6 +34,11 @@ export function parseOption(text: string): ParsedOption {
 /** An option text for `items`. */
 export function optionText(title: string, active: boolean, caption: string): string {
   return `${title}|${active ? ACTIVE_OPTION : 'inactive'}|${caption}`;
+}
+
+/** The company picker's option texts: title, "active" or "inactive", and the status caption. */
+export function companyOptions(companies: readonly Companies[]): string[] {
+  return companies.map((c) => optionText(c.title ?? '', isActiveProfileCompany(c), c.statusValue ?? ''));
 }
 
 export interface CustomExpandableField2Props {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { config, joinUrl, mediaUrl } from '../../core/config';
+import { DEFAULT_PICTURE_PATH, pictureOrDefault } from '../../core/config';
 import { put } from '../../core/registry/registry';
 import { pickImage } from '../../core/platform/camera';
 import { hasExtension, safeBaseName } from '../../core/platform/files';
@@ -25,7 +25,7 @@ export interface UploadFormProps {
 }
 
 /** Shown until the form has a picture of its own. */
-export const DEFAULT_PICTURE_PATH = '/Content/PageImage/BaseImage/Default.jpg';
+export { DEFAULT_PICTURE_PATH };
 
 const PREVIEW_EXTENSIONS = ['jpg', 'jpeg', 'png', 'gif', 'bmp', 'webp'];
 
@@ -34,7 +34,7 @@ const ON_LAYER = cssColor('theme-surface');
 
 /** The picture's address: the uploaded photo under the media address, else the server's default. */
 export function pictureUrl(photo: FileImport | undefined): string | undefined {
-  return (photo?.url ? mediaUrl(photo.url) : undefined) ?? joinUrl(config.baseUrl, DEFAULT_PICTURE_PATH);
+  return pictureOrDefault(photo?.url);
 }
 
 async function pickAndUploadPicture(controller: StructureController): Promise<void> {

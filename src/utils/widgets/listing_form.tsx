@@ -30,10 +30,13 @@ export function FormPageHeader({
   title,
   headingId,
   backFirst = false,
+  className,
 }: {
   title: string;
   headingId: string;
   backFirst?: boolean;
+  /** Another placing of the line (the panel pages set their own side gaps). */
+  className?: string;
 }) {
   const back = (
     <button type="button" className="listing-form-header__back" onClick={() => nav.pop()}>
@@ -44,7 +47,7 @@ export function FormPageHeader({
   );
   const heading = <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} />;
   return (
-    <div className="listing-form-header">
+    <div className={className ? `listing-form-header ${className}` : 'listing-form-header'}>
       {backFirst ? back : heading}
       {backFirst ? heading : back}
     </div>

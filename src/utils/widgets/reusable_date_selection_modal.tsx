@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { nav } from '../../core/nav/navigator';
 import { put } from '../../core/registry/registry';
-import { paymentUrl } from '../../core/platform/web_view';
 import type { AddCommentResponse } from '../../pages/company/model/add_comment_response';
-import { isPaymentId, PanelController } from '../../pages/profile/controller/panel_controller';
+import { PanelController } from '../../pages/profile/controller/panel_controller';
 import type { ObjectTypeEnum } from '../const/object_type_enum';
 import { cssColor } from '../colors/app_colors';
 import { useSheetDrag } from './draggable_sheet';
 import { SubmitButton } from './submit_button';
-import { openWebView } from './web_view_page';
+import { openPaymentPage, topPageKey } from './web_view_page';
 import './reusable_date_selection_modal.css';
 
 // The pin-and-pay sheet every pin button opens: the user picks 1 to 30 days and presses "pay"; the pin
@@ -40,11 +39,6 @@ const FLING_PX = 24;
 
 type OnDone = () => unknown;
 
-/** The page on top of the stack now (pages sliding out do not count). */
-function topPageKey(): number | undefined {
-  return nav.pages.filter((p) => p.phase !== 'leave').at(-1)?.key;
-}
-
 /**
  * Sends the pin request and acts on its own reply only: a pin with a payment id opens that payment page,
  * provided the page the sheet was opened from is still on top with nothing over it (a late reply must
@@ -64,12 +58,9 @@ export async function pinAndPay(
   } finally {
     beforeOpen();
   }
-  const paymentId = reply?.id;
-  if (!isPaymentId(paymentId)) return;
-  if (topPageKey() !== request.opener || nav.layers.length > 0) return;
-  openWebView(async () => {
+  openPaymentPage(reply?.id, request.opener, async () => {
     await onDone();
-  }, paymentUrl(paymentId));
+  });
 }
 
 const reducedMotion = () =>

@@ -4,9 +4,11 @@ import { usePage } from '../../core/nav/nav_host';
 import {
   fetchFramePage,
   isBackMessage,
+  isPaymentId,
   isPaymentUrl,
   openInBrowser,
   openInTab,
+  paymentUrl,
   webViewMode,
 } from '../../core/platform/web_view';
 import './web_view_page.css';
@@ -179,6 +181,27 @@ export function WebViewPage({ url, onBack }: WebViewPageProps) {
       )}
     </main>
   );
+}
+
+/** The key of the page on top of the stack now (pages sliding out do not count). */
+export function topPageKey(): number | undefined {
+  return nav.pages.filter((p) => p.phase !== 'leave').at(-1)?.key;
+}
+
+/**
+ * Opens the payment page of a payment request's own reply, `onBack` running when it is left: only for
+ * a payment id, and only while the page the request was made from (`opener`, its key then) is still on
+ * top with no layer over it, since a late reply must not cover where the user has gone since.
+ */
+export function openPaymentPage(
+  paymentId: unknown,
+  opener: number | undefined,
+  onBack: () => unknown,
+): boolean {
+  if (!isPaymentId(paymentId)) return false;
+  if (topPageKey() !== opener || nav.layers.length > 0) return false;
+  openWebView(onBack, paymentUrl(paymentId));
+  return true;
 }
 
 /**

@@ -2,6 +2,7 @@ import {
   filtersFromSheet,
   listingFilterItems,
   listingKey,
+  scopedListingQuery,
   type ListingFilterLabels,
   type ListingFilterOptions,
   type ListingFilters,
@@ -9,7 +10,6 @@ import {
 } from '../../../controller/listing/listing_filters';
 import type { FilterItem, FilterValues } from '../../../utils/widgets/filter_bottom_sheet';
 import type { FilterModelAdvertisment } from '../model/filter_model';
-import type { AdvertismentListQuery } from '../service/advertisment_api';
 
 // The ad list's filters are the listing filters without a currency: two dates and, when the filter data
 // offer any, a category.
@@ -24,20 +24,7 @@ export function advertismentListKey(filters: ListingFilters, counter: number, op
   return listingKey('advertisement', filters, counter, { withCurrencies: false, opening });
 }
 
-export function advertismentListQuery(
-  filters: ListingFilters,
-  page: number,
-  count: number,
-): AdvertismentListQuery {
-  return {
-    category: filters.category ?? 0,
-    count,
-    endDate: filters.endDate,
-    page,
-    startDate: filters.startDate,
-    type: filters.listType,
-  };
-}
+export const advertismentListQuery = scopedListingQuery;
 
 export function advertismentFilterOptions(data: FilterModelAdvertisment): ListingFilterOptions {
   return { categories: data.advertismentCategorys };

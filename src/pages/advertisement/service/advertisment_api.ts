@@ -1,27 +1,19 @@
 import { ErrorStyles } from '../../../core/http/request';
-import { listingRows, objectWithTextMessage } from '../../../service/listing_api';
+import {
+  listingRows,
+  objectWithTextMessage,
+  scopedListBody,
+  type ScopedListQuery,
+} from '../../../service/listing_api';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 
 // The ad section's eight requests, as a configuration of the listing rows. Its list, filter, detail,
 // form-data, add and edit rows hand over the reply object as it came (a "message" that is no text is an
 // unexpected error, so every failure shows); the controller reads it into the models.
 
-export interface AdvertismentListQuery {
-  /** Category id; 0 for any. */
-  category: number;
-  count: number;
-  /** "" for no bound. */
-  endDate: string;
-  page: number;
-  startDate: string;
-  /** The scope (`ListingScope`). */
-  type: number;
-}
+export type AdvertismentListQuery = ScopedListQuery;
 
-export function advertismentListBody(q: AdvertismentListQuery): Record<string, unknown> {
-  const { category, type, count, page, startDate, endDate } = q;
-  return { category, type, search: '', count, page, startDate, endDate };
-}
+export const advertismentListBody = scopedListBody;
 
 /** The add form's values; the edit adds the ad's id. */
 export interface AdvertismentValues {

@@ -8,13 +8,17 @@ import { PanelController } from './panel_controller';
 const signIn = async (userId: number) => AuthStorage.saveLoginData('1', createSession(userId));
 
 describe('PanelController', () => {
-  it('starts loading, with an empty profile and pin reply', () => {
+  it('starts loading, with an empty profile and replies', () => {
     const panel = new PanelController();
     expect(panel.isProfileLoading).toBe(true);
-    expect(panel.profile).toEqual({});
+    expect(panel.profileModel).toEqual({});
     expect(panel.profileError).toBe('');
-    expect(panel.isPinRequestLoading).toBe(false);
-    expect(panel.pinRequestReply).toEqual({});
+    expect([panel.isPinRequestLoading, panel.isVerifyRequestLoading, panel.isDeleteCompanyLoading]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect([panel.pinRequestReply, panel.verifyRequestReply]).toEqual([{}, {}]);
   });
 
   it('loads the signed-in user with the 16-key companies, posting no body and the common headers', async () => {
@@ -35,11 +39,20 @@ describe('PanelController', () => {
     expect(seen).toEqual({ body: '', auth: expect.stringMatching(/^Bearer demo\./), app: '3' });
     expect(panel.profileError).toBe('');
     expect(panel.isProfileLoading).toBe(false);
-    expect(panel.profile.userInfo).toMatchObject({ fullName: 'سارا محمدی', phoneNumber: '09120000001' });
-    expect(panel.profile.companies?.map((c) => [c.id, c.statusValue, c.balance, c.isPin])).toEqual([
-      [11, 'فعال', 2_500_000n, false],
-      [12, 'فعال', 0n, false],
-      [14, 'در انتظار تایید', 0n, false],
+    expect(panel.profileModel.userInfo).toMatchObject({ fullName: 'سارا محمدی', phoneNumber: '09120000001' });
+    expect(
+      panel.profileModel.companies?.map((c) => [c.id, c.statusValue, c.balance, c.isPin, c.isOwner]),
+    ).toEqual([
+      [11, 'فعال', 2_500_000n, false, true],
+      [12, 'فعال', 0n, true, true],
+      [14, 'در انتظار تایید', 0n, false, true],
+      [15, 'غیرفعال', 0n, false, false],
+    ]);
+    expect(panel.profileModel.activities).toHaveLength(3);
+    expect(panel.profileModel.invitedUsers?.map((u) => u.subInvitedUsers)).toEqual([
+      ['مریم احمدی', 'حسین کاظمی'],
+      [],
+      undefined,
     ]);
   });
 
@@ -65,12 +78,12 @@ describe('PanelController', () => {
     await signIn(1);
     const panel = new PanelController();
     await panel.profileController();
-    expect(panel.profile.companies).toHaveLength(3);
+    expect(panel.profileModel.companies).toHaveLength(4);
 
     server.use(http.post('*/Site/ProfileSite/Profile', reply));
     await expect(panel.profileController()).resolves.toBeUndefined();
 
-    expect(panel.profile).toEqual({});
+    expect(panel.profileModel).toEqual({});
     expect(panel.profileError).toEqual(error);
     expect(panel.isProfileLoading).toBe(false);
 
@@ -79,6 +92,7 @@ describe('PanelController', () => {
     await signIn(2);
     await panel.profileController();
     expect(panel.profileError).toBe('');
-    expect(panel.profile.companies?.map((c) => c.statusValue)).toEqual(['غیرفعال']);
+    expect(panel.profileModel.companies?.map((c) => c.statusValue)).toEqual(['غیرفعال']);
+    expect([panel.profileModel.activities, panel.profileModel.invitedUsers]).toEqual([[], []]);
   });
 });

@@ -8,7 +8,7 @@ import { ObjectTypeEnum } from '../../../utils/const/object_type_enum';
 import { AppSnackbar } from '../../../utils/widgets/app_snackbar';
 import { AuthStorage, saveSelectedCompanyId } from '../../../utils/widgets/auth_storage';
 import { PanelApi, PIN_REQUEST_FALLBACK } from '../service/panel_api';
-import { PanelController } from './panel_controller';
+import { PAYMENT_REQUEST_SUCCESS, PanelController } from './panel_controller';
 
 // User 1 owns companies 11 and 12 and, acting for 11, ad 201; user 2 owns company 13 and ad 203.
 const PIN = '/Site/ProfileSite/PinRequest';
@@ -89,8 +89,8 @@ describe('PanelController.pinRequestController', () => {
 
     expect(panel.isPinRequestLoading).toBe(false);
     expect(panel.pinRequestReply).toEqual({ message: StructureTexts.pinned, id: 7001, status: true });
-    expect(panel.pinRequestError).toBe('');
-    expect(success.mock.calls).toEqual([[true, StructureTexts.pinned, 'موفق']]);
+    // The fixed text, not the server's message.
+    expect(success.mock.calls).toEqual([[true, PAYMENT_REQUEST_SUCCESS, 'موفق']]);
     expect(error).not.toHaveBeenCalled();
   });
 
@@ -112,7 +112,6 @@ describe('PanelController.pinRequestController', () => {
 
     expect(panel.pinRequestReply).toBe(last);
     expect(panel.pinRequestReply.id).toBe(7001);
-    expect(panel.pinRequestError).toBe(text);
     expect(error.mock.calls).toEqual([[true, text, 'خطا']]);
     expect(success).not.toHaveBeenCalled();
     expect(panel.isPinRequestLoading).toBe(false);
@@ -121,12 +120,11 @@ describe('PanelController.pinRequestController', () => {
   it('pins an ad only for the company that owns it', async () => {
     const panel = new PanelController();
     await saveSelectedCompanyId(12);
-    await panel.pinRequestController(1, 201, ad);
-    expect(panel.pinRequestError).toBe(StructureTexts.notItemOwner);
+    await expect(panel.pinRequestController(1, 201, ad)).resolves.toBeUndefined();
+    expect(error.mock.calls).toEqual([[true, StructureTexts.notItemOwner, 'خطا']]);
 
     await saveSelectedCompanyId(11);
-    await panel.pinRequestController(1, 201, ad);
-    expect(panel.pinRequestError).toBe('');
+    expect((await panel.pinRequestController(1, 201, ad))?.id).toBe(7001);
     expect(panel.pinRequestReply.id).toBe(7001);
   });
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import * as fc from 'fast-check';
 import { ModelReadError } from '../../../core/json/model';
-import { ProfileModel } from './profile_model';
+import {
+  Activities,
+  CompanyActivities,
+  CourseRegisters,
+  Factors,
+  InvitedUsers,
+  ProfileModel,
+} from './profile_model';
 
 const company = {
   id: 11,
@@ -39,7 +46,8 @@ describe('ProfileModel', () => {
     expect(model.companies?.[0]?.id).toBe(11);
 
     const json = ProfileModel.toJson(model);
-    expect(Object.keys(json)).toEqual(['userInfo', 'companies']);
+    expect(Object.keys(json)).toEqual(['userInfo', 'companies', 'activities']);
+    expect(json.activities).toEqual([]);
     expect(Object.keys((json.companies as object[])[0] ?? {})).toEqual(Object.keys(company));
     expect(json.companies).toEqual([company]);
   });
@@ -69,5 +77,47 @@ describe('ProfileModel', () => {
         },
       ),
     );
+  });
+
+  it('writes each list it read, an empty one too, and leaves the absent ones out', () => {
+    const model = ProfileModel.fromJson({
+      companies: [],
+      invitedUsers: null,
+      factors: [{ id: 1, price: 250 }],
+    });
+    expect(model.invitedUsers).toBeUndefined();
+    expect(ProfileModel.toJson(model)).toEqual({
+      companies: [],
+      factors: [Factors.toJson({ id: 1, price: 250n })],
+    });
+  });
+
+  it('reads the records with their amounts as whole numbers and their lists of texts', () => {
+    const model = ProfileModel.fromJson({
+      factors: [{ id: 9, price: 250, totalPrice: 1_250_000, isPay: false }],
+      invitedUsers: [{ id: 31, fullName: 'علی', subInvitedUsers: ['a', 'b'] }, { id: 32 }],
+      courseRegisters: [{ id: 1, userFullName: 'سارا', courseTitle: 'صادرات' }],
+    });
+    expect(model.factors?.[0]).toMatchObject({ totalPrice: 1_250_000n, isPay: false });
+    expect(model.invitedUsers?.map((u) => u.subInvitedUsers)).toEqual([['a', 'b'], undefined]);
+    expect(model.courseRegisters?.[0]).toEqual({ id: 1, userFullName: 'سارا', courseTitle: 'صادرات' });
+  });
+
+  it('writes the two activity records with one body, every key in order', () => {
+    const keys = ['id', 'title', 'activityType', 'date', 'time', 'userName'];
+    expect(Object.keys(Activities.toJson({}))).toEqual(keys);
+    expect(CompanyActivities.toJson({ title: 'x' })).toEqual(Activities.toJson({ title: 'x' }));
+    expect(Object.keys(CourseRegisters.toJson({}))).toHaveLength(9);
+    expect(InvitedUsers.toJson({ id: 1 }).subInvitedUsers).toBeNull();
+  });
+
+  it.each([
+    ['an activity title as a number', { activities: [{ title: 3 }] }],
+    ['a fraction for an invoice id', { factors: [{ id: 1.5 }] }],
+    ['a list element that is no object', { transactions: [1] }],
+    ['a sub-invited user that is no text', { invitedUsers: [{ subInvitedUsers: [1] }] }],
+    ['a balance that is a flag', { companies: [{ balance: true }] }],
+  ])('fails the whole profile on %s', (_, json) => {
+    expect(() => ProfileModel.fromJson({ userInfo: { fullName: 'x' }, ...json })).toThrow(ModelReadError);
   });
 });

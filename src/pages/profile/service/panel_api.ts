@@ -3,15 +3,22 @@ import type { Result } from '../../../core/http/result';
 import { AddCommentResponse } from '../../company/model/add_comment_response';
 import { ProfileModel } from '../model/profile_model';
 
-// The profile and company panel's requests.
+// The profile and company panel's requests. The write replies read "status" sent false as a refusal.
 
-export const PIN_REQUEST_FALLBACK = 'Failed to send pin request';
+export const PanelFallbacks = {
+  profile: 'Failed to fetch profile',
+  deleteCompany: 'Failed to send delete request',
+  verifyRequest: 'Failed to send verify request',
+  pinRequest: 'Failed to send pin request',
+} as const;
+
+export const PIN_REQUEST_FALLBACK = PanelFallbacks.pinRequest;
 
 /**
- * The pin reply, its "status" left absent when the server sent none (the model itself reads a missing
- * one as false, which would look like a refusal to whoever reads the reply).
+ * A payment request's reply, its "status" left absent when the server sent none (the model itself reads
+ * a missing one as false, which would look like a refusal to whoever reads the reply).
  */
-function pinReply(json: unknown): AddCommentResponse {
+function paymentReply(json: unknown): AddCommentResponse {
   const { status, ...reply } = AddCommentResponse.fromJson(json);
   const sent = (json as Record<string, unknown>).status;
   return sent === undefined || sent === null ? reply : { ...reply, status };
@@ -19,12 +26,36 @@ function pinReply(json: unknown): AddCommentResponse {
 
 export const PanelApi = {
   /** The profile of the signed-in user; posted with no body at all. */
-  getProfile(): Promise<Result<ProfileModel>> {
+  profileApi(): Promise<Result<ProfileModel>> {
     return request({
       path: '/Site/ProfileSite/Profile',
       parse: ProfileModel.fromJson,
-      fallback: 'Failed to fetch profile',
+      fallback: PanelFallbacks.profile,
       errors: ErrorStyles.plain('getProfile'),
+    });
+  },
+
+  /** Asks for one of the user's companies to be deleted, with the reason as typed. */
+  deleteComapnyApi(companyId: number, descript: string): Promise<Result<AddCommentResponse>> {
+    return request({
+      path: '/Site/ProfileSite/DeleteCompany',
+      body: { companyId, descript },
+      parse: AddCommentResponse.fromJson,
+      refusedOnStatusFalse: true,
+      fallback: PanelFallbacks.deleteCompany,
+      errors: ErrorStyles.plain('deleteCompany'),
+    });
+  },
+
+  /** Asks for a company's verification badge; the reply's id is the payment request's. */
+  verifyRequest(id: number): Promise<Result<AddCommentResponse>> {
+    return request({
+      path: '/Site/ProfileSite/VerifyRequest',
+      body: { id },
+      parse: paymentReply,
+      refusedOnStatusFalse: true,
+      fallback: PanelFallbacks.verifyRequest,
+      errors: ErrorStyles.replyMessage('verifyRequest'),
     });
   },
 
@@ -36,9 +67,9 @@ export const PanelApi = {
     return request({
       path: '/Site/ProfileSite/PinRequest',
       body: { id, day, objectType },
-      parse: pinReply,
+      parse: paymentReply,
       refusedOnStatusFalse: true,
-      fallback: PIN_REQUEST_FALLBACK,
+      fallback: PanelFallbacks.pinRequest,
       errors: ErrorStyles.replyMessage('pinRequest'),
     });
   },
