@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appPage, expect, setSettings, shot, signInViaApi, test, type Settings } from './fixtures';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
+import { expectNoSeriousFaults } from './axe';
 import { dropHubSockets, hubRegistrations, injectFault, requestCount, sayInRoom } from './faults';
 
 // The chat page as a user meets it: a company page's chat button opens the private room with the
@@ -171,6 +172,7 @@ test.describe('the chat page', () => {
     const [m, t] = [(await mine.boundingBox())!, (await theirs.boundingBox())!];
     expect(m.x + m.width).toBeGreaterThan(t.x + t.width);
     await shot(page, 'chat-en-dark');
+    await expectNoSeriousFaults(page, 'GroupChatPage');
   });
 });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appPage, expect, openShell, shot, test, type Settings } from './fixtures';
 import { injectFault, requestCount } from './faults';
+import { expectNoSeriousFaults } from './axe';
 
 // The chat room list from the home grid, acting for the demo company 11.
 
@@ -29,6 +30,7 @@ test.describe('the chat room list', () => {
     await expect(chip(page, 303)).toHaveText('عضویت');
     await expect(rowOf(page, 304).locator('.group-row-title')).toHaveText('ناشناس');
     await shot(page, 'rooms-fa-light');
+    await expectNoSeriousFaults(page, 'GroupPage');
 
     // A join request: the chip is pending at once and the sheet closes without a message.
     await chip(page, 303).click();
@@ -112,6 +114,7 @@ test.describe('the chat room list', () => {
     // Every member is listed, the first one too.
     await expect(info.locator('.group-info-card')).toHaveCount(4);
     await shot(page, 'group-info-fa-light');
+    await expectNoSeriousFaults(page, 'GroupInfoPage');
     await info.getByRole('tab', { name: 'فایل' }).click();
     await expect(info.locator('.group-info-card').first()).toContainText('/media/chat/files/price-list.pdf');
     await info.getByRole('tab', { name: 'رسانه ها' }).click();

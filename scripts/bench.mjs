@@ -774,6 +774,78 @@ export const scenarios = [
   // The tender forms, opened from their harness (the list's add and edit buttons): the add form's push
   // (its code loads on the tap), a switch to each of its other tabs and back, then the edit form's
   // push; each step's longest task.
+  // The chat on the demo build, whose stand-in hub lives in the page: the room list pushed from the home
+  // grid until its first row is drawn, the demo group pushed from it until its first message row, 20
+  // messages pushed in a burst, five older pages and the group information page. Each step's longest task.
+  ...(HAS_DEMO
+    ? [
+        {
+          name: 'chat',
+          url: '/',
+          dir: DEMO_DIR,
+          lighthouse: false,
+          ready: async (page, trace) => {
+            await page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible', timeout: 60_000 });
+            await storeDemoToken(page, { 'CapacitorStorage.companyId': '11' });
+            await page.reload({ waitUntil: 'commit' });
+            const survey = page.getByRole('dialog');
+            await survey.waitFor({ state: 'visible', timeout: 60_000 });
+            await page.keyboard.press('Escape');
+            await survey.waitFor({ state: 'detached' });
+            await page.locator('.home-page__cell[data-menu-id="3"]').waitFor();
+            await page.waitForTimeout(500);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const { seen, longest } = longTasks(page);
+            const tapToRoomsMs = await timeTap(
+              page,
+              ['.home-page__cell[data-menu-id="3"]', 0],
+              'main[data-page="GroupPage"] li.group-row',
+              'room list',
+            );
+            await page.waitForTimeout(600);
+            const roomsLongestTaskMs = await longest(0);
+            let from = await seen();
+            const tapToFirstRowMs = await timeTap(
+              page,
+              ['main[data-page="GroupPage"] li[data-room-id="301"] .group-row-open', 0],
+              'main[data-page="GroupChatPage"] .chat-row',
+              'chat room',
+            );
+            await settledPage(page, 'GroupChatPage');
+            await page.waitForTimeout(600);
+            const roomLongestTaskMs = await longest(from);
+            from = await seen();
+            await page.evaluate(() => {
+              for (let i = 0; i < 20; i++) globalThis.__standIn?.hub.say(301, `burst ${i}`);
+            });
+            await page.waitForTimeout(1000);
+            const burstLongestTaskMs = await longest(from);
+            from = await seen();
+            const list = page.locator('main[data-page="GroupChatPage"] .chat-list');
+            for (let i = 0; i < 5; i++) {
+              await list.evaluate((el) => el.scrollTo({ top: -el.scrollHeight }));
+              await page.waitForTimeout(500);
+            }
+            const olderLongestTaskMs = await longest(from);
+            from = await seen();
+            await page.locator('main[data-page="GroupChatPage"] .chat-header-info').click();
+            await settledPage(page, 'GroupInfoPage');
+            await page.waitForTimeout(600);
+            const infoLongestTaskMs = await longest(from);
+            keepFigures('chat', {
+              tapToRoomsMs,
+              roomsLongestTaskMs,
+              tapToFirstRowMs,
+              roomLongestTaskMs,
+              burstLongestTaskMs,
+              olderLongestTaskMs,
+              infoLongestTaskMs,
+            });
+          },
+        },
+      ]
+    : []),
   ...(HAS_DEMO
     ? [
         {

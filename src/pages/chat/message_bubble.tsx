@@ -109,17 +109,15 @@ const VideoContent = observer(function VideoContent({
         className="chat-video"
         hidden={!player.initialized}
         style={{ aspectRatio: String(player.aspectRatio) }}
-        role="button"
-        tabIndex={0}
-        aria-label={player.playing ? 'توقف ویدیو' : 'پخش ویدیو'}
-        onClick={player.toggle}
-        onKeyDown={(e) => (e.key === 'Enter' || e.key === ' ') && player.toggle()}
       >
-        {!player.playing && (
-          <span className="chat-video-play">
-            <PlayIcon size="calc(var(--wf) * 70px)" color="rgb(255 255 255 / 80%)" />
-          </span>
-        )}
+        <button
+          type="button"
+          className="chat-video-toggle"
+          aria-label={player.playing ? 'توقف ویدیو' : 'پخش ویدیو'}
+          onClick={player.toggle}
+        >
+          {!player.playing && <PlayIcon size="calc(var(--wf) * 70px)" color="rgb(255 255 255 / 80%)" />}
+        </button>
         <input
           className="chat-video-progress"
           type="range"
@@ -130,7 +128,6 @@ const VideoContent = observer(function VideoContent({
           style={
             { '--played': `${player.played * 100}%`, '--buffered': `${player.buffered * 100}%` } as never
           }
-          onClick={(e) => e.stopPropagation()}
           onChange={(e) => player.seekTo(Number(e.target.value) / 1000)}
         />
       </div>
