@@ -3,6 +3,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { DEFAULT_TILE_URL, tileSources } from './src/core/map_tiles.js';
 import { FONT_NAME, SIGN_IN_ART, START_MODULES, hintsScript, startFiles } from './scripts/start_hints.mjs';
 
 // The stand-in back end's files for the browser (its service worker, its payment page's script): served
@@ -33,6 +34,9 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, m
   const api = originOf('VITE_API_BASE_URL', env.VITE_API_BASE_URL);
   const media = originOf('VITE_MEDIA_BASE_URL', env.VITE_MEDIA_BASE_URL);
   const payment = originOf('VITE_PAYMENT_BASE_URL', env.VITE_PAYMENT_BASE_URL);
+  // The contact map's tiles: the demo's stand-in draws them on the page's own origin.
+  const demoTiles = mode === 'demo' && !api && !env.VITE_MAP_TILE_URL;
+  const tiles = demoTiles ? [] : tileSources(env.VITE_MAP_TILE_URL || DEFAULT_TILE_URL);
   const sources = (...list: (string | undefined)[]) => [...new Set(list.filter(Boolean))].join(' ');
   const directives: Record<string, string> = {
     'default-src': "'self'",
@@ -42,7 +46,7 @@ export function contentSecurityPolicy(env: Record<string, string | undefined>, m
     'font-src': "'self' data:",
     'connect-src': sources("'self'", api),
     // Story files and advert pictures come from the API address, the rest from the media address.
-    'img-src': sources("'self'", 'data:', 'blob:', media, api),
+    'img-src': sources("'self'", 'data:', 'blob:', media, api, ...tiles),
     'media-src': sources("'self'", 'data:', 'blob:', media, api),
     // The demo shows its stand-in payment page in a frame on the app's own origin.
     'frame-src': sources(payment ?? "'self'"),

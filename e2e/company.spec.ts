@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { injectFault } from './faults';
 import {
   appPage,
+  dismissSurvey,
   expect,
   serverCompanyIds as serverIds,
   setSettings,
@@ -29,13 +30,6 @@ async function signIn(page: Page, settings: Settings = {}) {
   await signInViaApi(page);
   await page.reload();
   await dismissSurvey(page);
-}
-
-async function dismissSurvey(page: Page) {
-  const survey = page.getByRole('dialog');
-  await expect(survey).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(survey).toHaveCount(0);
 }
 
 /** The shell's companies tab. */

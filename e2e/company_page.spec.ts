@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
 import {
   appPage,
+  dismissSurvey,
   expect,
   serverCompanyIds,
   setSettings,
@@ -404,10 +405,7 @@ async function openShell(page: Page, settings: Settings = {}) {
 
 /** Puts the survey sheet away and opens the companies tab. */
 async function openDirectoryTab(page: Page) {
-  const survey = page.getByRole('dialog');
-  await expect(survey).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(survey).toHaveCount(0);
+  await dismissSurvey(page);
   await page.locator('.root-page__tab').nth(1).click();
   await expect(page.locator('[data-page="CompanyPage"]')).toBeVisible();
 }

@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, openShell, paymentFrame, shot, test, type Settings } from './fixtures';
+import {
+  dismissSurvey,
+  appPage,
+  expect,
+  openShell,
+  paymentFrame,
+  shot,
+  test,
+  type Settings,
+} from './fixtures';
 
 // The courses against the demo build, opened from the home grid's "آموزش" cell. The demo user has
 // bought courses 2, 3, 4 and 7 and bookmarked 2, 9 and 10; course 8 refuses every purchase; course 3's
@@ -31,8 +40,7 @@ async function openList(page: Page, settings: Settings = {}) {
 /** A reload signs in again from the stored token; the survey is closed and the list opened. */
 async function reopenList(page: Page) {
   await page.reload();
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
+  await dismissSurvey(page);
   await page.locator('.home-page__cell', { hasText: 'آموزش' }).click();
   await expect(cards(page).first()).toBeVisible();
 }

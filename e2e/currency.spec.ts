@@ -1,7 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, openShell, shot, test, paymentFrame, type Settings } from './fixtures';
+import {
+  dismissSurvey,
+  appPage,
+  expect,
+  openShell,
+  shot,
+  test,
+  paymentFrame,
+  type Settings,
+} from './fixtures';
 
 // The currency list and offer pages against the demo build, opened from the home grid as a user
 // would, acting for company 11.
@@ -222,8 +231,7 @@ test.describe('currency list', () => {
 
     // Gone on the server too.
     await page.reload();
-    await page.getByRole('dialog').waitFor();
-    await page.keyboard.press('Escape');
+    await dismissSurvey(page);
     await page
       .locator('section[data-page="HomePage"]')
       .getByRole('button', { name: 'خرید و فروش ارز', exact: true })
@@ -295,8 +303,7 @@ test.describe('currency offer', () => {
     await bookmark.click();
     await expect(bookmark).toHaveAttribute('aria-pressed', String(!was));
     await page.reload();
-    await page.getByRole('dialog').waitFor();
-    await page.keyboard.press('Escape');
+    await dismissSurvey(page);
     await page
       .locator('section[data-page="HomePage"]')
       .getByRole('button', { name: 'خرید و فروش ارز', exact: true })

@@ -226,8 +226,16 @@ export async function openShell(
     await page.evaluate((id) => localStorage.setItem('CapacitorStorage.companyId', String(id)), companyId);
   }
   await page.reload();
+  await dismissSurvey(page);
+}
+
+/**
+ * Puts away the survey sheet a signed-in start opens. It comes after the shell's start requests, the
+ * app index and the sheet's own code: on a busy machine that takes a while.
+ */
+export async function dismissSurvey(page: Page): Promise<void> {
   const survey = page.getByRole('dialog');
-  await expect(survey).toBeVisible();
+  await expect(survey).toBeVisible({ timeout: 15_000 });
   await page.keyboard.press('Escape');
   await expect(survey).toHaveCount(0);
 }

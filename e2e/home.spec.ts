@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { clearFaults, injectFault } from './faults';
-import { appPage, expect, setSettings, shot, signInViaApi, test } from './fixtures';
+import { dismissSurvey, appPage, expect, setSettings, shot, signInViaApi, test } from './fixtures';
 
 // The home tab against the demo build, as a user meets it after signing in.
 
@@ -16,9 +16,7 @@ async function openHome(page: Page, phone: string, settings: { lang?: string; th
   await expect(appPage(page, 'LoginPage')).toBeVisible();
   await signInViaApi(page, phone);
   await page.reload();
-  await page.getByRole('dialog').waitFor();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await dismissSurvey(page);
 }
 
 const home = (page: Page) => page.locator('section[data-page="HomePage"]');

@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault } from './faults';
-import { StorageKeys, expect, openShell, pauseClock, shot, test } from './fixtures';
+import { dismissSurvey, StorageKeys, expect, openShell, pauseClock, shot, test } from './fixtures';
 
 // The home's stories strip and its viewer, clock controlled: the strip's order after viewing and a
 // reload, a group played into the next, taps and swipes across groups, closing at both ends, the
@@ -243,9 +243,7 @@ test('a strip of 600 groups draws those near the view and reaches the last one b
   await injectFault(page, '/Site/BaseSite/AppIndex', { status: 200, body: { ...index, storyDetails } });
   await page.reload();
   // The survey comes back with the reloaded index.
-  await expect(page.getByRole('dialog')).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await dismissSurvey(page);
   await expect(entry(page, 1000)).toBeVisible();
   expect(await entries(page).count()).toBeLessThan(40);
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appPage, expect, signInViaApi, test, paymentFrame } from './fixtures';
+import { appPage, dismissSurvey, expect, signInViaApi, test, paymentFrame } from './fixtures';
 
 // An item's state across the list and what follows it: a company pinned and paid from the directory
 // shows as pinned on return, and cannot be paid twice.
@@ -9,10 +9,7 @@ async function signIn(page: Page) {
   await expect(appPage(page, 'LoginPage')).toBeVisible();
   await signInViaApi(page);
   await page.reload();
-  const survey = page.getByRole('dialog');
-  await expect(survey).toBeVisible();
-  await page.keyboard.press('Escape');
-  await expect(survey).toHaveCount(0);
+  await dismissSurvey(page);
 }
 
 const directory = (page: Page) => page.locator('[data-page="CompanyPage"]').last();

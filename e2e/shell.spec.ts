@@ -161,7 +161,7 @@ test.describe('side menu', () => {
     // The about page opens over the shell; back brings the menu again.
     await englishMenu.getByRole('button', { name: 'About Us' }).click();
     await expect(appPage(page, 'AboutUsPage')).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
     await shot(page, 'about-en-dark');
     await page.goBack();
     await expect(page.getByRole('dialog', { name: 'Menu' })).toHaveCount(1);

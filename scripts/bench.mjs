@@ -176,6 +176,51 @@ const companyScenarios = [
       keepFigures('tab-switch', figures);
     },
   },
+  // The side menu's four pages, each pushed from the menu and left again: from the tap on the entry to
+  // the page's content drawn (its heading, and its reply shown), and the longest task from the tap to
+  // the moment after (the push, the first render, the reply's render).
+  {
+    name: 'menu-pages',
+    url: '/',
+    dir: APP_DIR,
+    standIn: true,
+    lighthouse: false,
+    ready: async (page, trace) => {
+      await openShell(page, []);
+      await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      await trace.start();
+      const figures = {};
+      for (const [entry, pageName, key, content] of [
+        ['درباره ما', 'AboutUsPage', 'about', '[role="tablist"]'],
+        ['سؤالات متداول', 'FaqPage', 'faq', '[role="tablist"]'],
+        ['قوانین و مقررات', 'RulesPage', 'rules', '[role="tablist"]'],
+        ['راهنما', 'HelpPage', 'help', '[role="tablist"]'],
+      ]) {
+        await page.getByRole('button', { name: 'منو', exact: true }).click();
+        const menu = page.getByRole('dialog', { name: 'منو' });
+        // The layer draws its own panel.
+        const panel = page.locator('.side-menu');
+        await panel.waitFor({ state: 'visible' });
+        await page.waitForTimeout(SWITCH_SETTLE_MS);
+        const [from, seen] = await page.evaluate(() => [
+          performance.now(),
+          globalThis.__benchLongTasks?.length ?? 0,
+        ]);
+        await menu.getByRole('button', { name: entry }).click();
+        await page.locator(`main[data-page="${pageName}"] ${content}`).waitFor({ state: 'visible' });
+        figures[`${key}Ms`] = (await page.evaluate(() => performance.now())) - from;
+        await page.waitForTimeout(SWITCH_SETTLE_MS);
+        const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), seen);
+        figures[`${key}LongestTaskMs`] = tasks.length ? Math.max(...tasks) : 0;
+        // Back to the menu, then the menu away.
+        await page.goBack();
+        await panel.waitFor({ state: 'visible' });
+        await page.keyboard.press('Escape');
+        await menu.waitFor({ state: 'detached' });
+      }
+      keepFigures('menu-pages', figures);
+    },
+  },
   // 200 company cards, all pages loaded first, then a steady fling from the top to the end (60 px a
   // frame). Long tasks are those of that scroll alone.
   {
@@ -914,6 +959,67 @@ export const scenarios = [
               editPage: 'EditCurrencyPage',
             });
             keepFigures('currency-forms', figures);
+          },
+        },
+      ]
+    : []),
+  // The financing section pushed from the home grid as a financing company, in the production build
+  // with the stand-in as a server: the time from the tap to the frame that draws the first card (its
+  // code loads on the tap), the push's longest task, then the add form's push and the answer sheet's
+  // opening from the all-requests tab; each step's longest task.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'financing',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          lighthouse: false,
+          storage: {
+            'CapacitorStorage.companyId': '12',
+            'CapacitorStorage.profileCompany': 'Pars Capital',
+            'CapacitorStorage.isFinancing': 'true',
+          },
+          ready: async (page, trace) => {
+            await openShell(page, ['home_page']);
+            await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+            await trace.start();
+            const { seen, longest } = longTasks(page);
+            const tapToFirstCardMs = await timeTap(
+              page,
+              ['[data-page="HomePage"] .home-page__cell[data-menu-id="8"]', 0],
+              'main[data-page="FinancingPage"] article.financing-item',
+              'financing card',
+            );
+            await settledPage(page, 'FinancingPage');
+            await page.waitForTimeout(600);
+            const pushLongestTaskMs = await longest(0);
+            const list = page.locator('main[data-page="FinancingPage"]');
+            let from = await seen();
+            await list.locator('.financing-page__add').click();
+            await settledPage(page, 'AddFinancingPage');
+            await page.waitForTimeout(600);
+            const addPushLongestTaskMs = await longest(from);
+            await page
+              .locator('main[data-page="AddFinancingPage"]')
+              .getByRole('button', { name: 'بازگشت' })
+              .click();
+            await page.locator('main[data-page="AddFinancingPage"]').waitFor({ state: 'detached' });
+            await list.getByRole('button', { name: 'همه درخواست', exact: true }).click();
+            const first = list.locator('article.financing-item').first();
+            await first.waitFor({ timeout: 30_000 });
+            await first.locator('.financing-item__fold').click({ position: { x: 8, y: 8 } });
+            await page.waitForTimeout(600);
+            from = await seen();
+            await first.getByRole('button', { name: 'ثبت درخواست' }).click();
+            await page.locator('.financing-sheet .expandable-field__header').waitFor({ timeout: 30_000 });
+            await page.waitForTimeout(600);
+            keepFigures('financing', {
+              tapToFirstCardMs,
+              pushLongestTaskMs,
+              addPushLongestTaskMs,
+              sheetOpenLongestTaskMs: await longest(from),
+            });
           },
         },
       ]

@@ -5,6 +5,8 @@ interface ImportMetaEnv {
   readonly VITE_MEDIA_BASE_URL?: string;
   readonly VITE_PAYMENT_BASE_URL?: string;
   readonly VITE_SIGNIN_CAPTCHA?: string;
+  /** The contact map's tiles: "https://{s}.host/{z}/{x}/{y}.png". */
+  readonly VITE_MAP_TILE_URL?: string;
 }
 
 interface ImportMeta {

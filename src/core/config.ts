@@ -1,3 +1,5 @@
+import { DEFAULT_TILE_URL, DEMO_TILE_PATH } from './map_tiles';
+
 // Addresses of the back end. In demo mode (no VITE_API_BASE_URL) the stand-in back end answers on the
 // app's own origin; a real server is chosen at build time.
 
@@ -16,6 +18,11 @@ export const config = {
   },
   /** The stand-in back end runs only in the demo build and only when no real server is set. */
   demo: env.MODE === 'demo' && !env.VITE_API_BASE_URL,
+  /** The contact map's tile address template ("{s}", "{z}", "{x}", "{y}"). */
+  get tileUrl(): string {
+    if (env.VITE_MAP_TILE_URL) return env.VITE_MAP_TILE_URL;
+    return this.demo ? `${origin()}${DEMO_TILE_PATH}` : DEFAULT_TILE_URL;
+  },
   /** Sent in place of a solved captcha by the e-mail code request and the password sign-in. */
   get signInCaptcha(): string {
     return env.VITE_SIGNIN_CAPTCHA || 'Mobil@1403';

@@ -210,6 +210,13 @@ export interface AppLocalizations {
   readonly marketType: string;
   readonly currencyDeliveryCountry: string;
   readonly countryReceivingCurrency: string;
+  // Financing
+  readonly acceleratorCompaniesList: string;
+  readonly myFinancialSupport: string;
+  readonly allFinancialSupport: string;
+  readonly addFinancialSupport: string;
+  readonly submitFunding: string;
+  readonly enterDesiredAmount: string;
 }
 
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {

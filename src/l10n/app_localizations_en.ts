@@ -161,4 +161,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   marketType: 'Market Type',
   currencyDeliveryCountry: 'Currency Delivery Country',
   countryReceivingCurrency: 'Country Receiving Currency',
+  acceleratorCompaniesList: 'Accelerator Companies List',
+  myFinancialSupport: 'My Financial Support',
+  allFinancialSupport: 'All Financial Support',
+  addFinancialSupport: 'Add Financial Support',
+  submitFunding: 'Submit Funding',
+  enterDesiredAmount: 'Enter the desired amount',
 };

@@ -161,4 +161,10 @@ export const AppLocalizationsFa: AppLocalizations = {
   marketType: 'نوع بازار',
   currencyDeliveryCountry: 'کشور تحویل ارز',
   countryReceivingCurrency: 'کشور دریافت ارز',
+  acceleratorCompaniesList: 'لیست شرکتهای شتابدهنده',
+  myFinancialSupport: 'درخواست های من',
+  allFinancialSupport: 'همه درخواست',
+  addFinancialSupport: 'افزودن تأمین مالی',
+  submitFunding: 'ثبت تأمین',
+  enterDesiredAmount: 'مبلغ مورد نظر را وارد کنید',
 };

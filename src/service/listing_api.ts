@@ -75,6 +75,9 @@ function noticed(style: ErrorStyle): ErrorStyle {
   };
 }
 
+/** The transport notice for a section's own write rows (financing, which is no listing section). */
+export const withTransportNotice = noticed;
+
 /** The rows of a section without a filter sheet: seven instead of eight. */
 export type ListingRowsWithoutFilters<Q, L, D, A, AddV, EditV, OfferV> = Omit<
   ListingRows<Q, L, never, D, A, AddV, EditV, OfferV>,

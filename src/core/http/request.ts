@@ -38,6 +38,28 @@ export function replyMessage(body: unknown): string | undefined {
   return undefined;
 }
 
+/** The "message" of a decoded reply written as text, whatever its JSON type (5 gives "5"); null is none. */
+export function anyReplyMessage(body: unknown): string | undefined {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const message = (body as Record<string, unknown>).message;
+  if (message === undefined || message === null) return undefined;
+  return typeof message === 'string' ? message : JSON.stringify(message);
+}
+
+/**
+ * The "message" of another 2xx that must be read strictly: the reply must be a JSON object and its
+ * "message", when there and not null, a text; anything else is an unexpected reply.
+ */
+function strictOtherMessage(data: unknown): string | undefined {
+  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+    throw new TypeError('the reply is not a JSON object');
+  }
+  const message = (data as Record<string, unknown>).message;
+  if (message === undefined || message === null) return undefined;
+  if (typeof message !== 'string') throw new TypeError('"message" is not a text');
+  return message;
+}
+
 /** A decoded reply passed on as it is. */
 export type ReplyObject = Record<string, unknown>;
 
@@ -81,6 +103,14 @@ export const ErrorStyles = {
    */
   prefixedReplyMessage: (operation: string): ErrorStyle => ({
     transport: (e) => `Error in ${operation}: ${replyMessage(e.body) ?? e.message}`,
+    unexpected: unexpectedText,
+  }),
+  /**
+   * `prefixedReplyMessage`, taking the error reply's "message" of any JSON type but null (written as
+   * text).
+   */
+  prefixedAnyMessage: (operation: string): ErrorStyle => ({
+    transport: (e) => `Error in ${operation}: ${anyReplyMessage(e.body) ?? e.message}`,
     unexpected: unexpectedText,
   }),
   /** Style A: a reply with a body always asks to reopen the app; otherwise the prefix and the message. */
@@ -155,8 +185,12 @@ export interface RequestSpec<T> {
    * reply without "status" stays a success, since a missing flag cannot tell a refusal.
    */
   refusedOnStatusFalse?: boolean;
-  /** What another 2xx fails with: its reply's "message" or the fallback (default), or always the fallback. */
-  otherSuccess?: 'message' | 'fallback';
+  /**
+   * What another 2xx fails with: its reply's "message" or the fallback (default), always the fallback,
+   * or (`strictMessage`) its "message" or the fallback from a reply that must be a JSON object whose
+   * "message" is a text or null; another reply is an unexpected error.
+   */
+  otherSuccess?: 'message' | 'fallback' | 'strictMessage';
   /** Aborted when the page that asked is gone; the request then never settles. */
   signal?: AbortSignal;
 }
@@ -253,7 +287,13 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     if (gone()) return await nobodyLeft();
     if (reply.status !== 200) {
       if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
-      return left((spec.otherSuccess === 'fallback' ? undefined : replyMessage(reply.data)) ?? spec.fallback);
+      const message =
+        spec.otherSuccess === 'fallback'
+          ? undefined
+          : spec.otherSuccess === 'strictMessage'
+            ? strictOtherMessage(reply.data)
+            : replyMessage(reply.data);
+      return left(message ?? spec.fallback);
     }
     const value = spec.parse(reply.data);
     if (spec.refusedOnStatusFalse && refusal(reply.data)) {

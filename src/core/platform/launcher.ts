@@ -21,6 +21,27 @@ export const launcher = {
     }
   },
 
+  /**
+   * Whether an app on the phone handles the address (its scheme must be declared under the Android
+   * manifest's queries). A browser cannot tell: there the answer is always no.
+   */
+  async canOpenApp(url: string): Promise<boolean> {
+    if (!isNative()) return false;
+    try {
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      return (await AppLauncher.canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  },
+
+  /** Opens the address in the app that handles it (the Android shell only; a browser opens a tab). */
+  async openApp(url: string): Promise<void> {
+    if (!isNative()) return this.open(url);
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    await AppLauncher.openUrl({ url });
+  },
+
   /** Resolves once the platform has been asked to open it. */
   async open(url: string): Promise<void> {
     if (isNative()) {

@@ -13,6 +13,8 @@ import { adverHandlers } from './adver';
 import { exchangeHandlers } from './exchange';
 import { advertismentHandlers } from './advertisment';
 import { storyAddHandlers } from './story_add';
+import { financingHandlers } from './financing';
+import { baseSiteHandlers } from './base_site';
 import { learnHandlers } from './learn';
 import { interactionHandlers } from './interaction';
 import { chatHandlers } from './chat';
@@ -34,6 +36,8 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...advertismentHandlers,
   ...storyAddHandlers,
+  ...financingHandlers,
+  ...baseSiteHandlers,
   ...learnHandlers,
   ...interactionHandlers,
   ...chatHandlers,

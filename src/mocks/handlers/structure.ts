@@ -276,7 +276,7 @@ function picture(kind: string, file: string): string {
 
 /** The story video's bytes, decoded once. */
 let storyVideo: Uint8Array | undefined;
-function storyVideoBytes(): Uint8Array {
+export function storyVideoBytes(): Uint8Array {
   storyVideo ??= Uint8Array.from(atob(storyVideoBase64), (c) => c.charCodeAt(0));
   return storyVideo;
 }

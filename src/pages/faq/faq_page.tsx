@@ -1,8 +1,16 @@
-import { observer } from 'mobx-react-lite';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
+import { defineCategoryPage } from '../info/category_page';
+import { FaqController } from './controller/controller';
 
-/** The frequently-asked-questions page, opened from the side menu. */
-export const FaqPage = observer(function FaqPage() {
-  return <PlaceholderPage name="FaqPage" title={AppLocalizations.of().faq} pushed={true} />;
+export const FaqPage = defineCategoryPage({
+  name: 'FaqPage',
+  controller: FaqController,
+  start: (c, signal) => c.fetchFaqs(signal),
+  read: (c) => ({
+    isLoading: c.isLoading,
+    errorMessage: c.errorMessage,
+    categories: c.faqModel.faqCats?.map((cat) => ({ category: cat.category, items: cat.faQs })),
+  }),
+  title: 'سؤالات متداول',
+  emptyText: 'سؤالی در این بخش وجود ندارد',
+  hasContent: false,
 });

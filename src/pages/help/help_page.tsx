@@ -1,8 +1,16 @@
-import { observer } from 'mobx-react-lite';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
+import { defineCategoryPage } from '../info/category_page';
+import { HelpController } from './controller/controller';
 
-/** The help page, opened from the side menu. */
-export const HelpPage = observer(function HelpPage() {
-  return <PlaceholderPage name="HelpPage" title={AppLocalizations.of().help} pushed={true} />;
+export const HelpPage = defineCategoryPage({
+  name: 'HelpPage',
+  controller: HelpController,
+  start: (c, signal) => c.fetchHelp(signal),
+  read: (c) => ({
+    isLoading: c.isLoading,
+    errorMessage: c.errorMessage,
+    categories: c.helpModel.helpCats?.map((cat) => ({ category: cat.category, items: cat.helps })),
+  }),
+  title: 'راهنما',
+  emptyText: 'مطلبی در این بخش وجود ندارد',
+  hasContent: false,
 });

@@ -184,11 +184,22 @@ export function BackArrow() {
 }
 
 /** The title at the reading start and Back at its end; shared by the list and detail pages. */
-export function ListingHeader({ title, headingId }: { title: string; headingId?: string }) {
+export function ListingHeader({
+  title,
+  headingId,
+  titleColor,
+  titleSize = 16,
+}: {
+  title: string;
+  headingId?: string;
+  /** The title's colour other than the text's (the financing page's teal). */
+  titleColor?: string;
+  titleSize?: number;
+}) {
   const t = AppLocalizations.of();
   return (
     <div className="listing-page__header">
-      <AppText as="h1" id={headingId} text={title} fontSize={16} maxLines={1} />
+      <AppText as="h1" id={headingId} text={title} fontSize={titleSize} maxLines={1} color={titleColor} />
       <button type="button" className="listing-page__back" onClick={() => nav.pop()}>
         <AppText text={t.back} fontSize={14} maxLines={1} />
         <span aria-hidden="true" className="listing-page__back-gap" />
@@ -256,7 +267,7 @@ function EditDelete({
 }
 
 /** Asks for the reason and deletes the item; the controller reports the outcome. */
-function confirmDelete(remove: (reason: string) => Promise<boolean>): void {
+export function confirmDelete(remove: (reason: string) => Promise<boolean>): void {
   const reasonController = { text: '' };
   CustomDialogDelete.show({
     title: ListingPageTexts.deleteTitle,

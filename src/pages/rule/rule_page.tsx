@@ -1,8 +1,17 @@
-import { observer } from 'mobx-react-lite';
-import { AppLocalizations } from '../../l10n/app_localizations';
-import { PlaceholderPage } from '../../utils/widgets/placeholder_page';
+import { defineCategoryPage } from '../info/category_page';
+import { RulesController } from './controller/controller';
 
-/** The rules and regulations page, opened from the side menu. */
-export const RulesPage = observer(function RulesPage() {
-  return <PlaceholderPage name="RulesPage" title={AppLocalizations.of().rules} pushed={true} />;
+export const RulesPage = defineCategoryPage({
+  name: 'RulesPage',
+  controller: RulesController,
+  start: (c, signal) => c.fetchRules(signal),
+  read: (c) => ({
+    isLoading: c.isLoading,
+    errorMessage: c.errorMessage,
+    categories: c.rulesModel.rulesCats?.map((cat) => ({ category: cat.category, items: cat.rules })),
+    content: c.rulesModel.content,
+  }),
+  title: 'قوانین و مقررات',
+  emptyText: 'قانونی در این بخش وجود ندارد',
+  hasContent: true,
 });

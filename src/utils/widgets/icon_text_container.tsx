@@ -9,10 +9,18 @@ export interface IconTextContainerProps {
   icon?: SvgGenImage;
   isSelected: boolean;
   onTap: () => void;
+  /** Drawn at 40 % and deaf to taps (the financing page's tab for financing companies only). */
+  disabled?: boolean;
 }
 
 /** The category chip of the listing pages: its label shows only while selected. */
-export function IconTextContainer({ text, icon, isSelected, onTap }: IconTextContainerProps) {
+export function IconTextContainer({
+  text,
+  icon,
+  isSelected,
+  onTap,
+  disabled = false,
+}: IconTextContainerProps) {
   const tint = isSelected ? '#fff' : cssColor('primary-orange');
   return (
     <button
@@ -21,6 +29,7 @@ export function IconTextContainer({ text, icon, isSelected, onTap }: IconTextCon
       aria-pressed={isSelected}
       // Unselected, only the icon is drawn; the name is still there for screen readers.
       aria-label={text}
+      disabled={disabled}
       onClick={onTap}
     >
       {icon

@@ -119,11 +119,13 @@ export function FormPriceRow({
   label,
   labelId,
   unit,
+  hintText = 'مبلغ را وارد کنید',
 }: {
   controller: TextEditingController;
   label: string;
   labelId: string;
   unit: string;
+  hintText?: string;
 }) {
   return (
     <FormLabeledRow label={label} labelId={labelId}>
@@ -131,7 +133,7 @@ export function FormPriceRow({
         controller={controller}
         width={270}
         keyboardType="number"
-        hintText="مبلغ را وارد کنید"
+        hintText={hintText}
         inputFormatters={PRICE_FORMATTERS}
         showAmountInWords
         unit={unit}

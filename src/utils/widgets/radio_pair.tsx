@@ -15,10 +15,12 @@ export interface RadioPairProps {
   label?: string;
   /** Design units between the two choices. */
   gap?: number;
+  /** Each choice's mark colour when chosen (the answer sheet: approve teal, reject red); the text colour otherwise. */
+  chosenColors?: readonly [string, string];
 }
 
 /** Two radio choices for one flag (public or not, yes or no), each a filled circle and its text. */
-export function RadioPair({ labels, value, onChanged, label, gap = 16 }: RadioPairProps) {
+export function RadioPair({ labels, value, onChanged, label, gap = 16, chosenColors }: RadioPairProps) {
   const id = useId();
   return (
     <div className="radio-pair" role="radiogroup" aria-label={label} style={{ gap: w(gap) }}>
@@ -37,7 +39,10 @@ export function RadioPair({ labels, value, onChanged, label, gap = 16 }: RadioPa
           >
             <span className="radio-pair__circle">
               {chosen &&
-                Assets.icons.circle.svg({ className: 'radio-pair__dot', color: cssColor('theme-text') })}
+                Assets.icons.circle.svg({
+                  className: 'radio-pair__dot',
+                  color: chosenColors?.[i] ?? cssColor('theme-text'),
+                })}
             </span>
             <AppText id={`${id}-${i}`} text={text} fontSize={13} fontWeight={500} />
           </button>

@@ -1,6 +1,7 @@
 import { defineModel, f, type Infer } from '../../../core/json/model';
 import { CompanyPhotos } from '../../../model/company_photos';
 import { CompanyStorys } from '../../../model/company_storys';
+import { SocialMedias } from '../../../model/social_medias';
 import { defineRecord, requiredTextList, unkept } from './model_fields';
 
 // The company page's reply. Every field may be absent; each shape lists its keys in the order the
@@ -15,19 +16,7 @@ export const FieldParts = defineModel('FieldParts', {
 export type FieldParts = Infer<typeof FieldParts>;
 
 /** The company's social channels, as the company entered them (an address or a handle). */
-export const SocialMedias = defineModel('SocialMedias', {
-  telegramChannel: f.text(),
-  aparatChannel: f.text(),
-  facebookChannel: f.text(),
-  youtubeChannel: f.text(),
-  whatsappChannel: f.text(),
-  instagramChannel: f.text(),
-  tikTokChannel: f.text(),
-  xChannel: f.text(),
-  linkedInChannel: f.text(),
-  discordChannel: f.text(),
-});
-export type SocialMedias = Infer<typeof SocialMedias>;
+export { SocialMedias };
 
 /** The company itself. */
 export const CompanyDetail = defineRecord(

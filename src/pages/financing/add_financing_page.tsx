@@ -1,0 +1,6 @@
+import { FinancingForm } from './financing_form';
+
+/** A new financing request of the acting company. */
+export function AddFinancingPage() {
+  return <FinancingForm />;
+}
