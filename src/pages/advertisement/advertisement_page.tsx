@@ -10,7 +10,12 @@ import { openCompanyPage } from '../../utils/widgets/company_card';
 import { openWebView } from '../../utils/widgets/web_view_page';
 import { isPaymentId } from '../profile/controller/panel_controller';
 import { advertismentEditValues } from '../listing/listing_edit_values';
-import { ListingPage, type ListingOwnCardProps, type ListingPageConfig } from '../listing/listing_page';
+import {
+  ListingPage,
+  unpricedCardView,
+  type ListingOwnCardProps,
+  type ListingPageConfig,
+} from '../listing/listing_page';
 import { listingTabs } from '../tender/tender_page';
 import { AdvertismentController } from './controller/advertisment_controller';
 import {
@@ -113,23 +118,7 @@ export const advertisementPageConfig: ListingPageConfig<
   reloadOnEveryAction: true,
   // The ads' card veils itself, under the My tab's controls.
   ownCard: { draw: (props) => <AdvertisementRow {...props} /> },
-  card: (item) => ({
-    id: item.id ?? 0,
-    title: item.title ?? '',
-    photo: item.photo ?? '',
-    price: '',
-    currency: '',
-    companyId: item.companyId ?? 0,
-    companyTitle: item.companyTitle ?? '',
-    companyVerify: item.companyVerify ?? false,
-    publishDate: item.publishDate ?? '',
-    expireDate: item.expireDate ?? '',
-    countResponse: item.countResponse ?? 0,
-    isConfirmed: item.status === 1,
-    isMy: item.isMy ?? false,
-    isPin: item.isPin ?? false,
-    fields: [],
-  }),
+  card: unpricedCardView,
   editControls: 'circle',
   openAdd: () =>
     void nav.pushLazy(() => import('./add_advertisement_page').then((m) => m.AddAdvertisementPage), {}),

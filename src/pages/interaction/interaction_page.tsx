@@ -4,7 +4,12 @@ import { ObjectTypeEnum } from '../../utils/const/object_type_enum';
 import { openCompanyPage } from '../../utils/widgets/company_card';
 import { InteractionItem } from '../../utils/widgets/interaction_item';
 import { interactionEditValues } from '../listing/listing_edit_values';
-import { ListingPage, type ListingOwnCardProps, type ListingPageConfig } from '../listing/listing_page';
+import {
+  ListingPage,
+  unpricedCardView,
+  type ListingOwnCardProps,
+  type ListingPageConfig,
+} from '../listing/listing_page';
 import { listingTabs } from '../tender/tender_page';
 import { IteractionController } from './controller/iteraction_controller';
 import {
@@ -58,23 +63,7 @@ export const interactionPageConfig: ListingPageConfig<
   removeLeavesNoCategory: true,
   // The card veils itself while it awaits approval.
   ownCard: { draw: (props) => <InteractionRow {...props} /> },
-  card: (item) => ({
-    id: item.id ?? 0,
-    title: item.title ?? '',
-    photo: item.photo ?? '',
-    price: '',
-    currency: '',
-    companyId: item.companyId ?? 0,
-    companyTitle: item.companyTitle ?? '',
-    companyVerify: item.companyVerify ?? false,
-    publishDate: item.publishDate ?? '',
-    expireDate: item.expireDate ?? '',
-    countResponse: item.countResponse ?? 0,
-    isConfirmed: item.status === 1,
-    isMy: item.isMy ?? false,
-    isPin: item.isPin ?? false,
-    fields: [],
-  }),
+  card: unpricedCardView,
   editControls: 'square',
   openAdd: () =>
     void nav.pushLazy(() => import('./add_interaction_page').then((m) => m.AddInteractionPage), {}),

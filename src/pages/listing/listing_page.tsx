@@ -85,6 +85,43 @@ export interface ListingCardView {
   fields: readonly ListingField[];
 }
 
+/** The keys a row without a price (ads, interactions) carries, all optional as the server sends them. */
+export interface UnpricedRow {
+  id?: number;
+  title?: string;
+  photo?: string;
+  companyId?: number;
+  companyTitle?: string;
+  companyVerify?: boolean;
+  publishDate?: string;
+  expireDate?: string;
+  countResponse?: number;
+  status?: number;
+  isMy?: boolean;
+  isPin?: boolean;
+}
+
+/** The card of a row without a price or fields: what the server sent, absent keys as empty. */
+export function unpricedCardView(item: UnpricedRow): ListingCardView {
+  return {
+    id: item.id ?? 0,
+    title: item.title ?? '',
+    photo: item.photo ?? '',
+    price: '',
+    currency: '',
+    companyId: item.companyId ?? 0,
+    companyTitle: item.companyTitle ?? '',
+    companyVerify: item.companyVerify ?? false,
+    publishDate: item.publishDate ?? '',
+    expireDate: item.expireDate ?? '',
+    countResponse: item.countResponse ?? 0,
+    isConfirmed: item.status === 1,
+    isMy: item.isMy ?? false,
+    isPin: item.isPin ?? false,
+    fields: [],
+  };
+}
+
 /** What the page asks of the section's controller (`TenderController`, `AuctionController`). */
 export interface ListingPageController<F, Item, Q = ListingListQuery> {
   readonly filterData: F;
