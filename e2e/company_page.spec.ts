@@ -293,8 +293,8 @@ test.describe('from the harness', () => {
       if (path.startsWith('/Site/ActivitySite/')) sent.push(`${path.split('/').pop()} ${request.postData()}`);
     });
     const disliked = companyPage(page).locator('[data-answer-id="2102"]');
-    const like = disliked.getByRole('button', { name: 'پسندیدم', exact: true });
-    const dislike = disliked.getByRole('button', { name: 'نپسندیدم', exact: true });
+    const like = disliked.getByRole('button', { name: /^پسندیدم \d+$/ });
+    const dislike = disliked.getByRole('button', { name: /^نپسندیدم \d+$/ });
     await expect(dislike).toHaveAttribute('aria-pressed', 'true');
     const [likes, dislikes] = [Number(await like.innerText()), Number(await dislike.innerText())];
     await like.dblclick();

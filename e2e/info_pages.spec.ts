@@ -44,14 +44,12 @@ async function openFromMenu(page: Page, entry: string) {
 /**
  * Serious faults, but for the white labels on the design's orange (the selected tab of a tab row, of
  * the category strip and of the bottom bar), below the contrast ratio for small text (raised with the
- * design), and the shared video player's own.
+ * design).
  */
 async function seriousAxeFaults(page: Page): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const designed = (id: string, target: string) =>
-    (id === 'color-contrast' && /aria-current|-tab-\d|category-tabs__tab--selected/.test(target)) ||
-    // The shared video player's speed button names itself apart from the rate it shows (its own issue).
-    (id === 'label-content-name-mismatch' && target.includes('video-player__rate'));
+    id === 'color-contrast' && /aria-current|-tab-\d|category-tabs__tab--selected/.test(target);
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !designed(v.id, n.target.join(' '))) }))

@@ -265,8 +265,8 @@ test.describe('interaction page', () => {
   test('like after dislike takes the dislike back; the bookmark is kept after a reload', async ({ page }) => {
     await openInteraction(page, 301);
     const answer = detail(page).locator('li[data-answer-id="5006"]');
-    const like = answer.getByRole('button', { name: 'پسندیدم', exact: true });
-    const dislike = answer.getByRole('button', { name: 'نپسندیدم', exact: true });
+    const like = answer.getByRole('button', { name: /^پسندیدم \d+$/ });
+    const dislike = answer.getByRole('button', { name: /^نپسندیدم \d+$/ });
     await expect(dislike).toHaveAttribute('aria-pressed', 'true');
     await like.click();
     await expect(like).toHaveAttribute('aria-pressed', 'true');

@@ -41,21 +41,24 @@ export async function seriousAxeFaults(page: Page): Promise<string[]> {
       v.nodes
         .filter(
           (n) =>
-            !(v.id === 'label-content-name-mismatch' && n.target.join(' ').includes('form-date-row__box')),
+            // By the element itself: axe names a button with a unique aria-labelledby by that alone.
+            !(v.id === 'label-content-name-mismatch' && n.html.includes('form-date-row__box')),
         )
         .map((n) => `axe ${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     );
 }
 
-/** Scrolls the top page's scrolling box by about a screen. */
-export async function scrollTop(page: Page) {
-  await topPage(page).evaluate((el) => {
+/** Scrolls the top page's scrolling box by about a screen; false when nothing there scrolls. */
+export async function scrollTop(page: Page): Promise<boolean> {
+  const scrolled = await topPage(page).evaluate((el) => {
     const box = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
       (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
     );
     box?.scrollBy(0, box.clientHeight * 0.7);
+    return box !== undefined;
   });
   await page.waitForTimeout(300);
+  return scrolled;
 }
 
 /**

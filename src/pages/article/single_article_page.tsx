@@ -171,6 +171,9 @@ const Counters = observer(function Counters({ detail }: { detail: BlogDetail }) 
       await share.share({ text: detail.url }).catch(() => undefined);
     }
   };
+  // Named by the counts they show too.
+  const likes = String(shownCount(detail.countLike, detail.isLike, isLike));
+  const shares = String(shownCount(detail.countShare, detail.isShare, isShare));
   return (
     <>
       <div className="article-counters">
@@ -179,14 +182,14 @@ const Counters = observer(function Counters({ detail }: { detail: BlogDetail }) 
         {chip(String(detail.countView), Assets.icons.eye)}
         <button
           type="button"
-          className="article-counter"
-          aria-label={tr('پسندیدن', 'Like')}
+          className="article-counter hit-target"
+          aria-label={`${tr('پسندیدن', 'Like')} ${likes}`}
           aria-pressed={isLike}
           aria-busy={activity.isBusy || undefined}
           onClick={() => void activity.toggleLike()}
         >
           <FeatureItem
-            text={String(shownCount(detail.countLike, detail.isLike, isLike))}
+            text={likes}
             trailing={
               isLike ? (
                 <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
@@ -210,14 +213,14 @@ const Counters = observer(function Counters({ detail }: { detail: BlogDetail }) 
       <div className="article-share-counter">
         <button
           type="button"
-          className="article-counter"
-          aria-label={tr('اشتراک', 'Share')}
+          className="article-counter hit-target"
+          aria-label={`${tr('اشتراک', 'Share')} ${shares}`}
           aria-pressed={isShare}
           aria-busy={activity.isBusy || undefined}
           onClick={() => void toggleShare()}
         >
           <FeatureItem
-            text={String(shownCount(detail.countShare, detail.isShare, isShare))}
+            text={shares}
             icon={Assets.icons.fa6SolidArrowsRotate}
             iconColor="#fff"
             backgroundColor="var(--primary-orange)"

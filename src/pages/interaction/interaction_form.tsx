@@ -81,7 +81,7 @@ const FormBody = observer(function FormBody({
   const lookup = categoryLookup(data);
   const showDates = kind.form === 'edit' || !kind.quick;
   return (
-    <FormWithImagePicker padding={kind.form === 'edit' ? `0 ${w(16)}` : 0}>
+    <FormWithImagePicker padding={`0 ${w(kind.form === 'edit' ? 16 : 24)}`}>
       <div className="listing-form interaction-form">
         <FormTitleRow controller={state.titleController} label={`${t.title} :`} labelId={`${ids}-title`} />
         {stage >= 1 && (

@@ -410,7 +410,7 @@ const OfferForm = observer(function OfferForm<D, OfferV>({
     <div className="listing-form__files">
       <button
         type="button"
-        className="listing-form__add-file"
+        className="listing-form__add-file hit-target"
         onClick={() => void FilePickerWidget.pickFile()}
       >
         <AppText text={t.addFile} fontSize={13} maxLines={1} />

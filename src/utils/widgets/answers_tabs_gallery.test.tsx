@@ -58,8 +58,9 @@ const answer = (extra: AnswerRecord = {}): AnswerRecord => ({
   ...extra,
 });
 
-const like = () => screen.getByRole('button', { name: 'پسندیدم' });
-const dislike = () => screen.getByRole('button', { name: 'نپسندیدم' });
+// Named by what they show too, the count after the word.
+const like = () => screen.getByRole('button', { name: /^پسندیدم \d+$/ });
+const dislike = () => screen.getByRole('button', { name: /^نپسندیدم \d+$/ });
 
 describe('the answer list', () => {
   it('says there is no answer, and makes no item state', () => {

@@ -90,7 +90,7 @@ const AnswerCard = observer(function AnswerCard({
           <button
             type="button"
             className="answer__vote hit-target"
-            aria-label={tr('پسندیدم', 'Like')}
+            aria-label={`${tr('پسندیدم', 'Like')} ${likes}`}
             aria-pressed={isLike}
             aria-busy={activity.isBusy}
             onClick={() => void likeAnswer(activity)}
@@ -105,7 +105,7 @@ const AnswerCard = observer(function AnswerCard({
           <button
             type="button"
             className="answer__vote hit-target"
-            aria-label={tr('نپسندیدم', 'Dislike')}
+            aria-label={`${tr('نپسندیدم', 'Dislike')} ${dislikes}`}
             aria-pressed={isDislike}
             aria-busy={activity.isBusy}
             onClick={() => void dislikeAnswer(activity)}

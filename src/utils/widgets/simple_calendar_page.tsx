@@ -276,7 +276,7 @@ export const CustomCalendar = observer(function CustomCalendar(props: CustomCale
                 key={day.day}
                 type="button"
                 className={
-                  `custom-calendar__day custom-calendar__day--${state}` +
+                  `custom-calendar__day custom-calendar__day--${state} hit-target` +
                   (isWeekend ? ' custom-calendar__day--weekend' : '') +
                   (isDisabled(dayNumber(day), rules) ? ' custom-calendar__day--out' : '')
                 }
