@@ -191,12 +191,24 @@ export const DEFAULT_TIMEOUT_MS = 30_000;
 /** A promise that never settles: the outcome of a request whose session or page is gone. */
 const nobodyLeft = <T>() => new Promise<T>(() => {});
 
+/**
+ * A reply reader fetched with the HTTP client, so a first page's code carries no models (nor zod with
+ * them): `lazyReader(() => import('./model').then((m) => m.Model.fromJson))`.
+ */
+export interface LazyReader<T> {
+  readonly load: () => Promise<(data: unknown) => T>;
+}
+
+export function lazyReader<T>(load: () => Promise<(data: unknown) => T>): LazyReader<T> {
+  return { load };
+}
+
 export interface RequestSpec<T> {
   path: string;
   /** A JSON object with its keys in the order the server documents, or a multipart form. */
   body?: unknown;
   /** Reads the decoded status-200 reply; throws when it does not fit. */
-  parse: (data: unknown) => T;
+  parse: ((data: unknown) => T) | LazyReader<T>;
   /** The text for a success status other than 200 whose reply has no "message". */
   fallback: string;
   errors: ErrorStyle;
@@ -312,7 +324,12 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   let axios: AxiosStatic | undefined;
   const bytes = spec.reply === 'bytes';
   try {
-    axios = await httpClient();
+    // The reader's code is fetched beside the client's; either failing to arrive is no connection.
+    const [loaded, parse] = await Promise.all([
+      httpClient(),
+      typeof spec.parse === 'function' ? spec.parse : spec.parse.load(),
+    ]);
+    axios = loaded;
     const headers = await headersFor(spec as RequestSpec<unknown>);
     if (gone()) return await nobodyLeft();
     const hasBody = spec.body !== undefined;
@@ -345,7 +362,7 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
             : replyMessage(data);
       return left(message ?? spec.fallback);
     }
-    const value = spec.parse(
+    const value = parse(
       bytes
         ? ({
             bytes: new Uint8Array(reply.data as ArrayBuffer),
@@ -363,7 +380,7 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
     return right(value);
   } catch (error) {
     if (gone()) return await nobodyLeft();
-    // The client's code could not be fetched: for the user that is no connection.
+    // The client's or the reader's code could not be fetched: for the user that is no connection.
     if (axios === undefined) {
       return left(spec.errors.transport({ message: 'Network Error', hasReply: false, body: undefined }));
     }
