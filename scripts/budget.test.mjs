@@ -73,6 +73,16 @@ const app = {
     imports: ['src/pages/root/root_page.tsx'],
   },
   'node_modules/axios/index.js': { file: 'assets/axios.js', isDynamicEntry: true },
+  'src/l10n/app_localizations_fa.ts': {
+    file: 'assets/fa.js',
+    isDynamicEntry: true,
+    imports: ['_runtime.js'],
+  },
+  'src/l10n/app_localizations_en.ts': {
+    file: 'assets/en.js',
+    isDynamicEntry: true,
+    imports: ['_runtime.js'],
+  },
   'src/styles/Vazirmatn[wght].woff2': { file: 'assets/Vazirmatn_wght_-x.woff2' },
 };
 const chunkOf = (key) => app[key];
@@ -86,9 +96,15 @@ describe('start hints', () => {
     expect(() => startFiles(['src/pages/gone.tsx'], chunkOf, 'index.html')).toThrow(/gone\.tsx/);
   });
 
-  it("count the sign-in start's hints in the first load", () => {
-    expect(signInFiles(app)).toEqual({
-      js: ['assets/index.js', 'assets/runtime.js', 'assets/login.js', 'assets/shared.js'],
+  it.each(['fa', 'en'])("count the sign-in start's hints and the %s texts in the first load", (language) => {
+    expect(signInFiles(app, language)).toEqual({
+      js: [
+        'assets/index.js',
+        'assets/runtime.js',
+        'assets/login.js',
+        'assets/shared.js',
+        `assets/${language}.js`,
+      ],
       css: ['assets/index.css', 'assets/login.css', 'assets/shared.css'],
     });
   });
@@ -102,15 +118,21 @@ describe('start hints', () => {
         chunkOf,
         'index.html',
       );
+    const texts = (language) =>
+      startFiles([`src/l10n/app_localizations_${language}.ts`], chunkOf, 'index.html');
     const script = hintsScript({
       signIn: files('signIn'),
       shell: files('shell'),
+      texts: { fa: texts('fa'), en: texts('en') },
       font: 'assets/Vazirmatn_wght_-x.woff2',
       art: 'assets/images/Mask group.png',
     });
     expect(missingHints(app, `<script>${script}</script>`)).toEqual([]);
     expect(missingHints(app, `<script>${script.replace('"/assets/axios.js"', '""')}</script>`)).toEqual([
       'assets/axios.js',
+    ]);
+    expect(missingHints(app, `<script>${script.replace('"/assets/en.js"', '""')}</script>`)).toEqual([
+      'assets/en.js',
     ]);
     expect(missingHints(app, '')).toContain('assets/images/Mask%20group.png');
   });
