@@ -166,7 +166,7 @@ test.describe('start hints', () => {
         'preload image /assets/images/Mask%20group.png',
       ]),
     );
-    expect(links.filter((l) => /root_page|home_page|axios/.test(l))).toEqual([]);
+    expect(links.filter((l) => /root_page|home_page|transport/.test(l))).toEqual([]);
   });
 
   for (const [stored, hinted, other] of [
@@ -202,7 +202,7 @@ test.describe('start hints', () => {
     await page.reload();
     await expect(appPage(page, 'RootPage')).toBeVisible();
     const links = await hints(page);
-    for (const name of ['root_page', 'home_page', 'axios'])
+    for (const name of ['root_page', 'home_page', 'transport'])
       expect(links).toContainEqual(
         expect.stringMatching(new RegExp(`^modulepreload /assets/${name}-[\\w-]+\\.js$`)),
       );

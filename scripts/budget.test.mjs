@@ -72,7 +72,7 @@ const app = {
     isDynamicEntry: true,
     imports: ['src/pages/root/root_page.tsx'],
   },
-  'node_modules/axios/index.js': { file: 'assets/axios.js', isDynamicEntry: true },
+  'src/core/http/transport.ts': { file: 'assets/transport.js', isDynamicEntry: true },
   'src/l10n/app_localizations_fa.ts': {
     file: 'assets/fa.js',
     isDynamicEntry: true,
@@ -114,7 +114,7 @@ describe('start hints', () => {
       startFiles(
         start === 'signIn'
           ? ['src/pages/login/login_page.tsx']
-          : ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'node_modules/axios/index.js'],
+          : ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'src/core/http/transport.ts'],
         chunkOf,
         'index.html',
       );
@@ -128,8 +128,8 @@ describe('start hints', () => {
       art: 'assets/images/Mask group.png',
     });
     expect(missingHints(app, `<script>${script}</script>`)).toEqual([]);
-    expect(missingHints(app, `<script>${script.replace('"/assets/axios.js"', '""')}</script>`)).toEqual([
-      'assets/axios.js',
+    expect(missingHints(app, `<script>${script.replace('"/assets/transport.js"', '""')}</script>`)).toEqual([
+      'assets/transport.js',
     ]);
     expect(missingHints(app, `<script>${script.replace('"/assets/en.js"', '""')}</script>`)).toEqual([
       'assets/en.js',

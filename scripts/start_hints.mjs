@@ -7,7 +7,7 @@
 /** The module each start opens first (the shell's start also draws the home tab at once). */
 export const START_MODULES = {
   signIn: ['src/pages/login/login_page.tsx'],
-  shell: ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'node_modules/axios/index.js'],
+  shell: ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'src/core/http/transport.ts'],
 };
 /** Each language's texts, loaded before the first render. */
 export const TEXT_MODULES = {
