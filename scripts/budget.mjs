@@ -9,9 +9,11 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { FONT_NAME, SIGN_IN_ART, START_MODULES, TEXT_MODULES, startFiles } from './start_hints.mjs';
 
-// JS: React 19 with its scheduler (~62 kB), MobX (~17 kB), zod (~6 kB) and Capacitor (~3.5 kB) are most
-// of it; the app's own start, page stack, request helper, texts and sign-in page the rest.
-export const LIMITS = { js: 125_000, css: 30_000 };
+// JS: React 19 with its scheduler (~67 kB) and MobX with its React binding (~14.5 kB) are most of it; the
+// app's own start, page stack, request front, one language's texts and the sign-in page the rest. zod, the
+// models, the HTTP client with the request's sending half, Capacitor's code (a browser needs none) and the
+// other language load later.
+export const LIMITS = { js: 110_000, css: 30_000 };
 
 /** Manifest keys of the chunks the entry needs before it runs, entry first. */
 export function firstLoadChunks(manifest, entryKey = 'index.html') {
