@@ -123,6 +123,8 @@ for (const mode of MODES) {
         const list = await openSection(page, mode, menu);
         const walk = walker(page, mode);
         await tabButton(list, 0).click();
+        // The chip's label grows in.
+        await page.waitForTimeout(400);
         const edit = list.locator(OWN_CONTROLS).first();
         await expect(edit).toBeVisible();
         await checkScrolled(page, walk, `${name} my list`);
@@ -193,6 +195,7 @@ for (const mode of MODES) {
       const list = await openSection(page, mode, 8, 12);
       const walk = walker(page, mode);
       await tabButton(list, 1).click();
+      await page.waitForTimeout(400);
       const card = list
         .locator('article.financing-item')
         .filter({ hasNot: page.locator('.financing-item__control') })

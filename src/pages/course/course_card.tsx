@@ -163,7 +163,7 @@ export function CourseCard({ course, bookmarkButton, variant = 'list' }: CourseC
         )}
         <div className="course-card__actions">
           {bookmarkButton}
-          <button type="button" className="course-card__chip" onClick={() => openCoursePage(course.id ?? 0)}>
+          <button type="button" className="course-card__chip hit-target" onClick={() => openCoursePage(course.id ?? 0)}>
             <FeatureItem
               text={chip}
               backgroundColor={bought ? 'var(--theme-accent-teal)' : 'var(--primary-orange)'}

@@ -156,7 +156,7 @@ function SessionRow({ session, chosen, onTap }: { session: Sessions; chosen: boo
         <div className="session-row__download">
           <button
             type="button"
-            className="session-row__download-button"
+            className="session-row__download-button hit-target"
             onClick={() => void downloadSessionFiles(files)}
           >
             <FeatureItem
