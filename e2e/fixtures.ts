@@ -1,5 +1,8 @@
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { AppLocalizationsFa } from '../src/l10n/app_localizations_fa';
 
 // Shared fixture: any uncaught page error or console error fails the test. A test that expects a
 // particular error (a failed request's console line, say) lists it with `test.use({ allowedConsoleErrors })`.
@@ -213,7 +216,7 @@ export async function serverCompanyIds(page: Page, filters: Record<string, unkno
 
 /**
  * Signed in as a demo user (`phoneNumber`, the first by default), acting for `companyId` when given, on
- * the shell with the survey sheet put away.
+ * the shell with the survey sheet put away. A tab already signed in starts the app again with its session.
  */
 export async function openShell(
   page: Page,
@@ -222,12 +225,14 @@ export async function openShell(
 ): Promise<void> {
   await setSettings(page, settings);
   await page.goto('/');
-  await expect(appPage(page, 'LoginPage')).toBeVisible();
-  await signInViaApi(page, phoneNumber);
+  const login = appPage(page, 'LoginPage');
+  await expect(login.or(appPage(page, 'RootPage'))).toBeVisible();
+  const signIn = (await login.count()) > 0;
+  if (signIn) await signInViaApi(page, phoneNumber);
   if (companyId !== undefined) {
     await page.evaluate((id) => localStorage.setItem('CapacitorStorage.companyId', String(id)), companyId);
   }
-  await page.reload();
+  if (signIn || companyId !== undefined) await page.reload();
   await dismissSurvey(page);
 }
 
@@ -242,18 +247,83 @@ export async function dismissSurvey(page: Page): Promise<void> {
   await expect(survey).toHaveCount(0);
 }
 
+/** A home grid section by its label's text. */
+export type HomeSection = {
+  [K in keyof AppLocalizations]: K extends `section${string}` ? K : never;
+}[keyof AppLocalizations];
+
+/** Taps the home grid's cell of `section`, named in the app's language; the shell's home tab is on top. */
+export async function openHomeCell(page: Page, section: HomeSection): Promise<void> {
+  const english = (await page.evaluate(() => document.documentElement.lang)) === 'en';
+  const name = (english ? AppLocalizationsEn : AppLocalizationsFa)[section];
+  await page.locator('section[data-page="HomePage"]').getByRole('button', { name, exact: true }).click();
+}
+
+/**
+ * Scrolls the windowed list inside `list` (the first box of it that scrolls down) from its top until
+ * `card` is drawn, the next pages loading on the way, and brings the card into view.
+ */
+export async function scrollToCard(page: Page, list: Locator, card: Locator): Promise<void> {
+  await expect(list.locator('.pagination-list').first()).not.toHaveAttribute('data-state', 'loading');
+  for (let i = 0, still = 0; i < 200 && still < 20 && (await card.count()) === 0; i++) {
+    const moved = await list.evaluate((root, fromTop) => {
+      const box = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+        const overflow = getComputedStyle(el).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
+      });
+      if (!box) return false;
+      const top = box.scrollTop;
+      if (fromTop) box.scrollTop = 0;
+      else box.scrollBy(0, box.clientHeight * 0.6);
+      return box.scrollTop !== top;
+    }, i === 0);
+    // At the end of what is loaded, the next page may be on its way.
+    still = moved ? 0 : still + 1;
+    await page.waitForTimeout(moved ? 40 : 100);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+/** A list card's road to its item: unfolded where it folds, then its "View details" tapped. */
+export async function viewDetails(card: Locator): Promise<void> {
+  const folded = card.locator(
+    '.bid-card__toggle[aria-expanded="false"], .info-card__toggle[aria-expanded="false"]',
+  );
+  if ((await folded.count()) > 0) await folded.first().click();
+  await card.getByRole('button', { name: /^(مشاهده جزئیات|View Details)$/ }).click();
+}
+
+/**
+ * Opens an item from its card in the list page `list`, which is on top: the list is scrolled until the
+ * card shows, then `open` taps it (`viewDetails` by default).
+ */
+export async function openFromList(
+  page: Page,
+  list: Locator,
+  card: Locator,
+  open: (card: Locator) => Promise<void> = viewDetails,
+): Promise<void> {
+  await scrollToCard(page, list, card);
+  await open(card);
+}
+
+/** Goes back, as the browser's back button does, until the page `target` is on top again. */
+export async function backTo(page: Page, target: Locator): Promise<void> {
+  const section = page.locator('section.nav-page', { has: target });
+  for (let i = 0; i < 6 && (await section.getAttribute('inert')) !== null; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await expect(section).not.toHaveAttribute('inert');
+}
+
 /** The shell's companies tab, scrolled until the card of company `id` is drawn. */
 export async function openCompanyCard(page: Page, id: number) {
   await page.locator('.root-page__tab').nth(1).click();
   const directory = page.locator('[data-page="CompanyPage"]').last();
   await expect(directory).toBeVisible();
-  await expect(directory.locator('.pagination-list')).not.toHaveAttribute('data-state', 'loading');
   const card = directory.locator(`article[data-company-id="${id}"]`);
-  for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
-    await directory.locator('.company-page__list').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await page.waitForTimeout(40);
-  }
-  await card.scrollIntoViewIfNeeded();
+  await scrollToCard(page, directory, card);
   return card;
 }
 
