@@ -182,10 +182,13 @@ export async function signInViaApi(page: Page, phoneNumber = '09120000001'): Pro
   return token;
 }
 
-/** What the stand-in lists for these filters, in order, asked for directly with the app's token. */
-export async function serverCompanyIds(page: Page, filters: Record<string, unknown> = {}): Promise<number[]> {
+/**
+ * The stand-in's reply to `path` for `body`, asked for directly with the app's token and acting for
+ * `companyId`: what the server holds, whatever the screen shows of it.
+ */
+export async function serverReply<T>(page: Page, path: string, body: unknown, companyId = 1): Promise<T> {
   return page.evaluate(
-    async ({ path, filters, tokenKey }) => {
+    async ({ path, body, companyId, tokenKey }) => {
       const reply = await fetch(path, {
         method: 'POST',
         headers: {
@@ -193,25 +196,34 @@ export async function serverCompanyIds(page: Page, filters: Record<string, unkno
           Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
           AppType: '3',
           LanguageId: '1',
-          CompanyId: '1',
+          CompanyId: String(companyId),
         },
-        body: JSON.stringify({
-          category: 0,
-          type: 0,
-          search: '',
-          count: 100,
-          page: 1,
-          isVerify: 0,
-          isSubscribe: 0,
-          isBookmark: 0,
-          ...filters,
-        }),
+        body: JSON.stringify(body),
       });
-      const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
-      return companyMinis.map((c) => c.id);
+      return (await reply.json()) as T;
     },
-    { path: '/Site/CompanyInfoSite/CompanyListPage', filters, tokenKey: StorageKeys.token },
+    { path, body, companyId, tokenKey: StorageKeys.token },
   );
+}
+
+/** What the stand-in lists for these filters, in order, asked for directly with the app's token. */
+export async function serverCompanyIds(page: Page, filters: Record<string, unknown> = {}): Promise<number[]> {
+  const { companyMinis } = await serverReply<{ companyMinis: { id: number }[] }>(
+    page,
+    '/Site/CompanyInfoSite/CompanyListPage',
+    {
+      category: 0,
+      type: 0,
+      search: '',
+      count: 100,
+      page: 1,
+      isVerify: 0,
+      isSubscribe: 0,
+      isBookmark: 0,
+      ...filters,
+    },
+  );
+  return companyMinis.map((c) => c.id);
 }
 
 /**
