@@ -339,6 +339,18 @@ export async function openCompanyCard(page: Page, id: number) {
   return card;
 }
 
+/** Company `id`'s page on top, opened from its card in the shell's companies tab. */
+export async function openCompanyPage(page: Page, id: number) {
+  await backTo(page, appPage(page, 'RootPage'));
+  const card = await openCompanyCard(page, id);
+  const box = (await card.boundingBox())!;
+  // The card's lower edge, clear of its buttons.
+  await card.click({ position: { x: box.width / 2, y: box.height - 8 } });
+  const company = page.locator(`[data-company-id="${id}"] > main[data-page="SingleCompanyPage"]`);
+  await expect(company).toBeVisible();
+  return company;
+}
+
 /** Stops the page's installed clock about where it is; from then on only `runFor` moves it. */
 export async function pauseClock(page: Page): Promise<void> {
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 200);
