@@ -12,8 +12,9 @@ import { installThemeColors } from '../../src/utils/colors/app_colors';
 import { loadTextSet } from '../../src/l10n/text_sets';
 import '../../src/styles/app.css';
 
-// Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece that no
-// screen uses yet. Each case is a module in ./cases exporting a default page component.
+// Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece alone,
+// away from the screens that use it, for the edge cases a screen cannot set up or for a benchmark's
+// scene. Each case is a module in ./cases exporting a default page component.
 
 const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
 
