@@ -771,9 +771,6 @@ export const scenarios = [
         },
       }))
     : []),
-  // The tender forms, opened from their harness (the list's add and edit buttons): the add form's push
-  // (its code loads on the tap), a switch to each of its other tabs and back, then the edit form's
-  // push; each step's longest task.
   // The chat on the demo build, whose stand-in hub lives in the page: the room list pushed from the home
   // grid until its first row is drawn, the demo group pushed from it until its first message row, 20
   // messages pushed in a burst, five older pages and the group information page. Each step's longest task.
@@ -846,34 +843,7 @@ export const scenarios = [
         },
       ]
     : []),
-  ...(HAS_DEMO
-    ? [
-        {
-          name: 'tender-forms',
-          url: '/e2e/harness/index.html?case=tender_forms',
-          dir: DEMO_DIR,
-          lighthouse: false,
-          ready: async (page, trace) => {
-            const harness = page.locator('main[data-page="TenderFormsHarness"]');
-            await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await storeDemoToken(page);
-            await page.reload({ waitUntil: 'commit' });
-            await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await harness.getByRole('button', { name: 'بارگذاری دوباره' }).click();
-            await harness.getByRole('listitem').first().waitFor();
-            await page.waitForTimeout(300);
-            const figures = await measureForms(page, trace, {
-              openAdd: () => harness.getByRole('button', { name: 'افزودن مناقصه' }).click(),
-              addPage: 'AddTenderPage',
-              tabs: ['معمولی', 'سریع', 'تکمیلی'],
-              openEdit: () => harness.getByRole('listitem').first().getByRole('button').click(),
-              editPage: 'EditTednderPage',
-            });
-            keepFigures('tender-forms', figures);
-          },
-        },
-      ]
-    : []), // Adding a story from the panel's camera button, in the production build with the stand-in served
+  // Adding a story from the panel's camera button, in the production build with the stand-in served
   // as a server: the sheet opened (its code loading on the tap) until its grid has played in, then the
   // text preview pushed from its bar; each step's longest task.
   ...(HAS_STAND_IN
@@ -914,46 +884,31 @@ export const scenarios = [
         },
       ]
     : []),
-  // The auction forms, opened from the auction list's My tab: the add form's push (its code loads on
-  // the tap), a switch to the quick tab and back, then the edit form's push of the first auction;
-  // each step's longest task.
-  ...(HAS_DEMO
-    ? [
-        {
-          name: 'auction-forms',
-          url: '/e2e/harness/index.html?case=listing_pages&detail=auction:0',
-          dir: DEMO_DIR,
-          lighthouse: false,
-          ready: async (page, trace) => {
-            const harness = page.locator('main[data-page="ListingPagesHarness"]');
-            await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await page.waitForFunction(() => '__standIn' in globalThis, undefined, { timeout: 60_000 });
-            await storeDemoToken(page, { 'CapacitorStorage.companyId': '11' });
-            await page.reload({ waitUntil: 'commit' });
-            await harness.waitFor({ state: 'visible', timeout: 60_000 });
-            await harness.getByRole('button', { name: 'مزایده ها' }).click();
-            const list = page.locator('main[data-page="AuctionPage"]');
-            await list.getByRole('button', { name: 'مزایده های من', exact: true }).click();
-            const own = list.locator('article[data-item-id="201"]');
-            await own.waitFor({ state: 'visible', timeout: 30_000 });
-            await page.waitForTimeout(600);
-            const figures = await measureForms(page, trace, {
-              openAdd: () => list.getByRole('button', { name: 'افزودن', exact: true }).click(),
-              addPage: 'AddAuctionPage',
-              tabs: ['ثبت سریع', 'ثبت معمولی'],
-              openEdit: () => own.getByRole('button', { name: 'ویرایش', exact: true }).click(),
-              editPage: 'EditAuctionPage',
-            });
-            keepFigures('auction-forms', figures);
-          },
-        },
-      ]
-    : []),
-  // The ad and interaction forms, opened from their list as a user would, in the production build with
-  // the stand-in as a server: the add form's push (its code loads on the tap), a switch to its quick
-  // tab and back, then the edit form's push from the My tab; each step's longest task.
+  // The listing forms, opened from their list as a user would (home grid cell, list, its add button;
+  // the My tab, a card's edit button), in the production build with the stand-in as a server: the add
+  // form's push (its code loads on the tap), a switch to each of its other tabs and back, then the edit
+  // form's push from the My tab; each step's longest task.
   ...(HAS_STAND_IN
     ? [
+        [
+          'tender-forms',
+          9,
+          'TenderPage',
+          'article.bid-card',
+          'مناقصه های من',
+          'AddTenderPage',
+          'EditTednderPage',
+          ['معمولی', 'سریع', 'تکمیلی'],
+        ],
+        [
+          'auction-forms',
+          10,
+          'AuctionPage',
+          'article.bid-card',
+          'مزایده های من',
+          'AddAuctionPage',
+          'EditAuctionPage',
+        ],
         [
           'ad-forms',
           2,
@@ -972,7 +927,7 @@ export const scenarios = [
           'AddInteractionPage',
           'EditInterActionPage',
         ],
-      ].map(([name, menuId, listPage, row, myTab, addPage, editPage]) => ({
+      ].map(([name, menuId, listPage, row, myTab, addPage, editPage, tabs = ['ثبت سریع', 'ثبت معمولی']]) => ({
         name,
         url: '/',
         dir: APP_DIR,
@@ -990,7 +945,7 @@ export const scenarios = [
           const figures = await measureForms(page, trace, {
             openAdd: () => list.locator('.listing-page__add').click(),
             addPage,
-            tabs: ['ثبت سریع', 'ثبت معمولی'],
+            tabs,
             beforeEdit: async () => {
               await list.getByRole('button', { name: myTab, exact: true }).click();
               await edit.waitFor({ timeout: 30_000 });
