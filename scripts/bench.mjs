@@ -111,12 +111,20 @@ async function openShell(page, tabChunks) {
 }
 
 // The shell's tabs in the order of a round of switches, ending where it started; each is done when its
-// heading shows.
+// heading shows. `screen` is what its first screen is counted by (`watchFirstScreen`).
 const TAB_ROUND = [
-  { name: 'شرکت ها', key: 'companies' },
-  { name: 'پروفایل', key: 'profile' },
-  { name: 'ارتباط با ما', key: 'contact' },
-  { name: 'صفحه اصلی', key: 'home' },
+  { name: 'شرکت ها', key: 'companies', screen: ['[data-page="CompanyPage"] article.company-card'] },
+  {
+    name: 'پروفایل',
+    key: 'profile',
+    screen: ['[data-page="PanelPage"] *', '[data-page="PanelPage"] .panel-page__tiles'],
+  },
+  {
+    name: 'ارتباط با ما',
+    key: 'contact',
+    screen: ['[data-page="ContactUs"] *', '[data-page="ContactUs"] :is(.contact-form, .contact-info)'],
+  },
+  { name: 'صفحه اصلی', key: 'home', screen: ['[data-page="HomePage"] .home-page__cell'] },
 ];
 const SWITCH_SETTLE_MS = 300;
 
@@ -139,8 +147,9 @@ const companyScenarios = [
         ['.root-page__tab', 1],
         '[data-page="CompanyPage"] article.company-card',
         'company card',
+        ['[data-page="CompanyPage"] article.company-card'],
       );
-      keepFigures('company-tab-open', { tapToCardsMs });
+      keepFigures('company-tab-open', { tapToCardsMs, firstScreenFrames: await firstScreenFrames(page) });
     },
   },
   // A round of tab switches in the shell, each tab's code already there: home, companies, profile,
@@ -161,7 +170,8 @@ const companyScenarios = [
       // Per tab: from the tap to its heading, and the longest task from the tap to the next one (each
       // switch gets a moment for the work that follows its heading).
       const figures = {};
-      for (const { name, key } of TAB_ROUND) {
+      for (const { name, key, screen } of TAB_ROUND) {
+        await watchFirstScreen(page, ...screen);
         const [from, seen] = await page.evaluate(() => [
           performance.now(),
           globalThis.__benchLongTasks?.length ?? 0,
@@ -172,13 +182,12 @@ const companyScenarios = [
         await page.waitForTimeout(SWITCH_SETTLE_MS);
         const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), seen);
         figures[`${key}LongestTaskMs`] = tasks.length ? Math.max(...tasks) : 0;
+        figures[`${key}FirstScreenFrames`] = await firstScreenFrames(page);
       }
       keepFigures('tab-switch', figures);
     },
   },
-  // The side menu's four pages, each pushed from the menu and left again: from the tap on the entry to
-  // the page's content drawn (its heading, and its reply shown), and the longest task from the tap to
-  // the moment after (the push, the first render, the reply's render).
+  // The side menu's four pages, each pushed from the menu and left again (back, then the menu away).
   {
     name: 'menu-pages',
     url: '/',
@@ -189,36 +198,74 @@ const companyScenarios = [
       await openShell(page, []);
       await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
       await trace.start();
-      const figures = {};
-      for (const [entry, pageName, key, content] of [
-        ['درباره ما', 'AboutUsPage', 'about', '[role="tablist"]'],
-        ['سؤالات متداول', 'FaqPage', 'faq', '[role="tablist"]'],
-        ['قوانین و مقررات', 'RulesPage', 'rules', '[role="tablist"]'],
-        ['راهنما', 'HelpPage', 'help', '[role="tablist"]'],
-      ]) {
-        await page.getByRole('button', { name: 'منو', exact: true }).click();
-        const menu = page.getByRole('dialog', { name: 'منو' });
-        // The layer draws its own panel.
-        const panel = page.locator('.side-menu');
-        await panel.waitFor({ state: 'visible' });
-        await page.waitForTimeout(SWITCH_SETTLE_MS);
-        const [from, seen] = await page.evaluate(() => [
-          performance.now(),
-          globalThis.__benchLongTasks?.length ?? 0,
-        ]);
-        await menu.getByRole('button', { name: entry }).click();
-        await page.locator(`main[data-page="${pageName}"] ${content}`).waitFor({ state: 'visible' });
-        figures[`${key}Ms`] = (await page.evaluate(() => performance.now())) - from;
-        await page.waitForTimeout(SWITCH_SETTLE_MS);
-        const tasks = await page.evaluate((n) => (globalThis.__benchLongTasks ?? []).slice(n), seen);
-        figures[`${key}LongestTaskMs`] = tasks.length ? Math.max(...tasks) : 0;
-        // Back to the menu, then the menu away.
-        await page.goBack();
-        await panel.waitFor({ state: 'visible' });
-        await page.keyboard.press('Escape');
-        await menu.waitFor({ state: 'detached' });
-      }
+      const menu = page.getByRole('dialog', { name: 'منو' });
+      // The layer draws its own panel.
+      const panel = page.locator('.side-menu');
+      const figures = await measurePushes(
+        page,
+        [
+          ['درباره ما', 'AboutUsPage', 'about', '[role="tablist"]'],
+          ['سؤالات متداول', 'FaqPage', 'faq', '[role="tablist"]'],
+          ['قوانین و مقررات', 'RulesPage', 'rules', '[role="tablist"]'],
+          ['راهنما', 'HelpPage', 'help', '[role="tablist"]'],
+        ],
+        {
+          before: async () => {
+            await page.getByRole('button', { name: 'منو', exact: true }).click();
+            await panel.waitFor({ state: 'visible' });
+            await page.waitForTimeout(SWITCH_SETTLE_MS);
+          },
+          tap: (entry) => menu.getByRole('button', { name: entry }).click(),
+          after: async () => {
+            await page.goBack();
+            await panel.waitFor({ state: 'visible' });
+            await page.keyboard.press('Escape');
+            await menu.waitFor({ state: 'detached' });
+          },
+        },
+      );
       keepFigures('menu-pages', figures);
+    },
+  },
+  // The profile tab's pages, each pushed from its tile and left again by back.
+  {
+    name: 'panel-pages',
+    url: '/',
+    dir: APP_DIR,
+    standIn: true,
+    lighthouse: false,
+    storage: { 'CapacitorStorage.companyId': '11' },
+    ready: async (page, trace) => {
+      await openShell(page, ['panel_page']);
+      const bar = page.getByRole('navigation', { name: 'بخش‌های اصلی' });
+      await bar.getByRole('button', { name: 'پروفایل', exact: true }).click();
+      const tiles = page.locator('[data-page="PanelPage"] .panel-page__tiles');
+      await tiles.waitFor();
+      await page.waitForTimeout(500);
+      await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
+      await trace.start();
+      const listed = ':is(.panel-list > *, .empty-list-animation)';
+      const figures = await measurePushes(
+        page,
+        [
+          ['پروفایل ها', 'CompanyInfoPage', 'profiles', listed],
+          ['امور مالی', 'FinancePage', 'finance', '.finance-page__balance'],
+          ['فعالیتهای من', 'MyActivityPage', 'myActivities', listed],
+          ['فعالیت پروفایل', 'CompanyActivityPage', 'profileActivities', listed],
+          ['فاکتورها', 'FactorPage', 'invoices', listed],
+          ['اطلاعات کاربری', 'ProfilePage', 'editProfile', '.profile-row'],
+          ['دعوت از دوستان', 'InviteFriendsPage', 'inviteFriends', '.invite-code'],
+        ],
+        {
+          tap: (entry) => tiles.getByRole('button', { name: entry, exact: true }).click(),
+          after: async (name) => {
+            await page.goBack();
+            await page.locator(`main[data-page="${name}"]`).waitFor({ state: 'detached' });
+            await page.waitForTimeout(SWITCH_SETTLE_MS);
+          },
+        },
+      );
+      keepFigures('panel-pages', figures);
     },
   },
   // 200 company cards, all pages loaded first, then a steady fling from the top to the end (60 px a
@@ -322,9 +369,11 @@ async function openAddFlow(page) {
  * the tap until the frame that draws `until` is painted: a task posted from that frame's animation
  * callbacks runs once the frame is done. It is posted at the scheduler's top priority, so the tasks
  * already queued behind the frame (image loads, the next slices of a render) are not counted; a plain
- * message waited behind them, up to 200 ms.
+ * message waited behind them, up to 200 ms. With `screen` ([items, start]), the tap's first screen is
+ * counted too (`watchFirstScreen`; its figure from `firstScreenFrames`).
  */
-function timeTap(page, [tapSelector, index], until, what) {
+async function timeTap(page, [tapSelector, index], until, what, screen) {
+  if (screen) await watchFirstScreen(page, ...screen);
   return page.evaluate(
     ([tapSelector, index, until, what]) =>
       new Promise((done, fail) => {
@@ -351,6 +400,57 @@ function timeTap(page, [tapSelector, index], until, what) {
   );
 }
 
+/**
+ * Counts, in every animation frame from now on, the elements matching `items` that are in view (with a
+ * size, some part within the viewport's height: a page sliding in is still in view); the count is read
+ * in the frame's animation callbacks, so it is what that frame paints. `firstScreenFrames(page)` then
+ * gives the frames from the first in which `start` (default: the first of `items`) is drawn to the last
+ * in which the count changed: 1 when the whole first screen comes in the frame of its first card. The
+ * count ends once it has stood for 30 frames (or after 15 s).
+ */
+function watchFirstScreen(page, items, start = items) {
+  return page.evaluate(
+    ([items, start]) => {
+      const { document, requestAnimationFrame, innerHeight } = globalThis;
+      const inView = () => {
+        let n = 0;
+        for (const el of document.querySelectorAll(items)) {
+          const r = el.getBoundingClientRect();
+          if (r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight) n++;
+        }
+        return n;
+      };
+      globalThis.__benchFirstScreen = new Promise((done) => {
+        const began = performance.now();
+        let frame = 0;
+        let first;
+        let lastChange;
+        let count = -1;
+        const step = () => {
+          frame++;
+          if (first === undefined && document.querySelector(start)) first = frame;
+          if (first !== undefined) {
+            const n = inView();
+            if (n !== count) [count, lastChange] = [n, frame];
+            if (frame - lastChange >= 30) return done(lastChange - first + 1);
+          }
+          if (performance.now() - began > 15_000)
+            return done(first === undefined ? null : lastChange - first + 1);
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      });
+    },
+    [items, start],
+  );
+}
+
+/** The figure of the count `watchFirstScreen` started, once it has ended. */
+const firstScreenFrames = (page) => page.evaluate(() => globalThis.__benchFirstScreen ?? null);
+
+/** What `watchFirstScreen` counts on a page that is not a list: each of its elements, from its `content` on. */
+const pageScreen = (name, content) => [`[data-page="${name}"] *`, `[data-page="${name}"] ${content}`];
+
 /** The long tasks the page has seen: `seen()` counts them, `longest(from)` is the longest after `from`. */
 function longTasks(page) {
   return {
@@ -365,6 +465,32 @@ const settledPage = (page, name) =>
   page
     .locator('section.nav-page.nav-page--idle', { has: page.locator(`main[data-page="${name}"]`) })
     .waitFor({ state: 'visible', timeout: 30_000 });
+
+/**
+ * Pages pushed one after another, each by `tap(entry)` (after `before()`, not counted) and left by
+ * `after()`: per page `key`, the time from the tap until `content` shows on the page whose `main` is
+ * `name`, the longest task from the tap to a moment after, and its first screen's frames.
+ */
+async function measurePushes(page, entries, { before, tap, after }) {
+  const { longest } = longTasks(page);
+  const figures = {};
+  for (const [entry, name, key, content] of entries) {
+    await before?.();
+    await watchFirstScreen(page, ...pageScreen(name, content));
+    const [from, seenBefore] = await page.evaluate(() => [
+      performance.now(),
+      globalThis.__benchLongTasks?.length ?? 0,
+    ]);
+    await tap(entry);
+    await page.locator(`main[data-page="${name}"] ${content}`).first().waitFor({ state: 'visible' });
+    figures[`${key}Ms`] = (await page.evaluate(() => performance.now())) - from;
+    await page.waitForTimeout(SWITCH_SETTLE_MS);
+    figures[`${key}LongestTaskMs`] = await longest(seenBefore);
+    figures[`${key}FirstScreenFrames`] = await firstScreenFrames(page);
+    await after(name);
+  }
+  return figures;
+}
 
 /**
  * A listing section's forms, traced from the start: the add form (`addPage`) pushed by `openAdd`, its
@@ -406,6 +532,12 @@ async function openListingDetail(page, listPage, detailPage) {
   await page.locator(`main[data-page="${detailPage}"] .listing-detail__boxes`).waitFor({ timeout: 30_000 });
 }
 
+/** Taps the first of `open` and waits until `content` shows on the page whose `main` is `name`. */
+async function openFromList(page, open, name, content) {
+  await page.locator(open).first().click();
+  await page.locator(`main[data-page="${name}"] ${content}`).waitFor({ timeout: 30_000 });
+}
+
 async function openCurrencyDetail(page) {
   const card = page.locator('[data-page="CurrencyPage"] .listing-page__own-card').first();
   await card.locator('.info-card__toggle, button[aria-expanded]').first().click();
@@ -441,6 +573,25 @@ export const scenarios = [
     url: '/',
     ready: (page) => page.locator('main[data-page="LoginPage"]').waitFor({ state: 'visible' }),
   },
+  // A signed-in user's start (`signedIn`: the token stored before the load), until the home's grid is
+  // drawn from the stand-in served as a server.
+  ...(HAS_STAND_IN
+    ? [
+        {
+          name: 'home',
+          url: '/',
+          dir: APP_DIR,
+          standIn: true,
+          signedIn: true,
+          storage: { 'CapacitorStorage.companyId': '11' },
+          ready: (page) =>
+            page
+              .locator('[data-page="HomePage"] .home-page__cell')
+              .first()
+              .waitFor({ state: 'visible', timeout: 60_000 }),
+        },
+      ]
+    : []),
   // The paged list of 250 items scrolled to its end, a page loading at each approach to the end. Its
   // long tasks are those of the scrolling alone (counted from the first row on). The harness page is
   // only in the demo build (`--demo <dir>`).
@@ -510,7 +661,7 @@ export const scenarios = [
             for (let i = 1; i <= 15; i++) await page.mouse.move(box.x + box.width / 2 + i * 10, y);
             await page.mouse.up();
             await page.waitForTimeout(600);
-            const bannerLongestMs = await longest();
+            const bannerLongestTaskMs = await longest();
 
             const openStarted = await page.evaluate(() => performance.now());
             await page.locator('.company-card__avatar').click();
@@ -519,7 +670,7 @@ export const scenarios = [
               .waitFor({ state: 'attached', timeout: 60_000 });
             const viewerOpenMs = (await page.evaluate(() => performance.now())) - openStarted;
             await page.waitForTimeout(400);
-            const viewerLongestMs = await longest();
+            const viewerLongestTaskMs = await longest();
 
             // The next picture was fetched ahead: from its load in the player to the frame it plays in.
             const nextStoryFrames = await page.evaluate(
@@ -556,11 +707,11 @@ export const scenarios = [
             );
             await page.waitForTimeout(400);
             keepFigures('stories', {
-              bannerLongestMs,
+              bannerLongestTaskMs,
               viewerOpenMs,
-              viewerLongestMs,
+              viewerLongestTaskMs,
               nextStoryFrames,
-              nextStoryLongestMs: await longest(),
+              nextStoryLongestTaskMs: await longest(),
             });
           },
         },
@@ -590,8 +741,12 @@ export const scenarios = [
               ['.root-page__tab', 0],
               '[data-page="HomePage"] .home-page__cell',
               'home content',
+              pageScreen('HomePage', '.home-page__cell'),
             );
-            keepFigures('home-tab-open', { tapToContentMs });
+            keepFigures('home-tab-open', {
+              tapToContentMs,
+              firstScreenFrames: await firstScreenFrames(page),
+            });
           },
         },
       ]
@@ -679,7 +834,7 @@ export const scenarios = [
             await entry.click();
             await running.waitFor({ state: 'attached', timeout: 60_000 });
             await page.waitForTimeout(600);
-            const openLongestMs = await longest();
+            const openLongestTaskMs = await longest();
             const box = await viewer.boundingBox();
             /** A tap at a fraction of the width, then the pager at rest. */
             const tap = async (fraction, group) => {
@@ -691,28 +846,37 @@ export const scenarios = [
               await page.waitForTimeout(600);
               return longest();
             };
-            const nextLongestMs = await tap(0.9, '21');
-            const previousLongestMs = await tap(0.1, '21');
-            const previousGroupLongestMs = await tap(0.1, '13');
-            const nextGroupLongestMs = await tap(0.9, '21');
+            const nextLongestTaskMs = await tap(0.9, '21');
+            const previousLongestTaskMs = await tap(0.1, '21');
+            const previousGroupLongestTaskMs = await tap(0.1, '13');
+            const nextGroupLongestTaskMs = await tap(0.9, '21');
             keepFigures('home-stories', {
-              openLongestMs,
-              nextLongestMs,
-              previousLongestMs,
-              previousGroupLongestMs,
-              nextGroupLongestMs,
+              openLongestTaskMs,
+              nextLongestTaskMs,
+              previousLongestTaskMs,
+              previousGroupLongestTaskMs,
+              nextGroupLongestTaskMs,
             });
           },
         },
       ]
     : []),
   // A section's list pushed from its home grid cell, in the production build with the stand-in served
-  // as a server: from the tap (the section's code loading on it) to its first card drawn, then the
-  // longest task of the push and slide; then a second push from that list (`next`: a detail or the add
-  // flow), with its longest task from the tap until it has settled.
+  // as a server: from the tap (the section's code loading on it) to its first card drawn, the frames of
+  // its first screen, then the longest task of the push and slide; then a second push from that list
+  // (`next`: a detail or the add flow), with its longest task from the tap until it has settled and the
+  // frames of its first screen (`nextScreen`, counted from its content on).
   ...(HAS_STAND_IN
     ? [
-        ['ad-placements', 7, 'AdPage', '.ad-card', openAddFlow, 'flowPushLongestTaskMs'],
+        [
+          'ad-placements',
+          7,
+          'AdPage',
+          '.ad-card',
+          openAddFlow,
+          'flowPush',
+          pageScreen('AddAdFlowPage', '[role="radio"]'),
+        ],
         ...[
           ['tender', 9, 'TenderPage', 'SingleTenderPage'],
           ['auction', 10, 'AuctionPage', 'SingleAuctionPage'],
@@ -722,7 +886,8 @@ export const scenarios = [
           listPage,
           'article.bid-card',
           (page) => openListingDetail(page, listPage, detailPage),
-          'detailLongestTaskMs',
+          'detail',
+          pageScreen(detailPage, '.listing-detail__boxes'),
         ]),
         [
           'currency-pages',
@@ -730,18 +895,60 @@ export const scenarios = [
           'CurrencyPage',
           'article[data-offer-id]',
           openCurrencyDetail,
-          'detailLongestTaskMs',
+          'detail',
+          pageScreen('SingleCurrencyPage', '.listing-detail__boxes'),
         ],
-        ['ad-pages', 2, 'AdvertisementPage', 'article[data-ad-id]', openAdDetail, 'detailLongestTaskMs'],
+        [
+          'ad-pages',
+          2,
+          'AdvertisementPage',
+          'article[data-ad-id]',
+          openAdDetail,
+          'detail',
+          pageScreen('SingleAdvertisementPage', '.ad-summary'),
+        ],
         [
           'interaction-pages',
           1,
           'InteractionPage',
           'article.bid-card',
           openInteractionDetail,
-          'detailLongestTaskMs',
+          'detail',
+          pageScreen('SingleInteractionPage', '.interaction-detail__dates'),
         ],
-      ].map(([name, menuId, listPage, card, next, nextFigure]) => ({
+        [
+          'course-pages',
+          6,
+          'CoursePage',
+          'article.course-card',
+          (page) =>
+            openFromList(
+              page,
+              '[data-page="CoursePage"] .course-card__chip',
+              'SingleCoursePage',
+              '.single-course__content',
+            ),
+          'detail',
+          pageScreen('SingleCoursePage', '.single-course__content'),
+        ],
+        [
+          'article-pages',
+          4,
+          'ArticlePage',
+          '.article-row',
+          (page) =>
+            openFromList(
+              page,
+              '[data-page="ArticlePage"] .article-row__open',
+              'SingleArticlePage',
+              '.single-article__content',
+            ),
+          'detail',
+          pageScreen('SingleArticlePage', '.single-article__content'),
+        ],
+        ['member-companies', 11, 'CompanyPage', 'article.company-card'],
+        ['my-network', 12, 'CompanyPage', 'article.company-card'],
+      ].map(([name, menuId, listPage, card, next, nextKey, nextScreen]) => ({
         name,
         url: '/',
         dir: APP_DIR,
@@ -755,19 +962,30 @@ export const scenarios = [
           const { seen, longest } = longTasks(page);
           await page.evaluate(() => globalThis.__benchLongTasks?.splice(0));
           await trace.start();
+          const cards = `[data-page="${listPage}"] ${card}`;
           const tapToFirstCardMs = await timeTap(
             page,
             [`[data-page="HomePage"] .home-page__cell[data-menu-id="${menuId}"]`, 0],
-            `[data-page="${listPage}"] ${card}`,
+            cards,
             'card',
+            [cards],
           );
           await page.locator(`section.nav-page.nav-page--idle [data-page="${listPage}"]`).waitFor();
           await page.waitForTimeout(600);
-          const listLongestTaskMs = await longest(0);
-          const from = await seen();
-          await next(page);
-          await page.waitForTimeout(600);
-          keepFigures(name, { tapToFirstCardMs, listLongestTaskMs, [nextFigure]: await longest(from) });
+          const figures = {
+            tapToFirstCardMs,
+            firstScreenFrames: await firstScreenFrames(page),
+            listLongestTaskMs: await longest(0),
+          };
+          if (next) {
+            const from = await seen();
+            await watchFirstScreen(page, ...nextScreen);
+            await next(page);
+            await page.waitForTimeout(600);
+            figures[`${nextKey}LongestTaskMs`] = await longest(from);
+            figures[`${nextKey}FirstScreenFrames`] = await firstScreenFrames(page);
+          }
+          keepFigures(name, figures);
         },
       }))
     : []),
@@ -799,7 +1017,9 @@ export const scenarios = [
               ['.home-page__cell[data-menu-id="3"]', 0],
               'main[data-page="GroupPage"] li.group-row',
               'room list',
+              ['main[data-page="GroupPage"] li.group-row'],
             );
+            const roomsFirstScreenFrames = await firstScreenFrames(page);
             await page.waitForTimeout(600);
             const roomsLongestTaskMs = await longest(0);
             let from = await seen();
@@ -833,6 +1053,7 @@ export const scenarios = [
             keepFigures('chat', {
               tapToRoomsMs,
               roomsLongestTaskMs,
+              roomsFirstScreenFrames,
               tapToFirstRowMs,
               roomLongestTaskMs,
               burstLongestTaskMs,
@@ -1017,7 +1238,9 @@ export const scenarios = [
               ['[data-page="HomePage"] .home-page__cell[data-menu-id="8"]', 0],
               'main[data-page="FinancingPage"] article.financing-item',
               'financing card',
+              ['main[data-page="FinancingPage"] article.financing-item'],
             );
+            const firstScreen = await firstScreenFrames(page);
             await settledPage(page, 'FinancingPage');
             await page.waitForTimeout(600);
             const pushLongestTaskMs = await longest(0);
@@ -1043,6 +1266,7 @@ export const scenarios = [
             await page.waitForTimeout(600);
             keepFigures('financing', {
               tapToFirstCardMs,
+              firstScreenFrames: firstScreen,
               pushLongestTaskMs,
               addPushLongestTaskMs,
               sheetOpenLongestTaskMs: await longest(from),
@@ -1059,7 +1283,10 @@ const VIEWPORT = { width: 411, height: 899 };
 const DEVICE_SCALE = 2;
 // Time left after `ready` for late long tasks and paints to be reported.
 const SETTLE_MS = 1000;
-const DEADLINE_MS = 15 * 60_000;
+// A hung browser must not hold the machine: the run gives up after a minute per load it makes (the
+// warm-up and RUNS per scenario and build) and five for the builds, or after BENCH_DEADLINE_MIN minutes.
+const deadlineMs = (scenarioCount, buildCount) =>
+  60_000 * Number(process.env.BENCH_DEADLINE_MIN ?? 5 + scenarioCount * buildCount * (RUNS + 1));
 
 // Child processes to end however the run ends (deadline, error, Ctrl-C): synchronous kills on exit.
 const children = new Set();
@@ -1193,10 +1420,30 @@ function dirOf(scenario, build) {
   return scenario.dir;
 }
 
+/** Where `scenario` is served for `build`. */
+const baseOf = (build, scenario) =>
+  scenario.dir
+    ? serverUrlFor(dirOf(scenario, build), scenario.standIn ? build.standIn : undefined)
+    : serverUrlFor(build.appDir);
+
+/**
+ * Writes `storage` into the origin at `base` from a page of its own, after signing the demo user in
+ * there when `signedIn` (the token stored beside it).
+ */
+async function seedAhead(context, base, { storage = {}, signedIn = false }) {
+  const page = await context.newPage();
+  await page.goto(new URL('/favicon.svg', base).href);
+  if (signedIn) await storeDemoToken(page, storage);
+  else
+    await page.evaluate(
+      (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
+      storage,
+    );
+  await page.close();
+}
+
 async function coldLoad(browser, build, scenario, traceFile) {
-  let base = await serverUrlFor(build.appDir);
-  if (scenario.dir)
-    base = await serverUrlFor(dirOf(scenario, build), scenario.standIn ? build.standIn : undefined);
+  const base = await baseOf(build, scenario);
   measuring = build.label;
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -1206,7 +1453,8 @@ async function coldLoad(browser, build, scenario, traceFile) {
   });
   try {
     await context.addInitScript(observeLongTasks);
-    if (scenario.storage) await context.addInitScript(seedStorage, scenario.storage);
+    if (scenario.signedIn) await seedAhead(context, base, scenario);
+    else if (scenario.storage) await context.addInitScript(seedStorage, scenario.storage);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -1252,7 +1500,7 @@ function median(values) {
   return xs.length % 2 ? xs[mid] : (xs[mid - 1] + xs[mid]) / 2;
 }
 
-async function runLighthouse(base, list) {
+async function runLighthouse(build, list) {
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     chromeFlags: [...chromiumArgs, '--headless=new'],
@@ -1263,19 +1511,15 @@ async function runLighthouse(base, list) {
   try {
     for (const scenario of list) {
       if (scenario.lighthouse === false) continue;
+      const base = await baseOf(build, scenario);
       const url = new URL(scenario.url, base).href;
+      const seeded = scenario.storage !== undefined || scenario.signedIn;
       let cdpBrowser;
       try {
-        if (scenario.storage) {
+        if (seeded) {
           // Lighthouse clears the origin's storage unless told not to: seed it first, then keep it.
           cdpBrowser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
-          const page = await cdpBrowser.contexts()[0].newPage();
-          await page.goto(new URL('/favicon.svg', base).href);
-          await page.evaluate(
-            (entries) => Object.entries(entries).forEach(([k, v]) => localStorage.setItem(k, v)),
-            scenario.storage,
-          );
-          await page.close();
+          await seedAhead(cdpBrowser.contexts()[0], base, scenario);
         }
         const result = await lighthouse(url, {
           port: chrome.port,
@@ -1285,7 +1529,7 @@ async function runLighthouse(base, list) {
           formFactor: 'mobile',
           screenEmulation: { mobile: true, ...VIEWPORT, deviceScaleFactor: DEVICE_SCALE, disabled: false },
           throttlingMethod: 'simulate',
-          disableStorageReset: !!scenario.storage,
+          disableStorageReset: seeded,
         });
         const { categories, audits, runtimeError } = result.lhr;
         const value = (id) => audits[id]?.numericValue ?? null;
@@ -1423,10 +1667,10 @@ export async function bench(dir = 'dist', list = scenarios, against = flagValue(
     await browser.close();
     browser = undefined;
 
-    const lh = await runLighthouse(await serverUrlFor(builds[0].appDir), list);
+    const lh = await runLighthouse(builds[0], list);
     for (const s of report.scenarios) s.lighthouse = lh[s.name];
     if (otherRoot) {
-      const other = await runLighthouse(await serverUrlFor(builds[1].appDir), list);
+      const other = await runLighthouse(builds[1], list);
       for (const s of report.scenarios) s.against.lighthouse = other[s.name];
     }
     // The scenarios' own figures: medians over the measured loads, the warm-up left out.
@@ -1493,6 +1737,7 @@ export async function bench(dir = 'dist', list = scenarios, against = flagValue(
       }
     }
     if (otherRoot) printComparison(report, against);
+    printSummary(report, otherRoot ? against : undefined);
     mkdirSync('bench-results', { recursive: true });
     writeFileSync('bench-results/bench.json', `${JSON.stringify(report, null, 2)}\n`);
     console.log('\nWrote bench-results/bench.json');
@@ -1502,6 +1747,58 @@ export async function bench(dir = 'dist', list = scenarios, against = flagValue(
     for (const extra of extraServers.values()) extra.stop();
     if (otherRoot) removeRevision(otherRoot);
   }
+}
+
+// The app's section each scenario measures, where its name does not say it.
+const SECTION_OF = {
+  'list-scroll': 'paged list',
+  'tab-switch': 'tabs (companies, profile, contact us, home)',
+  'menu-pages': 'side menu (about us, FAQ, rules, help)',
+  'panel-pages': 'profile',
+  'story-add': 'profile',
+  'home-tab-open': 'home',
+  'home-stories': 'stories',
+  'member-companies': 'company',
+  'my-network': 'company',
+};
+const sectionOf = (name) => SECTION_OF[name] ?? name.replace(/-(pages|forms|tab-open|page-open|scroll)$/, '');
+
+// The targets: a first screen in one frame, no long task over 50 ms, Lighthouse scores.
+const LIGHTHOUSE_TARGET = { 'sign-in': 97, home: 95 };
+function target(figure, value) {
+  if (/FirstScreenFrames$/i.test(figure)) return value === null ? 'none' : value <= 1 ? 'ok' : 'over';
+  if (/LongestTaskMs$/.test(figure)) return value <= 50 ? 'ok' : 'over';
+  return undefined;
+}
+
+/**
+ * One line per section: each figure that has a target (this build's median; with `against`, the paired
+ * ratio beside it) and whether it is within it.
+ */
+function printSummary(report, against) {
+  const sections = new Map();
+  for (const s of report.scenarios) {
+    const section = sectionOf(s.name);
+    if (!sections.has(section)) sections.set(section, []);
+    const cells = sections.get(section);
+    const ratio = (k) => {
+      const r = s.against?.figureRatios?.[k];
+      return against && typeof r === 'number' ? ` x${fmt(r, 2)}` : '';
+    };
+    for (const [k, v] of Object.entries(s.figures ?? {})) {
+      const verdict = target(k, v);
+      if (verdict) cells.push(`${s.name} ${k} ${fmt(v)}${ratio(k)} ${verdict}`);
+    }
+    const floor = LIGHTHOUSE_TARGET[s.name];
+    if (floor !== undefined) {
+      const score = s.lighthouse?.score ?? null;
+      const verdict = score === null ? 'none' : score >= floor ? 'ok' : 'below';
+      cells.push(`${s.name} Lighthouse ${fmt(score)} (>= ${floor}) ${verdict}`);
+    }
+  }
+  console.log('\nPer section (targets: first screen 1 frame, longest task <= 50 ms, Lighthouse):\n');
+  for (const [section, cells] of sections)
+    console.log(`  ${section}: ${cells.length ? cells.join('; ') : 'no figure with a target'}`);
 }
 
 /** Per scenario and figure: this build's median, the other's, and the median of the paired ratios. */
@@ -1533,16 +1830,17 @@ function printComparison(report, against) {
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
-  // A hung browser must not hold CI: give up after the deadline.
-  const deadline = setTimeout(() => {
-    console.error(`bench: gave up after ${DEADLINE_MS / 1000}s`);
-    process.exit(1);
-  }, DEADLINE_MS);
-  deadline.unref();
-  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
   // BENCH_ONLY names the scenarios to run (comma-separated); all of them without it.
   const only = process.env.BENCH_ONLY?.split(',').filter(Boolean);
-  bench(process.argv[2] ?? 'dist', only ? scenarios.filter((s) => only.includes(s.name)) : scenarios).then(
+  const list = only ? scenarios.filter((s) => only.includes(s.name)) : scenarios;
+  const limit = deadlineMs(list.length, flagValue('--against') ? 2 : 1);
+  const deadline = setTimeout(() => {
+    console.error(`bench: gave up after ${limit / 1000}s`);
+    process.exit(1);
+  }, limit);
+  deadline.unref();
+  for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => process.exit(130));
+  bench(process.argv[2] ?? 'dist', list).then(
     () => process.exit(0),
     (e) => {
       console.error(e);
