@@ -1,12 +1,19 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page, Request } from '@playwright/test';
-import { expect, setSettings, shot, signInViaApi, test, type Settings, paymentFrame } from './fixtures';
+import {
+  appPage,
+  expect,
+  openHomeCell,
+  openShell,
+  shot,
+  test,
+  type Settings,
+  paymentFrame,
+} from './fixtures';
 import { injectFault, requestCount } from './faults';
 
-// The ad placements from the home grid's entry (a harness stands in for the grid): the reservations
-// list, a card and its preview, and the add flow from a location to the payment page.
+// The ad placements from the home grid's entry, acting for company 11: the reservations list, a card and its preview, and the add flow from a location to the payment page.
 
-const HARNESS = '/e2e/harness/index.html?case=ad_page';
 const RESERVE = '/Site/AdverSite/AdverRezerveRequest';
 const DAY_DATA = '/Site/AdverSite/AdverRezerveData';
 
@@ -20,15 +27,14 @@ const PNG = Buffer.from(
 
 async function openAdPage(page: Page, settings: Settings = {}) {
   await page.clock.setFixedTime(TODAY);
-  await setSettings(page, settings);
-  await page.goto(HARNESS);
-  const harness = page.locator('main[data-page="AdPageHarness"]');
-  await expect(harness).toBeVisible();
-  await signInViaApi(page);
-  await page.reload();
-  await expect(harness).toBeVisible();
-  await harness.getByRole('button').click();
-  const adPage = page.locator('main[data-page="AdPage"]');
+  await openShell(page, settings, { companyId: 11 });
+  return fromHome(page);
+}
+
+/** The ad placements opened from the home grid, the shell's home tab on top. */
+async function fromHome(page: Page) {
+  await openHomeCell(page, 'sectionAdvertising');
+  const adPage = appPage(page, 'AdPage');
   await expect(adPage).toBeVisible();
   return adPage;
 }
@@ -236,7 +242,8 @@ test.describe('the add flow', () => {
     // The new reservation is listed when the page is opened again.
     await flow.getByRole('button', { name: 'بازگشت' }).first().click();
     await page.locator('main[data-page="AdPage"]').getByRole('button', { name: 'بازگشت' }).click();
-    await page.locator('main[data-page="AdPageHarness"]').getByRole('button').click();
+    await expect(appPage(page, 'AdPage')).toHaveCount(0);
+    await fromHome(page);
     const first = page.locator('main[data-page="AdPage"] .ad-card').first();
     await expect(first).toContainText('در انتظار پرداخت');
   });
@@ -287,7 +294,8 @@ test.describe('the add flow', () => {
     await shot(page, 'ad-flow-details-en-dark');
     await flow.getByRole('button', { name: 'بازگشت' }).first().click();
     await page.locator('main[data-page="AdPage"]').getByRole('button', { name: 'Back' }).click();
-    await page.locator('main[data-page="AdPageHarness"]').getByRole('button').click();
+    await expect(appPage(page, 'AdPage')).toHaveCount(0);
+    await fromHome(page);
     await expect(page.locator('main[data-page="AdPage"] .ad-card')).toHaveCount(10);
     await shot(page, 'ad-page-en-dark');
   });

@@ -1,8 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
 import { appPage, expect, openShell, shot, test, type Settings, paymentFrame } from './fixtures';
-import { openHarnessAt, widestRowGap } from './listing_roads';
+import { listingRoadsTo, widestRowGap } from './listing_roads';
 
 // The classified ads' pages against the demo build, opened from the home grid's "آگهی ها" cell as a
 // user would. The demo user acts for company 11: 201 its pinned ad, 204/206 awaiting approval (status 0,
@@ -16,15 +16,23 @@ const TABS = ['آگهی های من', 'آگهی شرکت شده', 'همه آگه
 const list = (page: Page) => appPage(page, 'AdvertisementPage');
 const detail = (page: Page) => appPage(page, 'SingleAdvertisementPage');
 const rows = (page: Page) => list(page).locator('.advertisement-row');
-const row = (page: Page, id: number) =>
-  list(page).locator('.advertisement-row', { has: page.locator(`article[data-ad-id="${id}"]`) });
+const adRow = (list: Locator, id: number) =>
+  list.locator('.advertisement-row', { has: list.page().locator(`article[data-ad-id="${id}"]`) });
+const row = (page: Page, id: number) => adRow(list(page), id);
 const tab = (page: Page, i: number) => list(page).getByRole('button', { name: TABS[i], exact: true });
 const snack = (page: Page) => page.locator('.nav-snack');
 
+const roads = listingRoadsTo({
+  listPage: 'AdvertisementPage',
+  detailPage: 'SingleAdvertisementPage',
+  homeCell: 'sectionAdvertisements',
+  card: adRow,
+  loaded: (detail) => detail.locator('.ad-summary'),
+  openCard: (card) => card.locator('.advertisement-row__open').click(),
+});
+
 async function openList(page: Page, settings: Settings = {}) {
-  await openShell(page, settings);
-  const cell = settings.lang === 'en' ? 'Advertisements' : 'آگهی ها';
-  await page.locator('.home-page__cell', { hasText: cell }).click();
+  await roads.openList(page, settings);
   await expect(rows(page).first()).toBeVisible();
 }
 
@@ -38,10 +46,9 @@ async function listBodies(page: Page): Promise<Record<string, unknown>[]> {
   return bodies;
 }
 
-async function openAd(page: Page, id: number, settings: Settings = {}) {
-  await openHarnessAt(page, `advertisement:${id}`, settings);
-  await page.getByRole('button', { name: 'جزئیات' }).click();
-  await expect(detail(page).locator('.ad-summary')).toBeVisible();
+/** Ad `id`'s page, opened from its row in the list (the list opened first when none is). */
+async function openAd(page: Page, id: number, settings?: Settings) {
+  await roads.openDetail(page, id, settings);
 }
 
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'فیلترها' });
@@ -333,7 +340,7 @@ test.describe('ad page', () => {
     await bookmark.click();
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
     await page.reload();
-    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await roads.reopenDetail(page, 208);
     await expect(detail(page).getByRole('button', { name: 'نشان کردن' })).toHaveAttribute(
       'aria-pressed',
       'false',
@@ -425,9 +432,9 @@ test.describe('ad page', () => {
   });
 
   test('a failed ad page shows its error with Retry', async ({ page }) => {
-    await openHarnessAt(page, 'advertisement:208');
+    await openList(page);
     await injectFault(page, DETAIL, 'html500', { times: 1 });
-    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await roads.openDetail(page, 208, undefined, { failing: true });
     await expect(detail(page).getByRole('alert')).toBeVisible();
     await detail(page).getByRole('button', { name: 'Retry' }).click();
     await expect(detail(page).locator('.ad-summary')).toBeVisible();

@@ -1,8 +1,8 @@
 import type { Locator, Page, Request } from '@playwright/test';
-import { appPage, expect, shot, test } from './fixtures';
+import { appPage, expect, openHomeCell, shot, test } from './fixtures';
 import { injectFault } from './faults';
 import { choose, choosePhoto, dropDown, pickToday, PNG, snack } from './listing_forms';
-import { openHarnessAt } from './listing_roads';
+import { openListingHome } from './listing_roads';
 
 // The auction forms as a new user meets them, opened from the auction list's add and edit buttons (the
 // demo user acting for company 11: 201 with files and six rows, 203 filed under a category the forms
@@ -23,8 +23,8 @@ type Settings = { lang?: string; theme?: string };
 
 /** The auction list on its My tab, opened afresh (a new opening loads the list anew). */
 async function openMine(page: Page, settings: Settings = {}) {
-  await openHarnessAt(page, 'auction:0', settings);
-  await page.getByRole('button', { name: 'مزایده ها' }).click();
+  await openListingHome(page, settings);
+  await openHomeCell(page, 'sectionAuctions');
   await expect(cards(page).first()).toBeVisible();
   await myTab(page).click();
   await expect(card(page, 201)).toBeVisible();

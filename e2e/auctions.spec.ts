@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { injectFault } from './faults';
 import { appPage, expect, shot, test } from './fixtures';
-import { listingPages, listingRoads, openHarnessAt, type ListingSection } from './listing_roads';
+import { listingPages, listingRoads, type ListingSection } from './listing_roads';
 
 // The auction pages against the demo build: the tender roads on the auction section (listing_roads.ts),
 // and what differs.
@@ -10,7 +10,7 @@ const auctions: ListingSection = {
   kind: 'auction',
   listPage: 'AuctionPage',
   detailPage: 'SingleAuctionPage',
-  listButton: 'مزایده ها',
+  homeCell: 'sectionAuctions',
   tabs: ['مزایده های من', 'مزایده شرکت شده', 'همه مزایده ها', 'لیست علاقه ها', 'شبکه'],
   listPath: '/Site/CompanyInfoSite/AuctionListPage',
   detailPath: '/Site/CompanyInfoSite/AuctionDetailPage',
@@ -34,8 +34,7 @@ listingRoads(auctions);
 const p = listingPages(auctions);
 
 async function openAuctionList(page: Page) {
-  await openHarnessAt(page, 'auction:0');
-  await page.getByRole('button', { name: 'مزایده ها' }).click();
+  await p.openList(page);
   await expect(p.cards(page).first()).toBeVisible();
 }
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { appPage, expect, setSettings, shot, signInViaApi, test, type Settings } from './fixtures';
+import { appPage, expect, openCompanyPage, openShell, shot, test, type Settings } from './fixtures';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { expectNoSeriousFaults } from './axe';
 import { dropHubSockets, hubRegistrations, injectFault, requestCount, sayInRoom } from './faults';
@@ -22,23 +22,15 @@ const ROOM = 501;
 const LIST = '/Site/ChatSite/ChatRoomMessageListPage';
 const SEND = '/Site/ChatSite/SendMessageToChatRoom';
 
-const harness = (page: Page) => page.locator('main[data-page="CompanyPagesHarness"]');
 const chat = (page: Page) => appPage(page, 'GroupChatPage');
 const list = (page: Page) => chat(page).getByTestId('chat-list');
 const rowOf = (page: Page, id: number) => list(page).locator(`[data-message-id="${id}"]`);
 const field = (page: Page) => chat(page).getByRole('textbox');
 
-/** Signed in acting for company 11, on the company page of company 21, then its chat. */
+/** Signed in acting for company 11, on the company page of company 21 (from its card), then its chat. */
 async function openRoom(page: Page, settings: Settings = {}): Promise<void> {
-  await setSettings(page, settings);
-  await page.goto('/e2e/harness/index.html?case=company_pages&ids=21');
-  await expect(harness(page)).toBeVisible();
-  await signInViaApi(page);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
-  await page.reload();
-  await harness(page)
-    .getByRole('button', { name: /^(شرکت|Company) 21$/ })
-    .click();
+  await openShell(page, settings, { companyId: 11 });
+  await openCompanyPage(page, 21);
   await appPage(page, 'SingleCompanyPage')
     .getByRole('button', { name: /^(گفتگو|Chat)$/ })
     .click();

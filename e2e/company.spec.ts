@@ -5,15 +5,15 @@ import {
   appPage,
   dismissSurvey,
   expect,
+  openHomeCell,
+  openShell,
   serverCompanyIds as serverIds,
-  setSettings,
   shot,
-  signInViaApi,
   test,
 } from './fixtures';
 
-// The company directory against the demo build: the shell's tab, the pushed my-network page (through
-// the harness, standing in for the home grid), its filter sheet, the cards' operations and failures.
+// The company directory against the demo build: the shell's tab, the my-network and member companies
+// pages pushed from the home grid, its filter sheet, the cards' operations and failures.
 
 const LIST_PATH = '/Site/CompanyInfoSite/CompanyListPage';
 
@@ -24,12 +24,7 @@ interface Settings {
 
 /** Signed in as the demo user with companies; the shell's survey sheet is put away. */
 async function signIn(page: Page, settings: Settings = {}) {
-  await setSettings(page, settings);
-  await page.goto('/');
-  await expect(appPage(page, 'LoginPage')).toBeVisible();
-  await signInViaApi(page);
-  await page.reload();
-  await dismissSurvey(page);
+  await openShell(page, settings);
 }
 
 /** The shell's companies tab. */
@@ -268,16 +263,13 @@ test.describe('English, dark', () => {
 });
 
 test.describe('the my-network page', () => {
-  const harness = '/e2e/harness/index.html?case=company_network';
-
   for (const [lang, theme] of [
     ['fa', 'light'],
     ['en', 'dark'],
   ] as const) {
     test(`lists only the network on every request (${lang}, ${theme})`, async ({ page }) => {
       await signIn(page, { lang, theme });
-      await page.goto(harness);
-      await page.getByRole('button', { name: 'شبکه من' }).click();
+      await openHomeCell(page, 'sectionMyNetwork');
       await expect(directory(page)).toHaveAttribute('data-network-only', 'true');
       await expect(
         directory(page).getByRole('heading', { level: 1, name: lang === 'fa' ? 'شرکت ها' : 'Companies' }),
@@ -303,15 +295,14 @@ test.describe('the my-network page', () => {
       await directory(page)
         .getByRole('button', { name: lang === 'fa' ? 'بازگشت' : 'Back' })
         .click();
-      await expect(appPage(page, 'CompanyNetworkHarness')).toBeVisible();
+      await expect(page.locator('section[data-page="HomePage"]')).toBeVisible();
       await expect(directory(page)).toHaveCount(0);
     });
   }
 
   test('the member companies entry lists them all, with its own title and back', async ({ page }) => {
     await signIn(page);
-    await page.goto(harness);
-    await page.getByRole('button', { name: 'شرکت های عضو' }).click();
+    await openHomeCell(page, 'sectionMemberCompanies');
     await expect(directory(page).getByRole('button', { name: 'بازگشت' })).toBeVisible();
     expect(await drawnIds(page)).toEqual(await serverIds(page));
   });

@@ -1,28 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
 import {
   appPage,
+  backTo,
   dismissSurvey,
   expect,
+  openCompanyPage,
+  openShell,
   serverCompanyIds,
-  setSettings,
   shot,
-  signInViaApi,
   test,
   paymentFrame,
+  scrollToCard,
+  type Settings,
 } from './fixtures';
+import { bidCard, listingRoadsTo } from './listing_roads';
 
-// The company page against the demo build: opened from the directory's cards in the shell, and through
-// the harness (`company_pages`) for a company by id and for pages stacked over each other.
-
-const harnessUrl = (ids: number[]) => `/e2e/harness/index.html?case=company_pages&ids=${ids.join(',')}`;
-const harness = (page: Page) => page.locator('main[data-page="CompanyPagesHarness"]');
-
-interface Settings {
-  lang?: string;
-  theme?: string;
-}
+// The company page against the demo build, opened as a user would: from the directory's cards in the
+// shell, and from the companies named on a listing's pages.
 
 /** Links the page asked the browser to open (window.open is recorded, not followed). */
 async function recordOpenedLinks(page: Page) {
@@ -38,26 +34,15 @@ async function recordOpenedLinks(page: Page) {
 const openedLinks = (page: Page) =>
   page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
-/** Signed in as the demo user on the harness that opens company pages by id. */
-async function openHarness(page: Page, ids: number[], settings: Settings = {}) {
-  await setSettings(page, settings);
-  await page.goto(harnessUrl(ids));
-  await expect(harness(page)).toBeVisible();
-  await signInViaApi(page);
-  await page.reload();
-  await expect(harness(page)).toBeVisible();
-}
-
 /** The company page on top, and one of a given company. */
 const companyPage = (page: Page) => appPage(page, 'SingleCompanyPage').last();
 const pageOf = (page: Page, id: number) =>
   page.locator(`[data-company-id="${id}"] > main[data-page="SingleCompanyPage"]`);
 const actions = (page: Page) => companyPage(page).locator('.single-company__actions');
 
+/** Company `id`'s page, loaded, opened from its card in the companies tab. */
 async function openCompany(page: Page, id: number) {
-  await harness(page)
-    .getByRole('button', { name: `شرکت ${id}`, exact: true })
-    .click();
+  await openCompanyPage(page, id);
   await expect(pageOf(page, id).locator('.single-company__actions')).toBeVisible();
   await expect(pageOf(page, id).locator('.custom-tabs')).toBeVisible();
 }
@@ -66,13 +51,23 @@ const snack = (page: Page) => page.locator('.nav-snack');
 const tab = (page: Page, name: string) => companyPage(page).getByRole('tab', { name, exact: true });
 const listing = (page: Page, id: number) => companyPage(page).locator(`article[data-item-id="${id}"]`);
 
-/** The placeholder page on top names itself and the values it was opened with. */
-async function expectPlaceholder(page: Page, name: string, args: Record<string, unknown>) {
-  const placeholder = appPage(page, name);
-  await expect(placeholder).toBeVisible();
-  expect(JSON.parse((await placeholder.getAttribute('data-args')) ?? '{}')).toEqual(args);
+/** The first request for a chat room's messages from now on. */
+const roomAsked = (page: Page) =>
+  page.waitForRequest((r) => r.url().endsWith('/Site/ChatSite/ChatRoomMessageListPage'));
+
+/**
+ * The chat page on top, of the private room the stand-in gave: its messages asked for with its id
+ * (`asked`, from `roomAsked`), the other company's name as its title. Back leaves it.
+ */
+async function expectChatRoom(page: Page, asked: Promise<Request>, chatRoomId: number, title: string) {
+  const chat = appPage(page, 'GroupChatPage');
+  await expect(chat).toBeVisible();
+  expect((await asked).postDataJSON()).toMatchObject({ chatRoomId });
+  // A private room: the other company's name, no member count.
+  await expect(chat.getByRole('heading', { level: 1 })).toHaveText(title);
+  await expect(chat.locator('header').getByText(/ عضو$/)).toHaveCount(0);
   await page.goBack();
-  await expect(placeholder).toHaveCount(0);
+  await expect(chat).toHaveCount(0);
 }
 
 /** A section's own page on top, showing the item it was opened for; back leaves it. */
@@ -88,13 +83,13 @@ async function unfold(card: Locator) {
   await expect(card.locator('.bid-card__toggle')).toHaveAttribute('aria-expanded', 'true');
 }
 
-test.describe('from the harness', () => {
+test.describe('opened from a card', () => {
   test('shows the loading view, then the company; another company has chat and bookmark only', async ({
     page,
   }) => {
-    await openHarness(page, [21]);
+    await openShell(page);
     await injectFault(page, '/Site/CompanyInfoSite/CompanyDetailPage', { slowMs: 600 }, { times: 1 });
-    await harness(page).getByRole('button', { name: 'شرکت 21', exact: true }).click();
+    await openCompanyPage(page, 21);
     await expect(companyPage(page).getByRole('status', { name: /بارگذاری|loading/i })).toBeVisible();
     await expect(actions(page)).toBeVisible();
     await expect(actions(page).getByRole('button')).toHaveCount(2);
@@ -106,20 +101,21 @@ test.describe('from the harness', () => {
   test.describe('a failed detail', () => {
     test.use({ allowedConsoleErrors: [/status of 500/] });
     test('shows its error in place of the content, under the header', async ({ page }) => {
-      await openHarness(page, [21]);
+      await openShell(page);
       await injectFault(page, '/Site/CompanyInfoSite/CompanyDetailPage', 'html500', { times: 1 });
-      await harness(page).getByRole('button', { name: 'شرکت 21', exact: true }).click();
+      await openCompanyPage(page, 21);
       await expect(companyPage(page).getByRole('alert')).toContainText('500');
       await expect(actions(page)).toHaveCount(0);
       await companyPage(page).getByRole('button', { name: 'بازگشت' }).click();
-      await expect(harness(page)).toBeVisible();
+      await expect(appPage(page, 'SingleCompanyPage')).toHaveCount(0);
+      await expect(page.locator('[data-page="CompanyPage"]')).toBeVisible();
     });
   });
 
   test('every tab, a veiled item, and each "View Details" reaching its page with the id', async ({
     page,
   }) => {
-    await openHarness(page, [21]);
+    await openShell(page);
     await openCompany(page, 21);
     // Tenders: the approved one unfolds to its button, the one awaiting approval stays folded.
     await expect(tab(page, 'مناقصه')).toHaveAttribute('aria-selected', 'true');
@@ -177,7 +173,7 @@ test.describe('from the harness', () => {
   });
 
   test('a member without listings shows the empty animation in every tab', async ({ page }) => {
-    await openHarness(page, [22]);
+    await openShell(page);
     await openCompany(page, 22);
     for (const name of ['مناقصه', 'مراودات', 'تبلیغات', 'ارز ها', 'مزایده']) {
       await tab(page, name).click();
@@ -186,7 +182,7 @@ test.describe('from the harness', () => {
   });
 
   test('the own company: pin round trip, active pin, and follow seeded and toggled', async ({ page }) => {
-    await openHarness(page, [11, 12]);
+    await openShell(page);
     // Company 11 is pinned already and followed.
     await openCompany(page, 11);
     const pin11 = actions(page).getByRole('button', { name: 'پین شرکت' });
@@ -221,20 +217,21 @@ test.describe('from the harness', () => {
   test('chat: a room opens its page; a second tap while asking sends nothing more', async ({ page }) => {
     // The chat acts for a company.
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
-    await openHarness(page, [21]);
+    await openShell(page);
     await openCompany(page, 21);
     await injectFault(page, '/Site/ChatSite/AddChatRoomRequest', { slowMs: 400 }, { times: 1 });
     const chat = actions(page).getByRole('button', { name: 'گفتگو' });
+    const asked = roomAsked(page);
     await chat.click();
     await chat.click();
-    await expectPlaceholder(page, 'GroupChatPage', { chatRoomId: 501, isGroup: false });
+    await expectChatRoom(page, asked, 501, 'فناوران داده پارس');
     expect(await requestCount(page, '/Site/ChatSite/AddChatRoomRequest')).toBe(1);
   });
 
   test.describe('a failed chat request', () => {
     test.use({ allowedConsoleErrors: [/status of 500/] });
     test('shows its error and opens nothing', async ({ page }) => {
-      await openHarness(page, [21]);
+      await openShell(page);
       await openCompany(page, 21);
       await injectFault(page, '/Site/ChatSite/AddChatRoomRequest', 'html500');
       await actions(page).getByRole('button', { name: 'گفتگو' }).click();
@@ -246,7 +243,7 @@ test.describe('from the harness', () => {
 
   test('contact and channel chips open their links; a refused one says so', async ({ page }) => {
     await recordOpenedLinks(page);
-    await openHarness(page, [21, 23, 25, 26]);
+    await openShell(page);
     await openCompany(page, 21);
     const contact = companyPage(page).locator('.company-contact');
     await contact.getByRole('button', { name: '09123028791' }).click();
@@ -285,7 +282,7 @@ test.describe('from the harness', () => {
   });
 
   test('like after dislike: the dislike goes first, then the like; counts follow', async ({ page }) => {
-    await openHarness(page, [21]);
+    await openShell(page);
     await openCompany(page, 21);
     const sent: string[] = [];
     page.on('request', (request) => {
@@ -310,7 +307,7 @@ test.describe('from the harness', () => {
   test.describe('the comment form', () => {
     test.use({ allowedConsoleErrors: [/status of 403/] });
     test('warns, sends, fails, and keeps a draft per company', async ({ page }) => {
-      await openHarness(page, [21, 22, 11]);
+      await openShell(page);
       await openCompany(page, 21);
       await companyPage(page).getByRole('tab', { name: 'افزودن دیدگاه' }).click();
       const field = companyPage(page).getByRole('textbox');
@@ -358,7 +355,7 @@ test.describe('from the harness', () => {
   test('the gallery viewer opens on the third photo, follows a swipe, and back closes it', async ({
     page,
   }) => {
-    await openHarness(page, [21]);
+    await openShell(page);
     await openCompany(page, 21);
     await companyPage(page).getByRole('tab', { name: 'گالری تصاویر' }).click();
     const tiles = companyPage(page).locator('.gallery__tile');
@@ -384,28 +381,39 @@ test.describe('from the harness', () => {
   });
 
   test('two stacked company pages each show their own company', async ({ page }) => {
-    await openHarness(page, [21, 23]);
-    await harness(page).getByRole('button', { name: 'همه روی هم' }).click();
-    await expect(pageOf(page, 23).getByRole('heading', { name: 'ابر رایان شبکه' })).toBeVisible();
-    await page.goBack();
-    await expect(pageOf(page, 21).getByRole('heading', { name: 'فناوران داده پارس' })).toBeVisible();
-    await expect(pageOf(page, 23)).toHaveCount(0);
+    // A tender list card's company chip: company 11; there its tender 102, and an offer's company (35).
+    const tenders = listingRoadsTo({
+      listPage: 'TenderPage',
+      detailPage: 'SingleTenderPage',
+      homeCell: 'sectionTenders',
+      card: bidCard,
+      loaded: (detail) => detail.locator('.listing-detail__boxes'),
+    });
+    await tenders.openList(page);
+    const card = bidCard(tenders.list(page), 102);
+    await scrollToCard(page, tenders.list(page), card);
+    await card.locator('.bid-card__chip').click();
+    await expect(pageOf(page, 11).getByRole('heading', { name: 'بازرگانی آفتاب' })).toBeVisible();
+    await unfold(listing(page, 102));
+    await listing(page, 102).getByRole('button', { name: 'مشاهده جزئیات' }).click();
+    const offer = tenders.detail(page).locator('.info-card', { hasText: 'لبنیات دشت سبز' });
+    await offer.locator('.info-card__toggle').click();
+    await offer.locator('.info-card__company').click();
+    await expect(pageOf(page, 35).getByRole('heading', { name: 'لبنیات دشت سبز' })).toBeVisible();
+    await backTo(page, pageOf(page, 11));
+    await expect(pageOf(page, 11).getByRole('heading', { name: 'بازرگانی آفتاب' })).toBeVisible();
+    await expect(pageOf(page, 35)).toHaveCount(0);
   });
 });
 
-/** Signed in, in the shell, survey put away. */
-async function openShell(page: Page, settings: Settings = {}) {
-  await setSettings(page, settings);
-  await page.goto('/');
-  await expect(appPage(page, 'LoginPage')).toBeVisible();
-  await signInViaApi(page);
-  await page.reload();
-  await openDirectoryTab(page);
+/** Signed in, on the shell's companies tab. */
+async function openDirectory(page: Page, settings: Settings = {}) {
+  await openShell(page, settings);
+  await openTab(page);
 }
 
-/** Puts the survey sheet away and opens the companies tab. */
-async function openDirectoryTab(page: Page) {
-  await dismissSurvey(page);
+/** The shell's companies tab. */
+async function openTab(page: Page) {
   await page.locator('.root-page__tab').nth(1).click();
   await expect(page.locator('[data-page="CompanyPage"]')).toBeVisible();
 }
@@ -417,7 +425,7 @@ test.describe('from the directory', () => {
   test('card → page → back keeps the scroll; a bookmark shows on the card and after a reload', async ({
     page,
   }) => {
-    await openShell(page);
+    await openDirectory(page);
     const bookmarked = new Set(await serverCompanyIds(page, { isBookmark: 1 }));
     const scroller = page.locator('[data-page="CompanyPage"] .company-page__list');
     await expect(directoryCard(page, (await serverCompanyIds(page))[0]!)).toBeVisible();
@@ -451,7 +459,8 @@ test.describe('from the directory', () => {
     await expect(card.getByRole('button', { name: 'نشان کردن' })).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
-    await openDirectoryTab(page);
+    await dismissSurvey(page);
+    await openTab(page);
     await directoryCard(page, id).scrollIntoViewIfNeeded();
     await expect(directoryCard(page, id).getByRole('button', { name: 'نشان کردن' })).toHaveAttribute(
       'aria-pressed',
@@ -466,7 +475,7 @@ test.describe('looks', () => {
     ['en', 'dark'],
   ] as const) {
     test(`right in ${lang} ${theme}`, async ({ page }) => {
-      await openHarness(page, [21], { lang, theme });
+      await openShell(page, { lang, theme });
       await openCompany(page, 21);
       await expect(companyPage(page).locator('.company-card__avatar img').first()).toBeVisible();
       await page.waitForTimeout(400);

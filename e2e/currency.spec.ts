@@ -5,7 +5,9 @@ import {
   dismissSurvey,
   appPage,
   expect,
+  openFromList,
   openShell,
+  scrollToCard,
   shot,
   test,
   paymentFrame,
@@ -52,21 +54,12 @@ async function openList(page: Page, settings: Settings = {}, cell = 'خرید و
 
 /** Scrolls the list until the card of `id` is drawn. */
 async function scrollTo(page: Page, id: number) {
-  const scroller = list(page).locator('.listing-page__list');
-  for (let i = 0; i < 60 && (await card(page, id).count()) === 0; i++) {
-    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
-    await page.waitForTimeout(100);
-  }
-  await card(page, id).scrollIntoViewIfNeeded();
+  await scrollToCard(page, list(page), card(page, id));
 }
 
-/** Unfolds the card of `id` and opens its offer page. */
+/** Opens the offer page of `id` from its card. */
 async function openOffer(page: Page, id: number) {
-  await scrollTo(page, id);
-  await card(page, id).locator('.info-card__toggle, button[aria-expanded]').first().click();
-  await card(page, id)
-    .getByRole('button', { name: /مشاهده جزئیات|View Details/ })
-    .click();
+  await openFromList(page, list(page), card(page, id));
   await expect(detail(page).locator('.listing-detail__boxes')).toBeVisible();
   await expect(detail(page)).toHaveAttribute('data-item-id', String(id));
 }

@@ -1,5 +1,8 @@
 import { join } from 'node:path';
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
+import { AppLocalizationsFa } from '../src/l10n/app_localizations_fa';
 
 // Shared fixture: any uncaught page error or console error fails the test. A test that expects a
 // particular error (a failed request's console line, say) lists it with `test.use({ allowedConsoleErrors })`.
@@ -179,10 +182,13 @@ export async function signInViaApi(page: Page, phoneNumber = '09120000001'): Pro
   return token;
 }
 
-/** What the stand-in lists for these filters, in order, asked for directly with the app's token. */
-export async function serverCompanyIds(page: Page, filters: Record<string, unknown> = {}): Promise<number[]> {
+/**
+ * The stand-in's reply to `path` for `body`, asked for directly with the app's token and acting for
+ * `companyId`: what the server holds, whatever the screen shows of it.
+ */
+export async function serverReply<T>(page: Page, path: string, body: unknown, companyId = 1): Promise<T> {
   return page.evaluate(
-    async ({ path, filters, tokenKey }) => {
+    async ({ path, body, companyId, tokenKey }) => {
       const reply = await fetch(path, {
         method: 'POST',
         headers: {
@@ -190,30 +196,39 @@ export async function serverCompanyIds(page: Page, filters: Record<string, unkno
           Authorization: `Bearer ${localStorage.getItem(tokenKey) ?? ''}`,
           AppType: '3',
           LanguageId: '1',
-          CompanyId: '1',
+          CompanyId: String(companyId),
         },
-        body: JSON.stringify({
-          category: 0,
-          type: 0,
-          search: '',
-          count: 100,
-          page: 1,
-          isVerify: 0,
-          isSubscribe: 0,
-          isBookmark: 0,
-          ...filters,
-        }),
+        body: JSON.stringify(body),
       });
-      const { companyMinis } = (await reply.json()) as { companyMinis: { id: number }[] };
-      return companyMinis.map((c) => c.id);
+      return (await reply.json()) as T;
     },
-    { path: '/Site/CompanyInfoSite/CompanyListPage', filters, tokenKey: StorageKeys.token },
+    { path, body, companyId, tokenKey: StorageKeys.token },
   );
+}
+
+/** What the stand-in lists for these filters, in order, asked for directly with the app's token. */
+export async function serverCompanyIds(page: Page, filters: Record<string, unknown> = {}): Promise<number[]> {
+  const { companyMinis } = await serverReply<{ companyMinis: { id: number }[] }>(
+    page,
+    '/Site/CompanyInfoSite/CompanyListPage',
+    {
+      category: 0,
+      type: 0,
+      search: '',
+      count: 100,
+      page: 1,
+      isVerify: 0,
+      isSubscribe: 0,
+      isBookmark: 0,
+      ...filters,
+    },
+  );
+  return companyMinis.map((c) => c.id);
 }
 
 /**
  * Signed in as a demo user (`phoneNumber`, the first by default), acting for `companyId` when given, on
- * the shell with the survey sheet put away.
+ * the shell with the survey sheet put away. A tab already signed in starts the app again with its session.
  */
 export async function openShell(
   page: Page,
@@ -222,12 +237,14 @@ export async function openShell(
 ): Promise<void> {
   await setSettings(page, settings);
   await page.goto('/');
-  await expect(appPage(page, 'LoginPage')).toBeVisible();
-  await signInViaApi(page, phoneNumber);
+  const login = appPage(page, 'LoginPage');
+  await expect(login.or(appPage(page, 'RootPage'))).toBeVisible();
+  const signIn = (await login.count()) > 0;
+  if (signIn) await signInViaApi(page, phoneNumber);
   if (companyId !== undefined) {
     await page.evaluate((id) => localStorage.setItem('CapacitorStorage.companyId', String(id)), companyId);
   }
-  await page.reload();
+  if (signIn || companyId !== undefined) await page.reload();
   await dismissSurvey(page);
 }
 
@@ -242,19 +259,96 @@ export async function dismissSurvey(page: Page): Promise<void> {
   await expect(survey).toHaveCount(0);
 }
 
+/** A home grid section by its label's text. */
+export type HomeSection = {
+  [K in keyof AppLocalizations]: K extends `section${string}` ? K : never;
+}[keyof AppLocalizations];
+
+/** Taps the home grid's cell of `section`, named in the app's language; the shell's home tab is on top. */
+export async function openHomeCell(page: Page, section: HomeSection): Promise<void> {
+  const english = (await page.evaluate(() => document.documentElement.lang)) === 'en';
+  const name = (english ? AppLocalizationsEn : AppLocalizationsFa)[section];
+  await page.locator('section[data-page="HomePage"]').getByRole('button', { name, exact: true }).click();
+}
+
+/**
+ * Scrolls the windowed list inside `list` (the first box of it that scrolls down) from its top until
+ * `card` is drawn, the next pages loading on the way, and brings the card into view.
+ */
+export async function scrollToCard(page: Page, list: Locator, card: Locator): Promise<void> {
+  await expect(list.locator('.pagination-list').first()).not.toHaveAttribute('data-state', 'loading');
+  for (let i = 0, still = 0; i < 200 && still < 20 && (await card.count()) === 0; i++) {
+    const moved = await list.evaluate((root, fromTop) => {
+      const box = [root, ...root.querySelectorAll<HTMLElement>('*')].find((el) => {
+        const overflow = getComputedStyle(el).overflowY;
+        return (overflow === 'auto' || overflow === 'scroll') && el.scrollHeight > el.clientHeight;
+      });
+      if (!box) return false;
+      const top = box.scrollTop;
+      if (fromTop) box.scrollTop = 0;
+      else box.scrollBy(0, box.clientHeight * 0.6);
+      return box.scrollTop !== top;
+    }, i === 0);
+    // At the end of what is loaded, the next page may be on its way.
+    still = moved ? 0 : still + 1;
+    await page.waitForTimeout(moved ? 40 : 100);
+  }
+  await card.scrollIntoViewIfNeeded();
+}
+
+/** A list card's road to its item: unfolded where it folds, then its "View details" tapped. */
+export async function viewDetails(card: Locator): Promise<void> {
+  const folded = card.locator(
+    '.bid-card__toggle[aria-expanded="false"], .info-card__toggle[aria-expanded="false"]',
+  );
+  if ((await folded.count()) > 0) await folded.first().click();
+  await card.getByRole('button', { name: /^(مشاهده جزئیات|View Details)$/ }).click();
+}
+
+/**
+ * Opens an item from its card in the list page `list`, which is on top: the list is scrolled until the
+ * card shows, then `open` taps it (`viewDetails` by default).
+ */
+export async function openFromList(
+  page: Page,
+  list: Locator,
+  card: Locator,
+  open: (card: Locator) => Promise<void> = viewDetails,
+): Promise<void> {
+  await scrollToCard(page, list, card);
+  await open(card);
+}
+
+/** Goes back, as the browser's back button does, until the page `target` is on top again. */
+export async function backTo(page: Page, target: Locator): Promise<void> {
+  const section = page.locator('section.nav-page', { has: target });
+  for (let i = 0; i < 6 && (await section.getAttribute('inert')) !== null; i++) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await expect(section).not.toHaveAttribute('inert');
+}
+
 /** The shell's companies tab, scrolled until the card of company `id` is drawn. */
 export async function openCompanyCard(page: Page, id: number) {
   await page.locator('.root-page__tab').nth(1).click();
   const directory = page.locator('[data-page="CompanyPage"]').last();
   await expect(directory).toBeVisible();
-  await expect(directory.locator('.pagination-list')).not.toHaveAttribute('data-state', 'loading');
   const card = directory.locator(`article[data-company-id="${id}"]`);
-  for (let i = 0; i < 200 && (await card.count()) === 0; i++) {
-    await directory.locator('.company-page__list').evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
-    await page.waitForTimeout(40);
-  }
-  await card.scrollIntoViewIfNeeded();
+  await scrollToCard(page, directory, card);
   return card;
+}
+
+/** Company `id`'s page on top, opened from its card in the shell's companies tab. */
+export async function openCompanyPage(page: Page, id: number) {
+  await backTo(page, appPage(page, 'RootPage'));
+  const card = await openCompanyCard(page, id);
+  const box = (await card.boundingBox())!;
+  // The card's lower edge, clear of its buttons.
+  await card.click({ position: { x: box.width / 2, y: box.height - 8 } });
+  const company = page.locator(`[data-company-id="${id}"] > main[data-page="SingleCompanyPage"]`);
+  await expect(company).toBeVisible();
+  return company;
 }
 
 /** Stops the page's installed clock about where it is; from then on only `runFor` moves it. */

@@ -1,11 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, openShell, paymentFrame, shot, test, type Settings } from './fixtures';
-import { openHarnessAt } from './listing_roads';
+import { appPage, expect, paymentFrame, shot, test, type Settings } from './fixtures';
+import { bidCard, listingRoadsTo } from './listing_roads';
 
-// The discussion hall's pages against the demo build: the hall opened from the home grid as a user
-// would, an interaction through the harness as a card would. The demo user acts for company 11: 301 its
+// The discussion hall's pages against the demo build: the hall opened from the home grid, an
+// interaction from its card, as a user would. The demo user acts for company 11: 301 its
 // pinned interaction, 302 its own with a linked tender, 304 awaiting approval; 307 a member's pinned
 // one with answers (bookmarked), 308 a linked tender without fields; the category "صادرات" has none.
 
@@ -18,7 +18,7 @@ const TABS = ['مراوده های من', 'مراوده شرکت شده', 'هم�
 const list = (page: Page) => appPage(page, 'InteractionPage');
 const detail = (page: Page) => appPage(page, 'SingleInteractionPage');
 const cards = (page: Page) => list(page).locator('article.bid-card');
-const card = (page: Page, id: number) => list(page).locator(`article[data-item-id="${id}"]`);
+const card = (page: Page, id: number) => bidCard(list(page), id);
 const tab = (page: Page, i: number) => list(page).getByRole('button', { name: TABS[i], exact: true });
 const snack = (page: Page) => page.locator('.nav-snack');
 const sheet = (page: Page) => page.getByRole('dialog', { name: 'فیلترها' });
@@ -43,18 +43,22 @@ function listBodies(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+const roads = listingRoadsTo({
+  listPage: 'InteractionPage',
+  detailPage: 'SingleInteractionPage',
+  homeCell: 'sectionInteractionHall',
+  card: bidCard,
+  loaded: (detail) => detail.locator('.interaction-detail__dates'),
+});
+
 async function openList(page: Page, settings: Settings = {}) {
-  await openShell(page, settings);
-  await page
-    .locator('.home-page__cell', { hasText: settings.lang === 'en' ? 'Interaction Hall' : 'تالار مراودات' })
-    .click();
+  await roads.openList(page, settings);
   await expect(cards(page).first()).toBeVisible();
 }
 
-async function openInteraction(page: Page, id: number, settings: Settings = {}) {
-  await openHarnessAt(page, `interaction:${id}`, settings);
-  await page.getByRole('button', { name: 'جزئیات' }).click();
-  await expect(detail(page).locator('.interaction-detail__dates')).toBeVisible();
+/** Interaction `id`'s page, opened from its card in the list (the list opened first when none is). */
+async function openInteraction(page: Page, id: number, settings?: Settings) {
+  await roads.openDetail(page, id, settings);
 }
 
 /** Every item of the list, scrolled through to its end (rows scrolled past are windowed away). */
@@ -165,7 +169,7 @@ test.describe('interaction hall', () => {
 
     await injectFault(page, LIST, 'html500', { times: 1 });
     await page.getByRole('button', { name: 'بازگشت' }).click();
-    await page.locator('.home-page__cell', { hasText: 'تالار مراودات' }).click();
+    await roads.fromHome(page, { failing: true });
     await expect(list(page).getByRole('alert')).toBeVisible();
     await expect(cards(page)).toHaveCount(0);
     await list(page).getByRole('button', { name: 'Retry' }).click();
@@ -278,7 +282,7 @@ test.describe('interaction page', () => {
     await bookmark.click();
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
     await page.reload();
-    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await roads.reopenDetail(page, 307);
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
   });
 
@@ -312,13 +316,15 @@ test.describe('interaction page', () => {
     await chat.click();
     const room = appPage(page, 'GroupChatPage');
     await expect(room).toBeVisible({ timeout: 10_000 });
-    expect(JSON.parse((await room.getAttribute('data-args')) ?? '{}')).toMatchObject({ isGroup: false });
+    // The private room with the interaction's company (21): its name, no member count.
+    await expect(room.getByRole('heading', { level: 1 })).toHaveText('فناوران داده پارس');
+    await expect(room.locator('header').getByText(/ عضو$/)).toHaveCount(0);
   });
 
   test('a failed page shows its error with Retry', async ({ page }) => {
-    await openHarnessAt(page, 'interaction:307');
+    await openList(page);
     await injectFault(page, DETAIL, 'html500', { times: 1 });
-    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await roads.openDetail(page, 307, undefined, { failing: true });
     await expect(detail(page).getByRole('alert')).toBeVisible();
     await detail(page).getByRole('button', { name: 'Retry' }).click();
     await expect(detail(page).locator('.interaction-detail__dates')).toBeVisible();

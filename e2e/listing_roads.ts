@@ -1,6 +1,17 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { injectFault, requestCount } from './faults';
-import { appPage, expect, setSettings, signInViaApi, test, paymentFrame } from './fixtures';
+import {
+  appPage,
+  backTo,
+  dismissSurvey,
+  expect,
+  openFromList,
+  openHomeCell,
+  openShell,
+  test,
+  paymentFrame,
+  type HomeSection,
+} from './fixtures';
 
 // The roads a listing section's pages share (tenders, auctions), run by each section's spec over its
 // own seed: tabs, filters, paging, private prices, bookmark, pin, an offer, failures and a delete.
@@ -9,8 +20,8 @@ export interface ListingSection {
   kind: 'tender' | 'auction';
   listPage: string;
   detailPage: string;
-  /** The harness button that opens the list page. */
-  listButton: string;
+  /** The home grid's cell that opens the list page. */
+  homeCell: HomeSection;
   tabs: readonly string[];
   listPath: string;
   detailPath: string;
@@ -35,36 +46,78 @@ export interface ListingSection {
 
 type Settings = { lang?: string; theme?: string };
 
-/** Signed in as the demo user with company 11 selected, on the harness that opens the listing pages. */
-export async function openHarnessAt(page: Page, detail: string, settings: Settings = {}) {
-  await setSettings(page, settings);
-  await page.goto(`/e2e/harness/index.html?case=listing_pages&detail=${detail}`);
-  // The stand-in answers once the harness shows.
-  await expect(page.locator('main[data-page="ListingPagesHarness"]')).toBeVisible();
-  await signInViaApi(page);
-  await page.evaluate(() => localStorage.setItem('CapacitorStorage.companyId', '11'));
-  await page.reload();
-  await expect(page.locator('main[data-page="ListingPagesHarness"]')).toBeVisible();
+/** Signed in as the demo user with company 11 selected, on the shell's home tab. */
+export async function openListingHome(page: Page, settings: Settings = {}) {
+  await openShell(page, settings, { companyId: 11 });
 }
 
+/**
+ * A listing section's roads to its pages: the list from its home grid cell, an item's detail from its
+ * card in the list.
+ */
+export function listingRoadsTo(section: {
+  listPage: string;
+  homeCell: HomeSection;
+  /** The card of item `id` in the list. */
+  card: (list: Locator, id: number) => Locator;
+  /** What shows once the detail has loaded. */
+  loaded: (detail: Locator) => Locator;
+  detailPage: string;
+  /** The card's tap that opens its item; the card's "View details" by default. */
+  openCard?: (card: Locator) => Promise<void>;
+}) {
+  // The top one: a page that was left stays in the document while it slides away.
+  const list = (page: Page) => appPage(page, section.listPage).last();
+  const detail = (page: Page) => appPage(page, section.detailPage).last();
+
+  /** Taps the section's home cell; the list's first card shows unless a fault is on its way. */
+  async function fromHome(page: Page, { failing = false } = {}) {
+    await openHomeCell(page, section.homeCell);
+    await expect(list(page)).toBeVisible();
+    if (!failing) await expect(list(page).locator('.pagination-list__row').first()).toBeVisible();
+  }
+
+  /** Signed in, on the list (a fresh start of the app). */
+  async function openList(page: Page, settings: Settings = {}, options: { failing?: boolean } = {}) {
+    await openListingHome(page, settings);
+    await fromHome(page, options);
+  }
+
+  /**
+   * Item `id`'s detail, opened from its card in the list on top. With no list open, or with settings to
+   * start with, the app starts afresh; otherwise the pages over the list are left first.
+   */
+  async function openDetail(page: Page, id: number, settings?: Settings, { failing = false } = {}) {
+    if (settings !== undefined || (await list(page).count()) === 0) await openList(page, settings);
+    else await backTo(page, list(page));
+    await openFromList(page, list(page), section.card(list(page), id), section.openCard);
+    await expect(detail(page)).toBeVisible();
+    if (!failing) await expect(section.loaded(detail(page))).toBeVisible();
+  }
+
+  /** Starts the app again after a reload, and opens item `id` from the list. */
+  async function reopenDetail(page: Page, id: number) {
+    await dismissSurvey(page);
+    await fromHome(page);
+    await openDetail(page, id);
+  }
+
+  return { list, detail, fromHome, openList, openDetail, reopenDetail };
+}
+
+/** A bid card of the tender, auction and interaction lists. */
+export const bidCard = (list: Locator, id: number) => list.locator(`article[data-item-id="${id}"]`);
+
 export function listingPages(s: ListingSection) {
-  const list = (page: Page) => appPage(page, s.listPage);
-  const detail = (page: Page) => appPage(page, s.detailPage);
+  const roads = listingRoadsTo({
+    ...s,
+    card: bidCard,
+    loaded: (detail) => detail.locator('.listing-detail__boxes'),
+  });
+  const { list, detail, fromHome, openList, openDetail, reopenDetail } = roads;
   const cards = (page: Page) => list(page).locator('article.bid-card');
-  const card = (page: Page, id: number) => list(page).locator(`article[data-item-id="${id}"]`);
+  const card = (page: Page, id: number) => bidCard(list(page), id);
   const snack = (page: Page) => page.locator('.nav-snack');
-
-  async function openList(page: Page, settings: Settings = {}) {
-    await openHarnessAt(page, `${s.kind}:0`, settings);
-    await page.getByRole('button', { name: s.listButton }).click();
-    await expect(cards(page).first()).toBeVisible();
-  }
-
-  async function openDetail(page: Page, id: number, settings: Settings = {}) {
-    await openHarnessAt(page, `${s.kind}:${id}`, settings);
-    await page.getByRole('button', { name: 'جزئیات' }).click();
-    await expect(detail(page).locator('.listing-detail__boxes')).toBeVisible();
-  }
 
   const tab = (page: Page, i: number) => list(page).getByRole('button', { name: s.tabs[i], exact: true });
 
@@ -96,7 +149,21 @@ export function listingPages(s: ListingSection) {
     await form(page).getByRole('textbox', { name: 'مدت زمان' }).fill('۱۰ روز');
   }
 
-  return { list, detail, cards, card, snack, openList, openDetail, tab, allIds, form, fillOffer };
+  return {
+    list,
+    detail,
+    cards,
+    card,
+    snack,
+    fromHome,
+    openList,
+    openDetail,
+    reopenDetail,
+    tab,
+    allIds,
+    form,
+    fillOffer,
+  };
 }
 
 /** The widest space (px) between two rows drawn one after the other: 0 when the rows close up. */
@@ -182,9 +249,9 @@ export function listingRoads(s: ListingSection) {
     });
 
     test("the filter sheet's failed data shows the error with Retry, then the options", async ({ page }) => {
-      await openHarnessAt(page, `${s.kind}:0`);
+      await openListingHome(page);
       await injectFault(page, s.listPath.replace(/Page$/, 'PageData'), 'html500', { times: 1 });
-      await page.getByRole('button', { name: s.listButton }).click();
+      await p.fromHome(page);
       await expect(p.cards(page).first()).toBeVisible();
       // Two quick taps: one sheet, still open.
       const filters = p.list(page).getByRole('button', { name: 'فیلترها', exact: true });
@@ -213,9 +280,9 @@ export function listingRoads(s: ListingSection) {
     });
 
     test('a failed page shows its error with Retry', async ({ page }) => {
-      await openHarnessAt(page, `${s.kind}:0`);
+      await openListingHome(page);
       await injectFault(page, s.listPath, 'html500', { times: 1 });
-      await page.getByRole('button', { name: s.listButton }).click();
+      await p.fromHome(page, { failing: true });
       const alert = p.list(page).getByRole('alert');
       await expect(alert).toBeVisible();
       await expect(p.cards(page)).toHaveCount(0);
@@ -245,7 +312,8 @@ export function listingRoads(s: ListingSection) {
       await expect.poll(() => widestRowGap(page, s.listPage)).toBeLessThan(2);
       // Gone on the server too.
       await page.reload();
-      await page.getByRole('button', { name: s.listButton }).click();
+      await dismissSurvey(page);
+      await p.fromHome(page);
       await p.tab(page, 0).click();
       await expect(p.card(page, s.own.pinned)).toBeVisible();
       await expect(p.card(page, s.own.privateWithOffers)).toHaveCount(0);
@@ -253,7 +321,9 @@ export function listingRoads(s: ListingSection) {
   });
 
   test.describe(`${s.kind} list after a change`, () => {
-    test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
+    test.use({
+      allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/],
+    });
     test('an edit shows on its card at once, and a second edit starts from it', async ({ page }) => {
       await p.openList(page);
       await p.tab(page, 0).click();
@@ -296,7 +366,10 @@ export function listingRoads(s: ListingSection) {
       const payment = await paymentFrame(page);
       await payment.getByRole('button', { name: 'پرداخت' }).click();
       await payment.getByRole('button', { name: 'بازگشت به برنامه' }).click();
-      await expect(p.detail(page).getByRole('button', { name: 'پین' })).toHaveAttribute('aria-pressed', 'true');
+      await expect(p.detail(page).getByRole('button', { name: 'پین' })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
 
       await p.detail(page).getByRole('button', { name: 'بازگشت' }).click();
       await expect(pin).toHaveAttribute('aria-pressed', 'true');
@@ -332,7 +405,7 @@ export function listingRoads(s: ListingSection) {
       await bookmark.click();
       await expect(bookmark).toHaveAttribute('aria-pressed', String(!was));
       await page.reload();
-      await page.getByRole('button', { name: 'جزئیات' }).click();
+      await p.reopenDetail(page, s.open);
       await expect(bookmark).toHaveAttribute('aria-pressed', String(!was));
     });
 

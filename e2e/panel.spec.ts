@@ -56,6 +56,19 @@ async function payAndReturn(page: Page) {
   await expect(webView(page)).toHaveCount(0);
 }
 
+/**
+ * The edit form of company `id`, opened by `tap`: its record asked for by id, the form filled with its
+ * name. Returns the form.
+ */
+async function openEditForm(page: Page, tap: () => Promise<void>, id: number, name: string) {
+  const asked = page.waitForRequest((r) => r.url().endsWith('/Site/ProfileSite/ProfileCompanyDetailPage'));
+  await tap();
+  expect((await asked).postDataJSON()).toMatchObject({ id });
+  const form = appPage(page, 'EditComapnyPage');
+  await expect(form.getByRole('textbox', { name: 'نام پروفایل :' })).toHaveValue(name);
+  return form;
+}
+
 async function seriousAxeFaults(page: Page, selector: string): Promise<string[]> {
   // The design's colours are its own (teal on light green, white on orange).
   const { violations } = await new AxeBuilder({ page })
@@ -89,8 +102,12 @@ test.describe('the profile tab', () => {
     await expect(chip(page, 'بج طلایی')).toBeVisible();
     await chip(page, 'پین').click();
     await expect(snack(page, 'alert')).toContainText('درخواست پین شما فعال است.');
-    await panel(page).getByRole('button', { name: 'ویرایش' }).click();
-    await expect(appPage(page, 'EditComapnyPage')).toHaveAttribute('data-args', '{"id":12}');
+    await openEditForm(
+      page,
+      () => panel(page).getByRole('button', { name: 'ویرایش' }).click(),
+      12,
+      'Pars Capital',
+    );
     await page.goBack();
     await expect(appPage(page, 'EditComapnyPage')).toHaveCount(0);
 
@@ -265,8 +282,12 @@ test.describe('the Profiles page', () => {
     await expect(webView(page)).toHaveCount(0);
     expect(await seriousAxeFaults(page, 'main[data-page="CompanyInfoPage"]')).toEqual([]);
     await shot(page, 'profiles-fa-light');
-    await body.getByRole('button', { name: 'ویرایش' }).click();
-    await expect(appPage(page, 'EditComapnyPage')).toHaveAttribute('data-args', '{"id":15}');
+    await openEditForm(
+      page,
+      () => body.getByRole('button', { name: 'ویرایش' }).click(),
+      15,
+      'بازرگانی آفتاب',
+    );
   });
 
   test('opens from the no-company panel of a user without an active company', async ({ page }) => {

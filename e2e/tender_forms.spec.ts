@@ -1,41 +1,87 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, setSettings, shot, signInViaApi, test } from './fixtures';
+import {
+  appPage,
+  backTo,
+  expect,
+  openHomeCell,
+  scrollToCard,
+  serverReply,
+  shot,
+  test,
+  type Settings,
+} from './fixtures';
 import { injectFault } from './faults';
 import { choose, choosePhoto, dropDown, pickToday, snack } from './listing_forms';
+import { bidCard, openListingHome } from './listing_roads';
 
-// The tender forms as a new user meets them, opened from a stand-in of the list's add and edit buttons
-// (the demo user acting for company 11).
+// The tender forms as a new user meets them, opened from the tender list's add and edit buttons (the
+// demo user acting for company 11).
 
-const HARNESS = '/e2e/harness/index.html?case=tender_forms';
-const harness = (page: Page) => page.locator('main[data-page="TenderFormsHarness"]');
-const addPage = (page: Page) => page.locator('main[data-page="AddTenderPage"]');
-const editPage = (page: Page) => page.locator('main[data-page="EditTednderPage"]');
-const mine = (page: Page, title: string) => harness(page).getByRole('listitem').filter({ hasText: title });
+const list = (page: Page) => appPage(page, 'TenderPage').last();
+const addPage = (page: Page) => appPage(page, 'AddTenderPage');
+const editPage = (page: Page) => appPage(page, 'EditTednderPage');
+const myTab = (page: Page) => list(page).getByRole('button', { name: /^(مناقصه های من|My Tenders)$/ });
 
-async function open(page: Page, settings: { lang?: string; theme?: string } = {}) {
-  await setSettings(page, settings);
-  await page.goto(HARNESS);
-  await expect(harness(page)).toBeVisible();
-  await signInViaApi(page);
-  await page.reload();
-  await expect(harness(page)).toBeVisible();
-  await reload(page);
+/** The tender list on its My tab, opened from the home grid. */
+async function open(page: Page, settings: Settings = {}) {
+  await openListingHome(page, settings);
+  await openMine(page);
 }
 
+async function openMine(page: Page) {
+  await openHomeCell(page, 'sectionTenders');
+  await expect(list(page).locator('article.bid-card').first()).toBeVisible();
+  await myTab(page).click();
+  await expect(bidCard(list(page), 101)).toBeVisible();
+}
+
+/** The list opened again from the home grid, on its My tab (a new opening loads it anew). */
 async function reload(page: Page) {
-  await harness(page)
-    .getByRole('button', { name: /بارگذاری دوباره|Reload/ })
-    .click();
-  await expect(harness(page).getByRole('listitem').first()).toBeVisible();
+  await backTo(page, appPage(page, 'RootPage'));
+  await openMine(page);
+}
+
+/** The My tab's card of the tender titled `title`, scrolled to. */
+async function mine(page: Page, title: string) {
+  const card = list(page).locator('article.bid-card', { hasText: title });
+  await scrollToCard(page, list(page), card);
+  return card;
+}
+
+type Stored = {
+  id: number;
+  title: string;
+  status: number;
+  publishDate: string;
+  fieldParts?: { title: string; value: string }[];
+};
+
+/** The company's tender titled `title` as the server lists it on the My tab. */
+async function stored(page: Page, title: string): Promise<Stored | undefined> {
+  const { tenderMinis } = await serverReply<{ tenderMinis: Stored[] }>(
+    page,
+    '/Site/CompanyInfoSite/TenderListPage',
+    { category: 0, currencies: [], type: 1, search: '', count: 100, page: 1, startDate: '', endDate: '' },
+    11,
+  );
+  return tenderMinis.find((t) => t.title === title);
 }
 
 /** The add form's shown tab (the one fading out is hidden from the accessibility tree). */
 async function openAdd(page: Page) {
-  await harness(page)
-    .getByRole('button', { name: /افزودن مناقصه|Add tender/ })
+  await list(page)
+    .getByRole('button', { name: /^(افزودن|Add)$/ })
     .click();
   await expect(addPage(page)).toBeVisible();
   return addPage(page).getByRole('tabpanel');
+}
+
+async function openEdit(page: Page, id: number) {
+  await bidCard(list(page), id)
+    .getByRole('button', { name: /^(ویرایش|Edit)$/ })
+    .click();
+  await expect(editPage(page)).toBeVisible();
+  return editPage(page);
 }
 
 async function fillBasics(page: Page, form: Locator, title: string) {
@@ -96,14 +142,11 @@ test.describe('add tender', () => {
     await expect(addPage(page)).toHaveCount(0);
     await expect(snack(page, 'مناقصه با موفقیت ثبت شد')).toBeVisible({ timeout: 10_000 });
     await reload(page);
-    const row = mine(page, 'خرید قطعات یدکی');
-    await expect(row).toHaveAttribute('data-status', '0');
-    await expect(row).toHaveAttribute('data-publish', /^1[34]\d\d\/\d\d\/\d\d$/);
-    const parts = JSON.parse((await row.getAttribute('data-parts')) ?? '[]') as {
-      title: string;
-      value: string;
-    }[];
-    expect(parts.map((p) => [p.title, p.value])).toEqual([
+    await expect((await mine(page, 'خرید قطعات یدکی')).getByText('در انتظار تأیید')).toBeVisible();
+    const row = await stored(page, 'خرید قطعات یدکی');
+    expect(row?.status).toBe(0);
+    expect(row?.publishDate).toMatch(/^1[34]\d\d\/\d\d\/\d\d$/);
+    expect((row?.fieldParts ?? []).map((p) => [p.title, p.value])).toEqual([
       ['محل تحویل', 'انبار کرج'],
       ['تعداد', '12'],
       ['تاریخ تحویل', expect.stringMatching(/^1[34]\d\d\/\d\d\/\d\d$/)],
@@ -127,7 +170,8 @@ test.describe('add tender', () => {
     await form.getByRole('button', { name: 'ثبت مناقصه' }).click();
     await expect(addPage(page)).toHaveCount(0);
     await reload(page);
-    await expect(mine(page, 'خرید سریع لوله')).toHaveAttribute('data-status', '0');
+    await expect((await mine(page, 'خرید سریع لوله')).getByText('در انتظار تأیید')).toBeVisible();
+    expect((await stored(page, 'خرید سریع لوله'))?.status).toBe(0);
   });
 
   test('no photo, an empty price and a failed request keep the form as it was', async ({ page }) => {
@@ -168,15 +212,15 @@ test.describe('add tender', () => {
     await form.getByRole('button', { name: 'Submit Tender' }).click();
     await expect(addPage(page)).toHaveCount(0);
     await reload(page);
-    await expect(mine(page, 'Paper purchase')).toHaveAttribute('data-publish', /^14\d\d\/\d\d\/\d\d$/);
+    await expect(await mine(page, 'Paper purchase')).toBeVisible();
+    expect((await stored(page, 'Paper purchase'))?.publishDate).toMatch(/^14\d\d\/\d\d\/\d\d$/);
   });
 });
 
 test.describe('edit tender', () => {
   test('opens with the tender’s values, photo, files and fields, and saves them', async ({ page }) => {
     await open(page);
-    await harness(page).getByRole('button', { name: 'ویرایش 102' }).click();
-    const form = editPage(page);
+    const form = await openEdit(page, 102);
     await expect(form.getByRole('heading', { name: 'ویرایش مناقصه' })).toBeVisible();
     await expect(form.getByRole('textbox', { name: 'عنوان :' })).not.toHaveValue('');
     await expect(form.locator('.upload-picture__image')).toHaveAttribute('src', /\/media\/tenders\//);
@@ -189,16 +233,13 @@ test.describe('edit tender', () => {
     await expect(editPage(page)).toHaveCount(0);
     await expect(snack(page, 'مناقصه با موفقیت ویرایش شد')).toBeVisible({ timeout: 10_000 });
     await reload(page);
-    const row = harness(page).locator('li[data-id="102"]');
-    await expect(row).toContainText('عنوان ویرایش شده');
-    const parts = JSON.parse((await row.getAttribute('data-parts')) ?? '[]') as { value: string }[];
-    expect(parts[0]?.value).toBe('انبار مرکزی تهران');
+    await expect(bidCard(list(page), 102)).toHaveAttribute('aria-label', 'عنوان ویرایش شده');
+    expect((await stored(page, 'عنوان ویرایش شده'))?.fieldParts?.[0]?.value).toBe('انبار مرکزی تهران');
   });
 
   test('a refused edit keeps the form', async ({ page }) => {
     await open(page);
-    await harness(page).getByRole('button', { name: 'ویرایش 102' }).click();
-    const form = editPage(page);
+    const form = await openEdit(page, 102);
     await form.getByRole('textbox', { name: 'عنوان :' }).fill('عنوان رد شده');
     await injectFault(page, '/Site/CompanyInfoSite/EditTender', {
       status: 403,
@@ -231,10 +272,7 @@ for (const [lang, theme] of [
     await addPage(page)
       .getByRole('button', { name: lang === 'fa' ? 'بازگشت' : 'Back' })
       .click();
-    await harness(page)
-      .getByRole('button', { name: lang === 'fa' ? 'ویرایش 102' : 'Edit 102' })
-      .click();
-    await expect(editPage(page)).toBeVisible();
+    await openEdit(page, 102);
     await shot(page, `tender-edit-${lang}-${theme}`);
   });
 }

@@ -1,16 +1,16 @@
 import type { Page } from '@playwright/test';
 import { injectFault } from './faults';
 import { appPage, expect, shot, test } from './fixtures';
-import { listingRoads, openHarnessAt, type ListingSection } from './listing_roads';
+import { listingPages, listingRoads, type ListingSection } from './listing_roads';
 
-// The tender pages against the demo build, opened through the harness (`listing_pages`) as the home
-// grid and the cards would. The roads both sections share are in listing_roads.ts.
+// The tender pages against the demo build, opened from the home grid and the list's cards as a user
+// would. The roads both sections share are in listing_roads.ts.
 
 const tenders: ListingSection = {
   kind: 'tender',
   listPage: 'TenderPage',
   detailPage: 'SingleTenderPage',
-  listButton: 'مناقصه ها',
+  homeCell: 'sectionTenders',
   tabs: ['مناقصه های من', 'مناقصه شرکت شده', 'همه مناقصه ها', 'لیست علاقه ها', 'شبکه'],
   listPath: '/Site/CompanyInfoSite/TenderListPage',
   detailPath: '/Site/CompanyInfoSite/TenderDetailPage',
@@ -30,6 +30,8 @@ const tenders: ListingSection = {
 };
 
 listingRoads(tenders);
+
+const p = listingPages(tenders);
 
 test.describe('tender list fields', () => {
   test.use({ allowedConsoleErrors: [/Failed to load resource: the server responded with a status of 500/] });
@@ -69,9 +71,9 @@ test.describe('tender list fields', () => {
   });
 
   test('a detail whose page fails shows the error with Retry', async ({ page }) => {
-    await openHarnessAt(page, 'tender:106');
+    await p.openList(page);
     await injectFault(page, '/Site/CompanyInfoSite/TenderDetailPage', 'html500', { times: 1 });
-    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await p.openDetail(page, 106, undefined, { failing: true });
     const detail = appPage(page, 'SingleTenderPage');
     await expect(detail.getByRole('alert')).toBeVisible();
     await detail.getByRole('button', { name: 'Retry' }).click();
@@ -83,23 +85,18 @@ test.describe('tender list fields', () => {
     await shot(page, 'tenders-list-fa-light');
     await page.locator('main[data-page="TenderPage"] article[data-item-id="106"] .bid-card__toggle').click();
     await shot(page, 'tenders-card-open-fa-light');
-    await openHarnessAt(page, 'tender:102');
-    await page.getByRole('button', { name: 'جزئیات' }).click();
+    await p.openDetail(page, 102);
     const detail = appPage(page, 'SingleTenderPage');
-    await expect(detail.locator('.listing-detail__boxes')).toBeVisible();
     await shot(page, 'tender-detail-fa-light');
     await detail.getByRole('tab', { name: 'شرکت در مناقصه' }).click();
     await detail.locator('.listing-form').scrollIntoViewIfNeeded();
     await shot(page, 'tender-form-fa-light');
-    await openHarnessAt(page, 'tender:101', { lang: 'en', theme: 'dark' });
-    await page.getByRole('button', { name: 'جزئیات' }).click();
-    await expect(appPage(page, 'SingleTenderPage').locator('.listing-detail__boxes')).toBeVisible();
+    await p.openDetail(page, 101, { lang: 'en', theme: 'dark' });
     await shot(page, 'tender-detail-en-dark');
   });
 });
 
 async function openTenderList(page: Page) {
-  await openHarnessAt(page, 'tender:0');
-  await page.getByRole('button', { name: 'مناقصه ها' }).click();
-  await expect(page.locator('main[data-page="TenderPage"] article.bid-card').first()).toBeVisible();
+  await p.openList(page);
+  await expect(p.cards(page).first()).toBeVisible();
 }

@@ -9,10 +9,12 @@ import { ThemeController } from '../../src/controller/theme_controller';
 import { MyApp, applyDocumentLocale } from '../../src/my_app';
 import { installSession } from '../../src/start';
 import { installThemeColors } from '../../src/utils/colors/app_colors';
+import { loadTextSet } from '../../src/l10n/text_sets';
 import '../../src/styles/app.css';
 
-// Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece that no
-// screen uses yet. Each case is a module in ./cases exporting a default page component.
+// Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece alone,
+// away from the screens that use it, for the edge cases a screen cannot set up or for a benchmark's
+// scene. Each case is a module in ./cases exporting a default page component.
 
 const cases = import.meta.glob<{ default: ComponentType }>('./cases/*.tsx');
 
@@ -26,6 +28,8 @@ async function start(): Promise<void> {
   const localeController = put(LocaleController);
   const themeController = put(ThemeController);
   applyDocumentLocale(localeController);
+  // Both languages: a case may switch between them.
+  await Promise.all([loadTextSet('fa'), loadTextSet('en')]);
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const load = cases[`./cases/${name}.tsx`];
   if (!load) throw new Error(`unknown harness case "${name}"`);

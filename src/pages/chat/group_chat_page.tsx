@@ -117,7 +117,7 @@ const ChatBody = observer(function ChatBody({ store }: { store: ChatRoomStore })
 export const GroupChatPage = observer(function GroupChatPage({ chatRoomId, isGroup }: GroupChatPageProps) {
   const store = useChatRoom(chatRoomId, isGroup);
   return (
-    <main className="chat-page" data-page="GroupChatPage" data-args={JSON.stringify({ chatRoomId, isGroup })}>
+    <main className="chat-page" data-page="GroupChatPage">
       <div className="chat-body">
         <ChatBody store={store} />
       </div>

@@ -104,8 +104,15 @@ describe('the actions', () => {
       },
       { timeout: 5000 },
     );
-    expect(chat.getAttribute('data-args')).toBe('{"chatRoomId":640,"isGroup":false}');
+    // A private room: no member count under its title.
+    expect(within(chat as HTMLElement).queryByText(/عضو$/)).toBeNull();
     expect(sent.filter((r) => r.path === '/Site/ChatSite/AddChatRoomRequest')).toHaveLength(1);
+    // The page is the room the reply named: it asks for that room's messages.
+    await waitFor(() =>
+      expect(sent.some((r) => r.path === '/Site/ChatSite/ChatRoomMessageListPage')).toBe(true),
+    );
+    const messages = sent.find((r) => r.path === '/Site/ChatSite/ChatRoomMessageListPage')!;
+    expect(JSON.parse(await messages.body)).toMatchObject({ chatRoomId: 640 });
   });
 
   it.each([
@@ -117,7 +124,7 @@ describe('the actions', () => {
     await userEvent.click(action('گفتگو'));
     await waitFor(() => expect(action('گفتگو').getAttribute('aria-busy')).toBeNull());
     await act(() => delay(20));
-    expect(screen.queryByText('GroupChatPage')).toBeNull();
+    expect(document.querySelector('main[data-page="GroupChatPage"]')).toBeNull();
   });
 });
 

@@ -233,12 +233,7 @@ export const EditComapnyPage = observer(function EditComapnyPage({ id }: { id: n
     );
 
   return (
-    <main
-      className="company-form-page"
-      data-page="EditComapnyPage"
-      data-args={JSON.stringify({ id })}
-      aria-labelledby={headingId}
-    >
+    <main className="company-form-page" data-page="EditComapnyPage" aria-labelledby={headingId}>
       {he(55)}
       <FormPageHeader title={tr('ویرایش اطلاعات پروفایل', 'Edit profile')} headingId={headingId} backFirst />
       {he(24)}
