@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { expect, pauseClock, setSettings, shot, signInViaApi, test } from './fixtures';
 import { injectFault, requestCount } from './faults';
 
-// The app-advert banner on the harness page (no list page shows it yet), clock controlled: rotation,
+// The app-advert banner alone on the harness page, clock controlled: rotation,
 // drags under and over the threshold, a lone advert's five places, nothing for none, the failure.
 
 const harness = (page: Page) => page.locator('main[data-page="BannerHarness"]');

@@ -3,7 +3,7 @@ import { toJalaali } from 'jalaali-js';
 import type { Page } from '@playwright/test';
 import { appPage, expect, setSettings, test } from './fixtures';
 
-// The paged list and the filter sheet through the harness (no section uses them yet).
+// The paged list and the filter sheet through the harness, on a list and a sheet of its own.
 
 const listUrl = (options = '') => `/e2e/harness/index.html?case=pagination${options}`;
 const list = (page: Page) => page.locator('.pagination-list');

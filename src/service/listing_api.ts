@@ -3,7 +3,7 @@ import { isLeft, left, right, type Result } from '../core/http/result';
 import { AddCommentResponse } from '../pages/company/model/add_comment_response';
 import { AppSnackbar } from '../utils/widgets/app_snackbar';
 
-// The request rows of a listing section (tenders, auctions, and the later sections built alike): one
+// The request rows of a listing section (tenders, auctions, currency offers, ads, interactions): one
 // shape for list, filter data, detail, form data, add, edit, delete and offer. A section configures the
 // endpoints, bodies, parsers and texts; the rows themselves are written once, here.
 

@@ -1,8 +1,8 @@
 import type { AdverPage } from '../../../src/service/app_adver_api';
 import { Modern3DAdBanner } from '../../../src/utils/widgets/modern_3d_ad_banner';
 
-// The app-advert banner of the page named in the address (`&page=tender`), as a list page would show it
-// above its list; no list page shows it yet.
+// The app-advert banner of the page named in the address (`&page=tender`), alone, as a list page shows
+// it above its list.
 export default function BannerHarness() {
   const page = (new URLSearchParams(location.search).get('page') ?? 'tender') as AdverPage;
   return (

@@ -8,9 +8,8 @@ const isWebPage = (url: string) => /^https?:/i.test(url);
 
 export const launcher = {
   /**
-   * Whether the platform can be asked to open it. Neither a browser nor the Android shell without an
-   * extra plugin can tell whether an app is installed for a scheme, so only an address that does not
-   * parse is refused here.
+   * Whether the platform can be asked to open it: only an address that does not parse is refused here.
+   * Whether an app is installed for the scheme is `canOpenApp`'s question.
    */
   async canOpen(url: string): Promise<boolean> {
     try {
