@@ -47,15 +47,19 @@ export async function seriousAxeFaults(page: Page): Promise<string[]> {
     );
 }
 
-/** Scrolls the top page's scrolling box by about a screen. */
-export async function scrollTop(page: Page) {
-  await topPage(page).evaluate((el) => {
+/** Scrolls the top page's scrolling box by about a screen; false when nothing could scroll. */
+export async function scrollTop(page: Page): Promise<boolean> {
+  const moved = await topPage(page).evaluate((el) => {
     const box = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
       (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
     );
-    box?.scrollBy(0, box.clientHeight * 0.7);
+    if (!box) return false;
+    const before = box.scrollTop;
+    box.scrollBy(0, box.clientHeight * 0.7);
+    return box.scrollTop !== before;
   });
   await page.waitForTimeout(300);
+  return moved;
 }
 
 /**

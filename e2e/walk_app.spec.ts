@@ -37,17 +37,25 @@ async function back(page: Page) {
   await expect(pages(page)).toHaveCount(before - 1);
 }
 
-/** Checks `root`'s tabs one after another, the first (already shown) included. */
-async function eachTab(page: Page, walk: Walk, root: Locator, screen: string) {
+/**
+ * Checks `root`'s tabs from `from` on (the first is usually the view just checked), then selects the
+ * first again.
+ */
+async function eachTab(page: Page, walk: Walk, root: Locator, screen: string, from = 1) {
   const tabs = root.getByRole('tab');
   const count = await tabs.count();
-  for (let i = 0; i < count; i++) {
+  for (let i = from; i < count; i++) {
     await tabs.nth(i).click();
     await expect(tabs.nth(i)).toHaveAttribute('aria-selected', 'true');
     await page.waitForTimeout(300);
     await walk.check(`${screen} tab ${i + 1}`);
   }
   if (count > 1) await tabs.first().click();
+}
+
+/** Scrolls the top page by about a screen and checks it, where it scrolls. */
+async function scrolled(page: Page, walk: Walk, screen: string) {
+  if (await scrollTop(page)) await walk.check(`${screen} scrolled`);
 }
 
 /** Opens a layer by `open`, checks it, and puts it away with Escape. */
@@ -105,7 +113,7 @@ for (const mode of MODES) {
     });
 
     test('the shell: survey, tabs, side menu and its pages', async ({ page }) => {
-      test.slow();
+      test.setTimeout(240_000);
       await setSettings(page, mode);
       await page.goto('/');
       await expect(appPage(page, 'LoginPage')).toBeVisible();
@@ -117,8 +125,7 @@ for (const mode of MODES) {
       await dismissSurvey(page);
 
       await walk.check('home');
-      await scrollTop(page);
-      await walk.check('home scrolled');
+      await scrolled(page, walk, 'home');
       for (const [index, name] of [
         [1, 'companies tab'],
         [2, 'profile tab'],
@@ -130,8 +137,7 @@ for (const mode of MODES) {
         await walk.check(name);
       }
       await eachTab(page, walk, page.locator('.root-page__tab-view'), 'contact');
-      await scrollTop(page);
-      await walk.check('contact scrolled');
+      await scrolled(page, walk, 'contact');
       await tab(page, 0).click();
 
       await openMenu(page);
@@ -146,8 +152,7 @@ for (const mode of MODES) {
         await page.waitForTimeout(600);
         await walk.check(`menu page ${i + 1}`);
         await eachTab(page, walk, info, `menu page ${i + 1}`);
-        await scrollTop(page);
-        await walk.check(`menu page ${i + 1} scrolled`);
+        await scrolled(page, walk, `menu page ${i + 1}`);
         await back(page);
         await expect(page.locator('.side-menu')).toBeVisible();
       }
@@ -157,7 +162,7 @@ for (const mode of MODES) {
     });
 
     test('the company directory, its filters and a company page', async ({ page }) => {
-      test.slow();
+      test.setTimeout(240_000);
       await openShell(page, mode);
       const walk = walker(page, mode);
       await tab(page, 1).click();
@@ -174,13 +179,13 @@ for (const mode of MODES) {
       );
       await expect(company.locator('.single-company__actions')).toBeVisible();
       await walk.check('company page');
-      await scrollTop(page);
-      await walk.check('company page scrolled');
+      await scrolled(page, walk, 'company page');
       await eachTab(page, walk, company.locator('.custom-tabs'), 'company page');
+      await eachTab(page, walk, company.locator('.company-comments'), 'company comments', 0);
       await layer(page, walk, 'company pin sheet', () =>
         company
           .locator('.single-company__actions')
-          .getByRole('button', { name: /^(پین شرکت|Pin company)$/i })
+          .getByRole('button', { name: /^(پین شرکت|Pin the company)$/ })
           .click(),
       );
       expect(walk.faults).toEqual([]);
@@ -211,11 +216,12 @@ for (const mode of MODES) {
     });
 
     test('the chat: rooms, a room with a message sent, the group information', async ({ page }) => {
-      test.slow();
+      test.setTimeout(240_000);
       await openShell(page, mode, { companyId: 11 });
       const walk = walker(page, mode);
       const rooms = await pushed(page, () => page.locator('.home-page__cell[data-menu-id="3"]').click());
       await expect(rooms.locator('li[data-room-id="301"]')).toBeVisible();
+      await walk.check('chat rooms');
       await eachTab(page, walk, rooms, 'chat rooms');
       await layer(page, walk, 'chat join sheet', () =>
         rooms.locator('li[data-room-id="303"] .group-chip').click(),
@@ -226,22 +232,24 @@ for (const mode of MODES) {
       await chat.getByRole('textbox').fill(text);
       await chat.getByRole('button', { name: /^(ارسال|Send)$/ }).click();
       await expect(chat.locator('.chat-bubble.mine').filter({ hasText: text })).toBeVisible();
+      // The new row fades in.
+      await page.waitForTimeout(500);
       await walk.check('chat room');
       const info = await pushed(page, () => chat.locator('.chat-header-info').click());
       await expect(info.locator('.group-info-count')).toBeVisible();
+      await walk.check('group info');
       await eachTab(page, walk, info, 'group info');
       expect(walk.faults).toEqual([]);
     });
 
     test('the profile tab and its pages', async ({ page }) => {
-      test.slow();
+      test.setTimeout(240_000);
       await openShell(page, mode, { companyId: 11 });
       const walk = walker(page, mode);
       await tab(page, 2).click();
       const panel = page.locator('section[data-page="PanelPage"]');
       await expect(panel.locator('.panel-page__content')).toBeVisible();
-      await scrollTop(page);
-      await walk.check('profile tab scrolled');
+      await scrolled(page, walk, 'profile tab');
       const picker = panel.getByRole('button', { name: /^(انتخاب شرکت|Choose a company)/ });
       await picker.click();
       await expect(panel.getByRole('option').first()).toBeVisible();
@@ -272,15 +280,14 @@ for (const mode of MODES) {
       await pushed(page, () => panel.locator('.panel-page__add').click());
       await page.waitForTimeout(600);
       await walk.check('add company');
-      await scrollTop(page);
-      await walk.check('add company scrolled');
+      await scrolled(page, walk, 'add company');
       await back(page);
 
       const edit = await pushed(page, () => panel.getByRole('button', { name: /^(ویرایش|Edit)$/ }).click());
       await page.waitForTimeout(800);
+      await walk.check('edit company');
       await eachTab(page, walk, edit, 'edit company');
-      await scrollTop(page);
-      await walk.check('edit company scrolled');
+      await scrolled(page, walk, 'edit company');
       await back(page);
 
       await tiles.last().click();
