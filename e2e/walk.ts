@@ -24,6 +24,17 @@ export async function settle(page: Page) {
     .locator('section.nav-page--enter, section.nav-page--leave')
     .first()
     .waitFor({ state: 'detached' });
+  // A layer's fade or slide, a tab's cross-fade: short animations end first (a story's bar, a spinner
+  // run on).
+  await page.evaluate(() =>
+    Promise.all(
+      document.getAnimations().flatMap((a) => {
+        const { endTime } = a.effect?.getComputedTiming() ?? {};
+        const left = Number(endTime) - Number(a.currentTime ?? 0);
+        return a.playState === 'running' && left <= 1500 ? [a.finished.catch(() => undefined)] : [];
+      }),
+    ),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(r))));
 }
 

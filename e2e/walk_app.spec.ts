@@ -89,9 +89,12 @@ for (const mode of MODES) {
       await expect(ui.root).toBeVisible();
       const walk = walker(page, mode);
       await walk.check('sign-in sms');
+      // Each tab's content fades in.
       await ui.tab('رمز عبور').click();
+      await page.waitForTimeout(600);
       await walk.check('sign-in password');
       await ui.tab('ایمیل').click();
+      await page.waitForTimeout(600);
       await walk.check('sign-in email');
       await ui.tab('رمز یکبار مصرف').click();
 
@@ -178,6 +181,7 @@ for (const mode of MODES) {
         card.click({ position: { x: box.width / 2, y: box.height - 8 } }),
       );
       await expect(company.locator('.single-company__actions')).toBeVisible();
+      await expect(company.locator('.custom-tabs')).toBeVisible();
       await walk.check('company page');
       await scrolled(page, walk, 'company page');
       await eachTab(page, walk, company.locator('.custom-tabs'), 'company page');
@@ -297,3 +301,27 @@ for (const mode of MODES) {
     });
   });
 }
+
+test.describe('the survey sheet', () => {
+  for (const lang of ['fa', 'en'] as const) {
+    test(`each option's text keeps its gap from the box (${lang})`, async ({ page }) => {
+      await setSettings(page, { lang });
+      await page.goto('/');
+      await expect(appPage(page, 'LoginPage')).toBeVisible();
+      await signInViaApi(page);
+      await page.reload();
+      const options = page.getByRole('dialog').locator('.survey-option');
+      await expect(options.first()).toBeVisible({ timeout: 15_000 });
+      // The options are Persian in both languages: in English their own start is the far side.
+      const gaps = await options.evaluateAll((rows) =>
+        rows.map((row) => {
+          const box = row.querySelector('.survey-option__box')!.getBoundingClientRect();
+          const text = row.querySelector('.survey-option__text')!.getBoundingClientRect();
+          return Math.round(Math.max(text.left - box.right, box.left - text.right));
+        }),
+      );
+      expect(gaps.length).toBeGreaterThan(0);
+      for (const gap of gaps) expect(gap).toBeGreaterThanOrEqual(12);
+    });
+  }
+});
