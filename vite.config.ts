@@ -4,7 +4,14 @@ import { join } from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { DEFAULT_TILE_URL, tileSources } from './src/core/map_tiles.js';
-import { FONT_NAME, SIGN_IN_ART, START_MODULES, hintsScript, startFiles } from './scripts/start_hints.mjs';
+import {
+  FONT_NAME,
+  SIGN_IN_ART,
+  START_MODULES,
+  TEXT_MODULES,
+  hintsScript,
+  startFiles,
+} from './scripts/start_hints.mjs';
 
 // The stand-in back end's files for the browser (its service worker, its payment page's script): served
 // and copied in demo mode only, so the production build never carries them.
@@ -103,6 +110,10 @@ function startHints(): Plugin {
         const script = hintsScript({
           signIn: startFiles(START_MODULES.signIn, chunkOf, entry.fileName),
           shell: startFiles(START_MODULES.shell, chunkOf, entry.fileName),
+          texts: {
+            fa: startFiles(TEXT_MODULES.fa, chunkOf, entry.fileName),
+            en: startFiles(TEXT_MODULES.en, chunkOf, entry.fileName),
+          },
           font,
           art: SIGN_IN_ART,
         });

@@ -166,8 +166,34 @@ test.describe('start hints', () => {
         'preload image /assets/images/Mask%20group.png',
       ]),
     );
-    expect(links.filter((l) => /root_page|home_page|axios/.test(l))).toEqual([]);
+    expect(links.filter((l) => /root_page|home_page|transport/.test(l))).toEqual([]);
   });
+
+  for (const [stored, hinted, other] of [
+    [undefined, 'fa', 'en'],
+    ['fa', 'fa', 'en'],
+    ['en', 'en', 'fa'],
+    ['ar', 'en', 'fa'],
+  ] as const) {
+    test(`with ${stored ? `"${stored}"` : 'no language'} stored, the start preloads the ${hinted} texts only`, async ({
+      page,
+    }) => {
+      if (stored) await setSettings(page, { lang: stored });
+      const fetched: string[] = [];
+      page.on('request', (r) => {
+        if (/app_localizations_/.test(r.url())) fetched.push(new URL(r.url()).pathname);
+      });
+      await page.goto('/');
+      await expect(appPage(page, 'LoginPage')).toBeVisible();
+      const links = await hints(page);
+      expect(links).toContainEqual(
+        expect.stringMatching(new RegExp(`^modulepreload /assets/app_localizations_${hinted}-[\\w-]+\\.js$`)),
+      );
+      expect(links.filter((l) => l.includes(`app_localizations_${other}`))).toEqual([]);
+      // The hinted set is fetched once (the preload serves the start's own import).
+      expect(fetched.filter((f) => f.includes(`_${hinted}-`))).toHaveLength(1);
+    });
+  }
 
   test('a stored session preloads the shell, the home and the HTTP client instead', async ({ page }) => {
     await page.goto('/');
@@ -176,7 +202,7 @@ test.describe('start hints', () => {
     await page.reload();
     await expect(appPage(page, 'RootPage')).toBeVisible();
     const links = await hints(page);
-    for (const name of ['root_page', 'home_page', 'axios'])
+    for (const name of ['root_page', 'home_page', 'transport'])
       expect(links).toContainEqual(
         expect.stringMatching(new RegExp(`^modulepreload /assets/${name}-[\\w-]+\\.js$`)),
       );

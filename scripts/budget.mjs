@@ -1,17 +1,19 @@
 // First-load size budget at sign-in: the entry chunk of index.html, every chunk it imports statically and
-// what the page's start hints preload for the sign-in page, measured gzip'd from Vite's manifest. Other lazy
-// chunks are not part of the first load. It also checks that the build is the shipped one (a
+// what the page's start hints preload for the sign-in page and the chosen language's texts (the larger
+// language counts), measured gzip'd from Vite's manifest. Other lazy chunks are not part of the first load. It also checks that the build is the shipped one (a
 // Content-Security-Policy in index.html, none of the demo's files) and that index.html carries the start
 // hints of both starts, so the start has no request chain.
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { FONT_NAME, SIGN_IN_ART, START_MODULES, startFiles } from './start_hints.mjs';
+import { FONT_NAME, SIGN_IN_ART, START_MODULES, TEXT_MODULES, startFiles } from './start_hints.mjs';
 
-// JS: React 19 with its scheduler (~62 kB), MobX (~17 kB), zod (~6 kB) and Capacitor (~3.5 kB) are most
-// of it; the app's own start, page stack, request helper, texts and sign-in page the rest.
-export const LIMITS = { js: 125_000, css: 30_000 };
+// JS: React 19 with its scheduler (~67 kB) and MobX with its React binding (~14.5 kB) are most of it; the
+// app's own start, page stack, request front, one language's texts and the sign-in page the rest. zod, the
+// models, the HTTP client with the request's sending half, Capacitor's code (a browser needs none) and the
+// other language load later.
+export const LIMITS = { js: 110_000, css: 30_000 };
 
 /** Manifest keys of the chunks the entry needs before it runs, entry first. */
 export function firstLoadChunks(manifest, entryKey = 'index.html') {
@@ -41,22 +43,31 @@ export function startHintFiles(manifest, start, entryKey = 'index.html') {
   return startFiles(START_MODULES[start], (key) => manifest[key], entryKey);
 }
 
-/** The first load at sign-in: the entry's files and the sign-in start's hints, each file once. */
-export function signInFiles(manifest) {
-  const entry = firstLoadFiles(manifest);
-  const hinted = startHintFiles(manifest, 'signIn');
+/** What the start preloads of one language's texts (`language`: a key of TEXT_MODULES). */
+export function textHintFiles(manifest, language, entryKey = 'index.html') {
+  return startFiles(TEXT_MODULES[language], (key) => manifest[key], entryKey);
+}
+
+/** The first load at sign-in in `language`: the entry's files and that start's hints, each file once. */
+export function signInFiles(manifest, language = 'fa') {
+  const parts = [
+    firstLoadFiles(manifest),
+    startHintFiles(manifest, 'signIn'),
+    textHintFiles(manifest, language),
+  ];
   return {
-    js: [...new Set([...entry.js, ...hinted.js])],
-    css: [...new Set([...entry.css, ...hinted.css])],
+    js: [...new Set(parts.flatMap((p) => p.js))],
+    css: [...new Set(parts.flatMap((p) => p.css))],
   };
 }
 
-/** The files index.html must name ahead of the entry and does not (both starts, the font, the art). */
+/** The files index.html must name ahead of the entry and does not (both starts, both languages, the font, the art). */
 export function missingHints(manifest, html) {
-  const files = ['signIn', 'shell'].flatMap((start) => {
-    const { js, css } = startHintFiles(manifest, start);
-    return [...js, ...css];
-  });
+  const hinted = [
+    ...['signIn', 'shell'].map((start) => startHintFiles(manifest, start)),
+    ...Object.keys(TEXT_MODULES).map((language) => textHintFiles(manifest, language)),
+  ];
+  const files = hinted.flatMap(({ js, css }) => [...js, ...css]);
   const font = Object.values(manifest).find((chunk) => FONT_NAME.test(chunk.file))?.file;
   const wanted = [...new Set(files), font ?? 'the Persian font', encodeURI(SIGN_IN_ART)];
   return wanted.filter((file) => !html.includes(`"/${file}"`));
@@ -64,13 +75,17 @@ export function missingHints(manifest, html) {
 
 const gzipSize = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 
+/** The sign-in's first load in the language whose start is the heavier. */
 export function measure(distDir) {
   const manifest = JSON.parse(readFileSync(join(distDir, '.vite', 'manifest.json'), 'utf8'));
-  const { js, css } = signInFiles(manifest);
   const sized = (files, kind) => files.map((file) => ({ file, kind, gzip: gzipSize(join(distDir, file)) }));
-  const files = [...sized(js, 'js'), ...sized(css, 'css')];
-  const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
-  return { js: sum('js'), css: sum('css'), files };
+  const starts = Object.keys(TEXT_MODULES).map((language) => {
+    const { js, css } = signInFiles(manifest, language);
+    const files = [...sized(js, 'js'), ...sized(css, 'css')];
+    const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0);
+    return { language, js: sum('js'), css: sum('css'), files };
+  });
+  return starts.reduce((a, b) => (b.js + b.css > a.js + a.css ? b : a));
 }
 
 /** What makes the folder unfit to ship: a missing policy, the stand-in's files. */
@@ -95,8 +110,10 @@ function main() {
     console.error('usage: node scripts/budget.mjs <distDir>');
     process.exit(2);
   }
-  const { js, css, files } = measure(distDir);
-  console.log(`First load at sign-in (gzip -9, 1 kB = 1000 B) of ${distDir}:`);
+  const { language, js, css, files } = measure(distDir);
+  console.log(
+    `First load at sign-in in "${language}", the heavier start (gzip -9, 1 kB = 1000 B) of ${distDir}:`,
+  );
   console.log(`  JS  ${kB(js).padStart(10)}  (limit ${kB(LIMITS.js)})`);
   console.log(`  CSS ${kB(css).padStart(10)}  (limit ${kB(LIMITS.css)})`);
   console.log('Largest first-load chunks:');

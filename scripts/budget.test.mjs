@@ -72,7 +72,17 @@ const app = {
     isDynamicEntry: true,
     imports: ['src/pages/root/root_page.tsx'],
   },
-  'node_modules/axios/index.js': { file: 'assets/axios.js', isDynamicEntry: true },
+  'src/core/http/transport.ts': { file: 'assets/transport.js', isDynamicEntry: true },
+  'src/l10n/app_localizations_fa.ts': {
+    file: 'assets/fa.js',
+    isDynamicEntry: true,
+    imports: ['_runtime.js'],
+  },
+  'src/l10n/app_localizations_en.ts': {
+    file: 'assets/en.js',
+    isDynamicEntry: true,
+    imports: ['_runtime.js'],
+  },
   'src/styles/Vazirmatn[wght].woff2': { file: 'assets/Vazirmatn_wght_-x.woff2' },
 };
 const chunkOf = (key) => app[key];
@@ -86,9 +96,15 @@ describe('start hints', () => {
     expect(() => startFiles(['src/pages/gone.tsx'], chunkOf, 'index.html')).toThrow(/gone\.tsx/);
   });
 
-  it("count the sign-in start's hints in the first load", () => {
-    expect(signInFiles(app)).toEqual({
-      js: ['assets/index.js', 'assets/runtime.js', 'assets/login.js', 'assets/shared.js'],
+  it.each(['fa', 'en'])("count the sign-in start's hints and the %s texts in the first load", (language) => {
+    expect(signInFiles(app, language)).toEqual({
+      js: [
+        'assets/index.js',
+        'assets/runtime.js',
+        'assets/login.js',
+        'assets/shared.js',
+        `assets/${language}.js`,
+      ],
       css: ['assets/index.css', 'assets/login.css', 'assets/shared.css'],
     });
   });
@@ -98,19 +114,25 @@ describe('start hints', () => {
       startFiles(
         start === 'signIn'
           ? ['src/pages/login/login_page.tsx']
-          : ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'node_modules/axios/index.js'],
+          : ['src/pages/root/root_page.tsx', 'src/pages/home/home_page.tsx', 'src/core/http/transport.ts'],
         chunkOf,
         'index.html',
       );
+    const texts = (language) =>
+      startFiles([`src/l10n/app_localizations_${language}.ts`], chunkOf, 'index.html');
     const script = hintsScript({
       signIn: files('signIn'),
       shell: files('shell'),
+      texts: { fa: texts('fa'), en: texts('en') },
       font: 'assets/Vazirmatn_wght_-x.woff2',
       art: 'assets/images/Mask group.png',
     });
     expect(missingHints(app, `<script>${script}</script>`)).toEqual([]);
-    expect(missingHints(app, `<script>${script.replace('"/assets/axios.js"', '""')}</script>`)).toEqual([
-      'assets/axios.js',
+    expect(missingHints(app, `<script>${script.replace('"/assets/transport.js"', '""')}</script>`)).toEqual([
+      'assets/transport.js',
+    ]);
+    expect(missingHints(app, `<script>${script.replace('"/assets/en.js"', '""')}</script>`)).toEqual([
+      'assets/en.js',
     ]);
     expect(missingHints(app, '')).toContain('assets/images/Mask%20group.png');
   });

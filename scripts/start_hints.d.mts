@@ -8,6 +8,7 @@ export interface StartFiles {
   readonly css: string[];
 }
 export const START_MODULES: { readonly signIn: readonly string[]; readonly shell: readonly string[] };
+export const TEXT_MODULES: { readonly fa: readonly string[]; readonly en: readonly string[] };
 export const SIGN_IN_ART: string;
 export const FONT_NAME: RegExp;
 export function startFiles(
@@ -16,6 +17,12 @@ export function startFiles(
   entry: string,
 ): StartFiles;
 export function hintsScript(
-  sets: { signIn: StartFiles; shell: StartFiles; font: string; art: string },
+  sets: {
+    signIn: StartFiles;
+    shell: StartFiles;
+    texts: { fa: StartFiles; en: StartFiles };
+    font: string;
+    art: string;
+  },
   base?: string,
 ): string;

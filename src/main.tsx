@@ -11,6 +11,7 @@ import { AuthStorage } from './utils/widgets/auth_storage';
 import { MyApp, applyDocumentLocale } from './my_app';
 import { homeFor, installSession } from './start';
 import { warmHttpClient } from './core/http/request';
+import { loadTextSet, warmTextSets } from './l10n/text_sets';
 import { installThemeColors } from './utils/colors/app_colors';
 import './styles/app.css';
 
@@ -31,7 +32,11 @@ async function main(): Promise<void> {
   const localeController = put(LocaleController);
   const themeController = put(ThemeController);
   applyDocumentLocale(localeController);
-  const home = await homeFor(await AuthStorage.getToken());
+  // The first frame already speaks the chosen language: its texts arrive before the first render.
+  const [home] = await Promise.all([
+    AuthStorage.getToken().then(homeFor),
+    loadTextSet(localeController.resolved),
+  ]);
   if (window.matchMedia?.('(prefers-reduced-motion: reduce)').matches) nav.animate = false;
   nav.attachHistory();
   installBackButton();
@@ -43,8 +48,12 @@ async function main(): Promise<void> {
   if (!container) throw new Error('no #root element');
   createRoot(container).render(<MyApp localeController={localeController} themeController={themeController} home={home} />);
   // The HTTP client is not in the first page's code: it loads once that page is up (a stored session's
-  // first requests ask for it sooner, and the page's preload hints have fetched it by then).
-  (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(warmHttpClient);
+  // first requests ask for it sooner, and the page's preload hints have fetched it by then). So does the
+  // other language's texts.
+  (globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200)))(() => {
+    warmHttpClient();
+    warmTextSets();
+  });
 }
 
 void main();

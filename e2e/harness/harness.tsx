@@ -9,6 +9,7 @@ import { ThemeController } from '../../src/controller/theme_controller';
 import { MyApp, applyDocumentLocale } from '../../src/my_app';
 import { installSession } from '../../src/start';
 import { installThemeColors } from '../../src/utils/colors/app_colors';
+import { loadTextSet } from '../../src/l10n/text_sets';
 import '../../src/styles/app.css';
 
 // Test-only page of the demo build: /e2e/harness/index.html?case=<name> shows one shared piece that no
@@ -26,6 +27,8 @@ async function start(): Promise<void> {
   const localeController = put(LocaleController);
   const themeController = put(ThemeController);
   applyDocumentLocale(localeController);
+  // Both languages: a case may switch between them.
+  await Promise.all([loadTextSet('fa'), loadTextSet('en')]);
   const name = new URLSearchParams(location.search).get('case') ?? '';
   const load = cases[`./cases/${name}.tsx`];
   if (!load) throw new Error(`unknown harness case "${name}"`);

@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { openBox, SETTINGS_BOX } from '../core/storage/preferences';
+import { loadTextSet, loadedTextSet } from '../l10n/text_sets';
 import { SettingsKeys } from '../utils/const/pref_keys';
 
 export type SupportedLanguage = 'fa' | 'en';
@@ -13,9 +14,11 @@ export function resolveLanguage(code: string): SupportedLanguage {
 export class LocaleController {
   /** The chosen language code, before resolution ("ar" stays "ar"). */
   locale = 'fa';
+  /** The last language asked for, which may still wait for its texts. */
+  private requested: string | undefined;
 
   constructor() {
-    makeAutoObservable(this);
+    makeAutoObservable<this, 'requested'>(this, { requested: false });
   }
 
   onInit(): void {
@@ -31,7 +34,27 @@ export class LocaleController {
     return this.resolved === 'fa';
   }
 
+  /**
+   * Switches at once when the language's texts are here (they load once the first page is up), else
+   * when they arrive; a later choice wins. Stored only when it takes effect, so a set that cannot be
+   * fetched leaves the language as it was, shown and stored.
+   */
   changeLocale(languageCode: string): void {
+    this.requested = languageCode;
+    const language = resolveLanguage(languageCode);
+    if (loadedTextSet(language)) {
+      this.apply(languageCode);
+      return;
+    }
+    loadTextSet(language).then(
+      () => {
+        if (this.requested === languageCode) this.apply(languageCode);
+      },
+      (error: unknown) => console.error(`the ${language} texts could not be loaded`, error),
+    );
+  }
+
+  private apply(languageCode: string): void {
     openBox(SETTINGS_BOX).put(SettingsKeys.langCode, languageCode);
     this.locale = languageCode;
   }

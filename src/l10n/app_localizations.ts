@@ -1,7 +1,6 @@
 import { find } from '../core/registry/registry';
 import { LocaleController } from '../controller/language_controller';
-import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsFa } from './app_localizations_fa';
+import { loadTextSet, loadedTextSet } from './text_sets';
 
 /**
  * The localized texts: one entry per Persian/English pair. Each screen's issue adds its entries here
@@ -219,12 +218,15 @@ export interface AppLocalizations {
   readonly enterDesiredAmount: string;
 }
 
+/** The set of a supported language, which must have been loaded (`loadTextSet`) before it is read. */
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {
   switch (languageCode) {
     case 'en':
-      return AppLocalizationsEn;
-    case 'fa':
-      return AppLocalizationsFa;
+    case 'fa': {
+      const set = loadedTextSet(languageCode);
+      if (!set) throw new Error(`the "${languageCode}" texts were read before they were loaded`);
+      return set;
+    }
   }
   throw new Error(
     `AppLocalizations.delegate failed to load unsupported locale "${languageCode}". This is likely an issue ` +
@@ -244,7 +246,10 @@ export const AppLocalizations = {
       return language === 'en' || language === 'fa';
     },
     load(locale: string): Promise<AppLocalizations> {
-      return Promise.resolve(lookupAppLocalizations(locale.split(/[-_]/)[0]?.toLowerCase() ?? locale));
+      const code = locale.split(/[-_]/)[0]?.toLowerCase() ?? locale;
+      return code === 'en' || code === 'fa'
+        ? loadTextSet(code)
+        : Promise.resolve(lookupAppLocalizations(code));
     },
     shouldReload(): boolean {
       return false;

@@ -10,9 +10,12 @@ import { AuthStorage } from '../utils/widgets/auth_storage';
 import { installSession } from '../start';
 import { installThemeColors } from '../utils/colors/app_colors';
 import { session } from '../core/session/session';
+import { loadTextSet } from '../l10n/text_sets';
 import { refuseConnections, takeOpenedConnections } from './no_network';
 
 refuseConnections();
+// Both languages' texts, as a started app has them once its first page is up.
+await Promise.all([loadTextSet('fa'), loadTextSet('en')]);
 
 beforeAll(() => {
   server.listen({ onUnhandledRequest: 'error' });

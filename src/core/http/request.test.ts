@@ -11,6 +11,7 @@ import {
   DEFAULT_TIMEOUT_MS,
   ErrorStyles,
   installRequestSession,
+  lazyReader,
   REOPEN_APP_TEXT,
   RETRY_TEXT,
   replyMessage,
@@ -355,6 +356,27 @@ describe('request', () => {
     } finally {
       vi.unstubAllGlobals();
     }
+  });
+
+  it.each<[string, Scenario, Outcome]>([
+    ['reads the reply with a reader that arrives', 'ok', parsed],
+    ['still fails a reply that does not fit', 'misfit', 'unexpected'],
+  ])('with a lazy reader, %s', async (_name, scenario, expected) => {
+    serve(replies[scenario]);
+    const result = await call(ErrorStyles.plain('op'), {
+      parse: lazyReader(() => Promise.resolve(Reply.fromJson)),
+    });
+    if (expected === 'unexpected') expect(fold(result, (l) => l, String)).toMatch(/^Unexpected error: /);
+    else expect(result).toEqual(expected);
+  });
+
+  it('ends as no connection, sending nothing, when the reader cannot be fetched', async () => {
+    const seen = serve(replies.ok);
+    const result = await call(ErrorStyles.plain('op'), {
+      parse: lazyReader(() => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))),
+    });
+    expect(result).toEqual(left('Error in op: Network Error'));
+    expect(seen).toHaveLength(0);
   });
 
   it('posts the body as JSON with its keys in order', async () => {

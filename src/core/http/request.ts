@@ -1,8 +1,7 @@
-import type { AxiosError, AxiosProgressEvent, AxiosStatic } from 'axios';
-import { apiUrl } from '../config';
-import { jsonReviver } from '../json/json_source';
-import { anySignal, session } from '../session/session';
-import { left, right, type Result } from './result';
+import type { AxiosProgressEvent } from 'axios';
+import { session } from '../session/session';
+import { left, type Result } from './result';
+import type * as TransportModule from './transport';
 
 // The one request helper. Every service function is a row that names its path, body, reply parser,
 // fallback text, operation and error style; the helper owns the try/catch and the Result.
@@ -45,20 +44,6 @@ export function anyReplyMessage(body: unknown): string | undefined {
   const message = (body as Record<string, unknown>).message;
   if (message === undefined || message === null) return undefined;
   return typeof message === 'string' ? message : JSON.stringify(message);
-}
-
-/**
- * The "message" of another 2xx that must be read strictly: the reply must be a JSON object and its
- * "message", when there and not null, a text; anything else is an unexpected reply.
- */
-function strictOtherMessage(data: unknown): string | undefined {
-  if (data === null || typeof data !== 'object' || Array.isArray(data)) {
-    throw new TypeError('the reply is not a JSON object');
-  }
-  const message = (data as Record<string, unknown>).message;
-  if (message === undefined || message === null) return undefined;
-  if (typeof message !== 'string') throw new TypeError('"message" is not a text');
-  return message;
 }
 
 /** A decoded reply passed on as it is. */
@@ -180,7 +165,7 @@ export function installRequestSession(hooks: RequestSession): void {
   requestSession = hooks;
 }
 
-function sessionHooks(): RequestSession {
+export function sessionHooks(): RequestSession {
   if (!requestSession) throw new Error('requests need the session installed at start-up');
   return requestSession;
 }
@@ -189,14 +174,26 @@ function sessionHooks(): RequestSession {
 export const DEFAULT_TIMEOUT_MS = 30_000;
 
 /** A promise that never settles: the outcome of a request whose session or page is gone. */
-const nobodyLeft = <T>() => new Promise<T>(() => {});
+export const nobodyLeft = <T>() => new Promise<T>(() => {});
+
+/**
+ * A reply reader fetched with the HTTP client, so a first page's code carries no models (nor zod with
+ * them): `lazyReader(() => import('./model').then((m) => m.Model.fromJson))`.
+ */
+export interface LazyReader<T> {
+  readonly load: () => Promise<(data: unknown) => T>;
+}
+
+export function lazyReader<T>(load: () => Promise<(data: unknown) => T>): LazyReader<T> {
+  return { load };
+}
 
 export interface RequestSpec<T> {
   path: string;
   /** A JSON object with its keys in the order the server documents, or a multipart form. */
   body?: unknown;
   /** Reads the decoded status-200 reply; throws when it does not fit. */
-  parse: (data: unknown) => T;
+  parse: ((data: unknown) => T) | LazyReader<T>;
   /** The text for a success status other than 200 whose reply has no "message". */
   fallback: string;
   errors: ErrorStyle;
@@ -239,67 +236,24 @@ export interface BytesReply {
   contentType: string;
 }
 
-/** The JSON a byte reply carries, or the bytes themselves when they are not JSON. */
-function decodedBody(data: unknown): unknown {
-  if (!(data instanceof ArrayBuffer)) return data;
-  try {
-    return JSON.parse(new TextDecoder().decode(data)) as unknown;
-  } catch {
-    return data;
-  }
-}
-
-function toTransportError(error: AxiosError): TransportError {
-  const reply = error.response;
-  return {
-    message: error.message,
-    hasReply: reply !== undefined,
-    body: decodedBody(reply?.data),
-    status: reply?.status,
-  };
-}
-
-async function headersFor(spec: RequestSpec<unknown>): Promise<Record<string, string>> {
-  const kind = spec.headers;
-  const hooks = sessionHooks();
-  const headers =
-    kind === 'none' ? {} : kind === 'signIn' ? hooks.signInHeaders() : await hooks.commonHeaders();
-  // A multipart body sets its own content type (with the boundary).
-  if (spec.body instanceof FormData) delete headers['content-type'];
-  return headers;
-}
-
-/** The replies' reviver (integers past 2^53 as their digits; whole values written as reals marked). */
-export const exactIntegers = jsonReviver;
-
-let client: Promise<AxiosStatic> | undefined;
+type Transport = typeof TransportModule;
+let transport: Promise<Transport> | undefined;
 
 /**
- * The HTTP client, loaded with the first request rather than with the first page: sign-in draws
- * without it. `warmHttpClient()` starts the load once the first page is up, so a tap never waits on it;
- * a failed load is tried again by the next request.
+ * The sending half and the HTTP client, loaded with the first request rather than with the first page:
+ * sign-in draws without them. `warmHttpClient()` starts the load once the first page is up, so a tap
+ * never waits on it; a failed load is tried again by the next request.
  */
-function httpClient(): Promise<AxiosStatic> {
-  client ??= import('axios').then(
-    (m) => m.default,
-    (error: unknown) => {
-      client = undefined;
-      throw error;
-    },
-  );
-  return client;
+function loadTransport(): Promise<Transport> {
+  transport ??= import('./transport').catch((error: unknown) => {
+    transport = undefined;
+    throw error;
+  });
+  return transport;
 }
 
 export function warmHttpClient(): void {
-  httpClient().catch(() => {});
-}
-
-function refusal(data: unknown): boolean {
-  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === false;
-}
-
-function acceptance(data: unknown): boolean {
-  return data !== null && typeof data === 'object' && (data as Record<string, unknown>).status === true;
+  loadTransport().catch(() => {});
 }
 
 export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
@@ -309,82 +263,21 @@ export async function request<T>(spec: RequestSpec<T>): Promise<Result<T>> {
   const timer = new AbortController();
   const handle = setTimeout(() => timer.abort(), timeoutMs);
   const gone = () => sessionSignal.aborted || spec.signal?.aborted === true;
-  let axios: AxiosStatic | undefined;
-  const bytes = spec.reply === 'bytes';
   try {
-    axios = await httpClient();
-    const headers = await headersFor(spec as RequestSpec<unknown>);
-    if (gone()) return await nobodyLeft();
-    const hasBody = spec.body !== undefined;
-    const reply = await axios.request<unknown>({
-      url: apiUrl(spec.path),
-      method: spec.method ?? 'POST',
-      // The client drops the content type of a body-less post; an empty text keeps the header set whole.
-      data: hasBody ? spec.body : '',
-      transformRequest: hasBody ? undefined : [() => ''],
-      headers,
-      signal: anySignal([sessionSignal, spec.signal, timer.signal]),
-      onUploadProgress: spec.onUploadProgress,
-      responseType: bytes ? 'arraybuffer' : 'json',
-      parseReviver: exactIntegers,
-      // The session travels in headers, never in an XSRF cookie. Reading one for a same-origin request
-      // waits on the browser's cookie store, which held a request back by 100–150 ms on a tab switch.
-      withXSRFToken: false,
-    });
-    if (gone()) return await nobodyLeft();
-    const data = bytes ? decodedBody(reply.data) : reply.data;
-    if (reply.status !== 200) {
-      if (spec.errors.otherStatus) return left(spec.errors.otherStatus(reply.status));
-      const other = spec.otherSuccess;
-      if (typeof other === 'object') return right(other.value());
-      const message =
-        other === 'fallback'
-          ? undefined
-          : other === 'strictMessage'
-            ? strictOtherMessage(data)
-            : replyMessage(data);
-      return left(message ?? spec.fallback);
-    }
-    const value = spec.parse(
-      bytes
-        ? ({
-            bytes: new Uint8Array(reply.data as ArrayBuffer),
-            contentType: String(reply.headers['content-type'] ?? ''),
-          } satisfies BytesReply)
-        : reply.data,
-    );
-    if (
-      (spec.refusedOnStatusFalse && refusal(reply.data)) ||
-      (spec.refusedUnlessStatusTrue && !acceptance(reply.data))
-    ) {
-      const message = replyMessage(reply.data);
-      return left(message !== undefined && message !== '' ? message : spec.fallback);
-    }
-    return right(value);
-  } catch (error) {
-    if (gone()) return await nobodyLeft();
-    // The client's code could not be fetched: for the user that is no connection.
-    if (axios === undefined) {
+    let loaded: [Transport, (data: unknown) => T];
+    try {
+      // The reader's code is fetched beside the client's.
+      loaded = await Promise.all([
+        loadTransport(),
+        typeof spec.parse === 'function' ? spec.parse : spec.parse.load(),
+      ]);
+    } catch {
+      if (gone()) return await nobodyLeft();
+      // The client's or the reader's code could not be fetched: for the user that is no connection.
       return left(spec.errors.transport({ message: 'Network Error', hasReply: false, body: undefined }));
     }
-    if (axios.isCancel(error) && timer.signal.aborted) {
-      return left(
-        spec.errors.transport({
-          message: `timeout of ${timeoutMs}ms exceeded`,
-          hasReply: false,
-          body: undefined,
-        }),
-      );
-    }
-    if (axios.isAxiosError(error)) {
-      if (error.response?.status === 401 && (spec.headers ?? 'common') === 'common') {
-        sessionHooks().onUnauthorized();
-        return await nobodyLeft();
-      }
-      return left(spec.errors.transport(toTransportError(error)));
-    }
-    if (spec.errors.unexpected === 'throw') throw error;
-    return left(spec.errors.unexpected(error));
+    const [{ send }, parse] = loaded;
+    return await send(spec, parse, { sessionSignal, timer, timeoutMs, gone });
   } finally {
     clearTimeout(handle);
   }

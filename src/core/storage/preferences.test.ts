@@ -1,6 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { loadPreferences, openBox, prefs, SETTINGS_BOX } from './preferences';
 
+// The shell's store: the plugin, over a map of its own (only the shell loads the plugin's code).
+const device = vi.hoisted(() => new Map<string, string>());
+vi.mock('@capacitor/preferences', () => ({
+  Preferences: {
+    keys: async () => ({ keys: [...device.keys()] }),
+    get: async ({ key }: { key: string }) => ({ value: device.get(key) ?? null }),
+    set: async ({ key, value }: { key: string; value: string }) => void device.set(key, value),
+    remove: async ({ key }: { key: string }) => void device.delete(key),
+  },
+}));
+
 const stored = (key: string) => localStorage.getItem(`CapacitorStorage.${key}`);
 
 /**
@@ -160,5 +171,22 @@ describe('preferences mirror', () => {
     expect(prefs.getString('token')).toBeUndefined();
     expect(stored('token')).toBeNull();
     expect(openBox(SETTINGS_BOX).get('themeMode')).toBe('dark');
+  });
+
+  it('in the shell, reads and writes go through the platform store, not localStorage', async () => {
+    vi.stubGlobal('Capacitor', { isNativePlatform: () => true });
+    try {
+      device.set('companyId', '31');
+      await loadPreferences();
+      expect(prefs.getInt('companyId')).toBe(31);
+
+      await prefs.setString('token', 'abc');
+      await prefs.remove('companyId');
+      expect([...device]).toEqual([['token', 'abc']]);
+      expect(stored('token')).toBeNull();
+    } finally {
+      vi.unstubAllGlobals();
+      device.clear();
+    }
   });
 });

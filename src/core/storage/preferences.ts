@@ -1,9 +1,42 @@
-import { Preferences } from '@capacitor/preferences';
+import { isNative } from '../platform/native';
 
 // A synchronous mirror of the platform preferences store (Capacitor Preferences: SharedPreferences on
 // Android, localStorage on the web). `loadPreferences` fills it once before the first render; reads are
 // then immediate, and writes update the mirror at once and reach the store in the order they were made.
 // Values are kept as text: integers as decimal digits, flags as "true"/"false", text lists as JSON.
+
+interface Store {
+  keys(): Promise<string[]>;
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+// In a browser, the plugin's own web layout (each key after "CapacitorStorage." in localStorage, read
+// afresh on every call) without the plugin's code, which only the shell loads.
+const WEB_PREFIX = 'CapacitorStorage.';
+const webStore: Store = {
+  keys: async () =>
+    Object.keys(window.localStorage)
+      .filter((k) => k.startsWith(WEB_PREFIX))
+      .map((k) => k.slice(WEB_PREFIX.length)),
+  get: async (key) => window.localStorage.getItem(WEB_PREFIX + key),
+  set: async (key, value) => window.localStorage.setItem(WEB_PREFIX + key, value),
+  remove: async (key) => window.localStorage.removeItem(WEB_PREFIX + key),
+};
+
+let nativeStore: Promise<Store> | undefined;
+
+function store(): Promise<Store> {
+  if (!isNative()) return Promise.resolve(webStore);
+  nativeStore ??= import('@capacitor/preferences').then(({ Preferences }) => ({
+    keys: async () => (await Preferences.keys()).keys,
+    get: async (key) => (await Preferences.get({ key })).value,
+    set: (key, value) => Preferences.set({ key, value }),
+    remove: (key) => Preferences.remove({ key }),
+  }));
+  return nativeStore;
+}
 
 /** Keys of the key-value boxes (the "settings" box) share the store under this prefix. */
 export const BOX_PREFIX = 'box:';
@@ -21,16 +54,16 @@ export async function loadPreferences(): Promise<void> {
   // A write still on its way would otherwise be missing from the fresh copy.
   await queue;
   mirror.clear();
-  const { keys } = await Preferences.keys();
-  for (const key of keys) {
-    const { value } = await Preferences.get({ key });
+  const preferences = await store();
+  for (const key of await preferences.keys()) {
+    const value = await preferences.get(key);
     if (value !== null) mirror.set(key, value);
   }
 }
 
 function setRaw(key: string, value: string): Promise<void> {
   mirror.set(key, value);
-  return enqueue(() => Preferences.set({ key, value }));
+  return enqueue(async () => (await store()).set(key, value));
 }
 
 export const prefs = {
@@ -62,14 +95,15 @@ export const prefs = {
   setStringList: (key: string, value: readonly string[]) => setRaw(key, JSON.stringify(value)),
   remove(key: string): Promise<void> {
     mirror.delete(key);
-    return enqueue(() => Preferences.remove({ key }));
+    return enqueue(async () => (await store()).remove(key));
   },
   /** Removes every preferences entry; the key-value boxes are a store of their own and stay. */
   clear(): Promise<void> {
     const keys = [...mirror.keys()].filter((k) => !k.startsWith(BOX_PREFIX));
     for (const key of keys) mirror.delete(key);
     return enqueue(async () => {
-      for (const key of keys) await Preferences.remove({ key });
+      const preferences = await store();
+      for (const key of keys) await preferences.remove(key);
     });
   },
   /** Resolves when every write made so far has reached the store. */

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { put } from '../../core/registry/registry';
 import { prefs } from '../../core/storage/preferences';
 import { Assets } from '../../gen/assets';
-import { argb, cssColor } from '../../utils/colors/app_colors';
+import { argb, cssColor, withOpacity } from '../../utils/colors/app_colors';
 import { PrefKeys } from '../../utils/const/pref_keys';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
@@ -14,7 +14,6 @@ import { MobileInputField, type KeyboardType } from '../../utils/widgets/custom_
 import { FeatureItem } from '../../utils/widgets/feature_item';
 import { OtpInput } from '../../utils/widgets/otp_input';
 import { faToEn } from '../../utils/widgets/price_format';
-import { withOpacity } from '../../utils/widgets/submit_button';
 import { TabSwitcher } from '../../utils/widgets/tab_switcher';
 import { TextEditingController } from '../../utils/widgets/text_editing_controller';
 import { openShell } from '../../controller/session_actions';

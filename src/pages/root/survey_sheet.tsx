@@ -8,12 +8,12 @@ import { StructureController } from '../../controller/structure_controller';
 import { Assets } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { SINGLE_CHOICE, type Survey, type SurveyItems } from '../../model/app_index_mpdel';
-import { cssColor } from '../../utils/colors/app_colors';
+import { cssColor, withOpacity } from '../../utils/colors/app_colors';
 import { he } from '../../utils/extensions/space_ext';
 import { AppSnackbar } from '../../utils/widgets/app_snackbar';
 import { AppText } from '../../utils/widgets/app_text';
 import { DraggableSheet, type SheetFling, type SheetSizes } from '../../utils/widgets/draggable_sheet';
-import { SubmitButton, withOpacity } from '../../utils/widgets/submit_button';
+import { SubmitButton } from '../../utils/widgets/submit_button';
 import './survey_sheet.css';
 
 // The running survey, opened by the app shell with the app index's `survey`:

@@ -110,6 +110,21 @@ function gradient(name: GradientName): Gradient {
 /** The custom property of a named colour, e.g. `cssColor('theme-text')` is "var(--theme-text)". */
 export const cssColor = (name: ColorName): string => `var(--${name})`;
 
+/**
+ * The colour at a fraction of its opacity: exact for hex colours (every colour getter gives one), so it
+ * works in older Android web views too; other CSS colours go through color-mix.
+ */
+export function withOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
+  if (!hex) return `color-mix(in srgb, ${color} ${opacity * 100}%, transparent)`;
+  const full = hex.length === 3 ? [...hex].map((c) => c + c).join('') : hex;
+  const alpha = full.length === 8 ? parseInt(full.slice(6), 16) / 255 : 1;
+  const a = Math.round(alpha * opacity * 255)
+    .toString(16)
+    .padStart(2, '0');
+  return `#${full.slice(0, 6)}${a}`;
+}
+
 /** The stylesheet of both themes: every named colour and gradient as a custom property. */
 export function themeColorsCss(): string {
   const block = (dark: boolean) =>

@@ -17,7 +17,8 @@ import { h, w } from '../../core/scale/scale';
 import type { SvgGenImage } from '../../gen/assets';
 import { AppLocalizations } from '../../l10n/app_localizations';
 import { AppText } from './app_text';
-import { FieldIcon } from './field_icons';
+import { PathIcon } from './path_icon';
+import { VISIBILITY_PATHS } from './visibility_icons';
 import { amountInWords } from './price_format';
 import { fieldDirection, isolated } from '../extensions/bidi';
 import type { TextEditingController, TextEditingValue, TextInputFormatter } from './text_editing_controller';
@@ -277,8 +278,16 @@ export const MobileInputField = observer(function MobileInputField({
         onClick={() => setObscured((o) => !o)}
       >
         <span className="mobile-input__eye">
-          <FieldIcon name="visibilityOffRounded" size={w(22)} className={obscured ? 'is-shown' : undefined} />
-          <FieldIcon name="visibilityRounded" size={w(22)} className={obscured ? undefined : 'is-shown'} />
+          <PathIcon
+            d={VISIBILITY_PATHS.visibilityOffRounded}
+            size={w(22)}
+            className={obscured ? 'is-shown' : undefined}
+          />
+          <PathIcon
+            d={VISIBILITY_PATHS.visibilityRounded}
+            size={w(22)}
+            className={obscured ? undefined : 'is-shown'}
+          />
         </span>
       </button>
     );
