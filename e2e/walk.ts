@@ -24,6 +24,17 @@ export async function settle(page: Page) {
     .locator('section.nav-page--enter, section.nav-page--leave')
     .first()
     .waitFor({ state: 'detached' });
+  // A layer's fade or slide, a tab's cross-fade: short animations end first (a story's bar, a spinner
+  // run on).
+  await page.evaluate(() =>
+    Promise.all(
+      document.getAnimations().flatMap((a) => {
+        const { endTime } = a.effect?.getComputedTiming() ?? {};
+        const left = Number(endTime) - Number(a.currentTime ?? 0);
+        return a.playState === 'running' && left <= 1500 ? [a.finished.catch(() => undefined)] : [];
+      }),
+    ),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(r))));
 }
 
@@ -47,15 +58,19 @@ export async function seriousAxeFaults(page: Page): Promise<string[]> {
     );
 }
 
-/** Scrolls the top page's scrolling box by about a screen. */
-export async function scrollTop(page: Page) {
-  await topPage(page).evaluate((el) => {
+/** Scrolls the top page's scrolling box by about a screen; false when nothing could scroll. */
+export async function scrollTop(page: Page): Promise<boolean> {
+  const moved = await topPage(page).evaluate((el) => {
     const box = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
       (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
     );
-    box?.scrollBy(0, box.clientHeight * 0.7);
+    if (!box) return false;
+    const before = box.scrollTop;
+    box.scrollBy(0, box.clientHeight * 0.7);
+    return box.scrollTop !== before;
   });
   await page.waitForTimeout(300);
+  return moved;
 }
 
 /**

@@ -42,6 +42,11 @@ describe('CustomDialogDelete', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
+  it('is a dialog named by its title', () => {
+    open();
+    expect(screen.getByRole('dialog', { name: 'حذف درخواست' })).toBeTruthy();
+  });
+
   it('a tap outside leaves it open', () => {
     const onConfirm = open();
     // What lies outside the card: the dialog's own barrier, over the layer's shade.

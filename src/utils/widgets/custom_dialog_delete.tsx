@@ -151,6 +151,7 @@ export const CustomDialogDelete = {
     // A tap outside does nothing; back and Escape close it without confirming.
     void nav.openLayer('dialog', (close) => <DeleteDialog options={options} close={() => close()} />, {
       barrierDismissible: false,
+      label: options.title,
     });
   },
 };

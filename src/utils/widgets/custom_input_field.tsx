@@ -269,7 +269,7 @@ export const MobileInputField = observer(function MobileInputField({
     end = (
       <button
         type="button"
-        className="mobile-input__icon-button"
+        className="mobile-input__icon-button hit-target"
         aria-label={AppLocalizations.of().showPassword}
         aria-pressed={!obscured}
         disabled={enabled === false}
@@ -296,7 +296,7 @@ export const MobileInputField = observer(function MobileInputField({
     end = onSuffixTap ? (
       <button
         type="button"
-        className="mobile-input__icon-button"
+        className="mobile-input__icon-button hit-target"
         aria-label={suffixLabel}
         onMouseDown={(event) => event.preventDefault()}
         onClick={onSuffixTap}

@@ -314,7 +314,7 @@ function Player({ src, title, artist, autoplay = false, className }: VideoPlayer
           <button
             type="button"
             className="video-player__button video-player__button--small video-player__rate"
-            aria-label={tr('سرعت پخش', 'Playback speed')}
+            aria-label={`${tr('سرعت پخش', 'Playback speed')} ${rate}×`}
             aria-haspopup="menu"
             aria-expanded={menuOpen}
             onClick={() => setMenuOpen((open) => !open)}
