@@ -24,6 +24,17 @@ export async function settle(page: Page) {
     .locator('section.nav-page--enter, section.nav-page--leave')
     .first()
     .waitFor({ state: 'detached' });
+  // A layer's fade or slide, a tab's cross-fade: short animations end first (a story's bar, a spinner
+  // run on).
+  await page.evaluate(() =>
+    Promise.all(
+      document.getAnimations().flatMap((a) => {
+        const { endTime } = a.effect?.getComputedTiming() ?? {};
+        const left = Number(endTime) - Number(a.currentTime ?? 0);
+        return a.playState === 'running' && left <= 1500 ? [a.finished.catch(() => undefined)] : [];
+      }),
+    ),
+  );
   await page.evaluate(() => document.fonts.ready.then(() => new Promise((r) => requestAnimationFrame(r))));
 }
 
@@ -41,24 +52,25 @@ export async function seriousAxeFaults(page: Page): Promise<string[]> {
       v.nodes
         .filter(
           (n) =>
-            // By the element itself: axe names a button with a unique aria-labelledby by that alone.
-            !(v.id === 'label-content-name-mismatch' && n.html.includes('form-date-row__box')),
+            !(v.id === 'label-content-name-mismatch' && n.target.join(' ').includes('form-date-row__box')),
         )
         .map((n) => `axe ${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     );
 }
 
-/** Scrolls the top page's scrolling box by about a screen; false when nothing there scrolls. */
+/** Scrolls the top page's scrolling box by about a screen; false when nothing could scroll. */
 export async function scrollTop(page: Page): Promise<boolean> {
-  const scrolled = await topPage(page).evaluate((el) => {
+  const moved = await topPage(page).evaluate((el) => {
     const box = [el, ...el.querySelectorAll<HTMLElement>('*')].find(
       (e) => e.scrollHeight > e.clientHeight + 40 && /auto|scroll/.test(getComputedStyle(e).overflowY),
     );
-    box?.scrollBy(0, box.clientHeight * 0.7);
-    return box !== undefined;
+    if (!box) return false;
+    const before = box.scrollTop;
+    box.scrollBy(0, box.clientHeight * 0.7);
+    return box.scrollTop !== before;
   });
   await page.waitForTimeout(300);
-  return scrolled;
+  return moved;
 }
 
 /**

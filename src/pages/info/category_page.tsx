@@ -127,7 +127,9 @@ function CategoryTabs({
           role="tab"
           aria-selected={i === selected}
           className={
-            i === selected ? 'category-tabs__tab category-tabs__tab--selected' : 'category-tabs__tab'
+            i === selected
+              ? 'category-tabs__tab category-tabs__tab--selected hit-target'
+              : 'category-tabs__tab hit-target'
           }
           onClick={() => onSelect(i)}
         >

@@ -42,7 +42,7 @@ describe('CustomDialogDelete', () => {
     expect(onConfirm).not.toHaveBeenCalled();
   });
 
-  it('is named by its title', () => {
+  it('is a dialog named by its title', () => {
     open();
     expect(screen.getByRole('dialog', { name: 'حذف درخواست' })).toBeTruthy();
   });

@@ -629,7 +629,7 @@ function StoryViewerPage({
       <h1 className="story-viewer__name">
         <button
           type="button"
-          className="story-viewer__name-button"
+          className="story-viewer__name-button hit-target"
           dir="auto"
           onClick={(event) => {
             event.stopPropagation();

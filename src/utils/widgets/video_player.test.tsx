@@ -91,11 +91,12 @@ describe('VideoPlayer', () => {
     fireEvent.volumeChange(video);
     expect(screen.getByRole('button', { name: 'پخش صدا' }).getAttribute('aria-pressed')).toBe('true');
 
-    fireEvent.click(screen.getByRole('button', { name: /^سرعت پخش / }));
+    // Named with the rate it shows, so a voice command saying what is seen reaches it.
+    fireEvent.click(screen.getByRole('button', { name: 'سرعت پخش 1×' }));
     fireEvent.click(screen.getByRole('menuitemradio', { name: '1.5×' }));
     expect(video.playbackRate).toBe(1.5);
     expect(screen.queryByRole('menu')).toBeNull();
-    expect(screen.getByRole('button', { name: /^سرعت پخش / }).textContent).toBe('1.5×');
+    expect(screen.getByRole('button', { name: 'سرعت پخش 1.5×' }).textContent).toBe('1.5×');
   });
 
   it.each([
