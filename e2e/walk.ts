@@ -52,7 +52,8 @@ export async function seriousAxeFaults(page: Page): Promise<string[]> {
       v.nodes
         .filter(
           (n) =>
-            !(v.id === 'label-content-name-mismatch' && n.target.join(' ').includes('form-date-row__box')),
+            // By the element itself: axe names a button with a unique aria-labelledby by that alone.
+            !(v.id === 'label-content-name-mismatch' && n.html.includes('form-date-row__box')),
         )
         .map((n) => `axe ${v.id}: ${n.target.join(' ')} ${n.failureSummary?.split('\n')[1]?.trim() ?? ''}`),
     );
