@@ -75,8 +75,8 @@ test('the strip: server order, a viewed group last and greyed, kept across a rel
   await expect(viewer(page)).toHaveCount(0);
 
   await page.reload();
-  await expect(entries(page)).toHaveCount(SERVER_ORDER.length);
-  expect(await order(page)).toEqual(moved);
+  // The strip is drawn again by the new start while the survey opens over it: read it until it holds.
+  await expect.poll(() => order(page)).toEqual(moved);
 });
 
 test('a group plays into the next; taps cross groups; a swipe pages; the placeholder; closing at both ends', async ({
